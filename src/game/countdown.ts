@@ -1,0 +1,52 @@
+/** The bomb countdown: a 100 ms tick on the wall clock. */
+
+import { stage3_0_OnTimer } from "../rooms/westRoom";
+import { nameOf, setTextContent } from "../shell/display";
+import { mainObjects } from "../shell/screen";
+import { ChangeWindow, isSwitching } from "../shell/switching";
+import { game, instantNow } from "./state";
+
+export const TICK_MS = 100;
+
+/** Seconds from `source` to `destination`, positive when the destination is later. */
+export function secondDistance(source: number, destination: number): number {
+  return (destination - source) / 1000;
+}
+
+/** Remaining whole seconds as text: "119", "60", "09", "00", "-1", "-10". */
+export function remainingText(seconds: number): string {
+  const text = String(seconds);
+  return text.length === 1 ? `0${text}` : text;
+}
+
+export function BombTimeCalc(): string {
+  game.m_nowTime = instantNow();
+  return remainingText(Math.floor(secondDistance(game.m_nowTime, game.m_gameOverTime)));
+}
+
+export function BombTimeout(): void {
+  for (const obj of mainObjects()) {
+    const name = nameOf(obj);
+    if (name === "CenterGreenBtn") {
+      stage3_0_OnTimer();
+    } else if (name === "bombTimeText") {
+      const text = BombTimeCalc();
+      setTextContent(obj, text);
+      if (Number.parseInt(text, 10) <= 0) {
+        setTextContent(obj, "");
+        // Held back while a switch runs; the next screen's first tick asks again.
+        if (!isSwitching()) ChangeWindow("gameover");
+      }
+    }
+  }
+}
+
+export function startCountdown(): void {
+  stopCountdown();
+  game.m_bombTimeID = setInterval(BombTimeout, TICK_MS);
+}
+
+export function stopCountdown(): void {
+  if (game.m_bombTimeID !== null) clearInterval(game.m_bombTimeID);
+  game.m_bombTimeID = null;
+}

@@ -1,0 +1,50 @@
+/** The two screens that end an attempt: game over (retry or title) and the ending. */
+import { adInterstitialShow } from "../ads/ads";
+import { setBackGroundImage } from "../shell/background";
+import type { TapEvent } from "../shell/display";
+import { platform } from "../shell/platform";
+import { addClear, addImage, tappedName } from "../shell/screen";
+import { ChangeWindow, FadeIn } from "../shell/switching";
+import { stopCountdown } from "./countdown";
+import { initFlg } from "./reset";
+import { game } from "./state";
+
+export const GAMEOVER_VIBRATION_MS = 500;
+
+export function gameover_ShowWindow(): void {
+  game.m_btnEnable = false;
+  setBackGroundImage(98);
+  addClear();
+  addImage("clear", "GAMEOVER", [0, 150, 1000, 300]);
+  addImage("retryBtn", "RETRYBTN", [250, 450, 750, 900], { click: gameover_OnClicked });
+  addImage("titleBtn", "TITLELONGBUTTON", [0, 1200, 1000, 1300], { click: gameover_OnClicked });
+  stopCountdown();
+  platform.vibrate(GAMEOVER_VIBRATION_MS);
+  FadeIn();
+  if (platform.fullScreenAds() === null) game.m_btnEnable = true;
+  else adInterstitialShow();
+}
+
+export function gameover_OnClicked(event: TapEvent): void {
+  if (!game.m_btnEnable) return;
+  const name = tappedName(event);
+  if (name === "retryBtn") {
+    initFlg();
+    ChangeWindow("stage1_1");
+  } else if (name === "titleBtn") {
+    ChangeWindow("index");
+  }
+}
+
+export function ending_ShowWindow(): void {
+  setBackGroundImage(99);
+  addClear();
+  addImage("clear", "CONGRATULATIONS", [0, 150, 1000, 300]);
+  addImage("TitleBtn", "TITLELONGBUTTON", [0, 1200, 1000, 1300], { click: ending_OnClicked });
+  stopCountdown();
+  FadeIn();
+}
+
+export function ending_OnClicked(event: TapEvent): void {
+  if (tappedName(event) === "TitleBtn") ChangeWindow("index");
+}

@@ -1,0 +1,56 @@
+/** The title screen: start easy or normal, how-to, about, more games, language. */
+import { initFlg } from "../game/reset";
+import { game } from "../game/state";
+import { settings } from "../settings";
+import { picture } from "../shell/assets";
+import { setBackGroundImage } from "../shell/background";
+import { redrawNow, setPicture, type TapEvent } from "../shell/display";
+import { platform } from "../shell/platform";
+import { addImage, setPictureByName, tappedName } from "../shell/screen";
+import { shell } from "../shell/shell";
+import { isAfterClear } from "../shell/storage";
+import { ChangeWindow, FadeIn } from "../shell/switching";
+
+export function index_ShowWindow(): void {
+  setBackGroundImage(isAfterClear() ? 1 : 0);
+  const jp = shell.m_language === "JP";
+  const click = index_OnClicked;
+  addImage("languageBtn", jp ? "LANGUAGE_JP" : "LANGUAGE_EN", [600, 30, 1000, 130], { click });
+  addImage("title", jp ? "TITLE_JP" : "TITLE_EN", [0, 150, 1000, 350]);
+  addImage("titleFrame", "TITLEFRAME", [0, 400, 1000, 1230]);
+  addImage("startEasyBtn", "START_EASY", [50, 490, 950, 630], { click });
+  addImage("startBtn", "START", [50, 650, 950, 790], { click });
+  addImage("howtoBtn", "HOWTO", [50, 790, 950, 920], { click });
+  addImage("aboutBtn", "ABOUT", [50, 920, 950, 1050], { click });
+  addImage("otherBtn", "OTHER", [50, 1050, 950, 1180], { click });
+  if (shell.m_init) shell.m_init = false;
+  else FadeIn();
+  console.log("index_ShowWindow is ready");
+}
+
+function start(easy: boolean): void {
+  game.m_isEasymode = easy;
+  initFlg();
+  ChangeWindow("stage1_1");
+}
+
+function toggleLanguage(event: TapEvent): void {
+  const toEnglish = shell.m_language === "JP";
+  setPicture(event.target, picture(toEnglish ? "LANGUAGE_EN" : "LANGUAGE_JP"));
+  setPictureByName("title", toEnglish ? "TITLE_EN" : "TITLE_JP");
+  shell.m_language = toEnglish ? "EN" : "JP";
+  redrawNow(shell.stage);
+}
+
+const TITLE_ACTIONS: Readonly<Record<string, (event: TapEvent) => void>> = {
+  startEasyBtn: () => start(true),
+  startBtn: () => start(false),
+  howtoBtn: () => ChangeWindow("howto_p1"),
+  aboutBtn: () => ChangeWindow("about_p1"),
+  otherBtn: () => platform.openExternal(settings.storeUrl),
+  languageBtn: toggleLanguage,
+};
+
+export function index_OnClicked(event: TapEvent): void {
+  TITLE_ACTIONS[tappedName(event)]?.(event);
+}

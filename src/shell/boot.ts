@@ -1,0 +1,142 @@
+/** Start-up: surface, stage, catalogue, layers, save record, title, frame loop. */
+import { CATALOGUE } from "./catalogue";
+import {
+  addChild,
+  createLayer,
+  createStage,
+  deliverClick,
+  redrawNow,
+  registerRoot,
+  type Surface,
+  setBaseRect,
+  tapTarget,
+} from "./display";
+import { type LoadOne, type LoadProgress, loadCatalogue, type Picture, type Preload } from "./pictures";
+import { platform } from "./platform";
+import { shell, type WindowTable } from "./shell";
+import { ensureSaveRecord } from "./storage";
+import { stepFades } from "./switching";
+
+export const MAX_LOADS_IN_FLIGHT = 4;
+
+export interface BootOptions {
+  windows: WindowTable;
+  /** Display area in logical pixels; the surface is 8 px shorter. */
+  display: { width: number; height: number };
+  container?: HTMLDivElement;
+  loadOne?: LoadOne;
+  onProgress?: LoadProgress;
+  /** Called after the title is shown; the frame loop and input are live. */
+  onReady?: () => void;
+  /** Called once per frame; absent in tests, which draw on demand. */
+  requestFrame?: (callback: () => void) => void;
+  /** Set by `adInit` wiring: called when the app bridge reports the device ready. */
+  onDeviceReady?: () => void;
+}
+
+export function browserLoadOne(base: string): LoadOne {
+  return (src) =>
+    new Promise<Picture>((resolve, reject) => {
+      const image = new Image();
+      image.decoding = "async";
+      image.onload = () => resolve(image);
+      image.onerror = () => reject(new Error(`failed to load ${src}`));
+      image.src = new URL(src, base).href;
+    });
+}
+
+/** The start-up entry. Resolves once the title screen is shown. */
+export async function startGame(options: BootOptions): Promise<void> {
+  shell.m_init = true;
+  const canvas: Surface = {
+    width: options.display.width,
+    height: Math.max(1, options.display.height - 8),
+  };
+  shell.canvas = canvas;
+  shell.running = false;
+  shell.windowName = null;
+  shell.fades = [];
+  shell.windows = options.windows;
+  shell.stage = createStage(canvas, options.container);
+  registerRoot(shell.stage);
+  if (options.container) enableTouch(options.container);
+  platform.onDeviceReady(() => options.onDeviceReady?.());
+  shell.m_language = "EN";
+  const loadOne = options.loadOne ?? browserLoadOne(globalThis.location?.href ?? "http://localhost/");
+  const preload = await loadCatalogue(CATALOGUE, loadOne, MAX_LOADS_IN_FLIGHT, options.onProgress);
+  preloadComplete(preload, options);
+}
+
+function preloadComplete(preload: Preload, options: BootOptions): void {
+  shell.preload = preload;
+  const { stage, canvas } = shell;
+  addChild(stage.root, setBaseRect(canvas));
+  shell.m_backGroundContainer = createLayer("backGroundContainer");
+  addChild(stage.root, shell.m_backGroundContainer);
+  shell.m_mainContainer = createLayer("mainContainer");
+  addChild(stage.root, shell.m_mainContainer);
+  ensureSaveRecord();
+  shell.running = true;
+  console.log("onload is ready");
+  const title = shell.windows["index"];
+  shell.windowName = "index";
+  title?.(canvas, stage, preload);
+  if (options.requestFrame) startFrameLoop(options.requestFrame);
+  options.onReady?.();
+}
+
+function startFrameLoop(requestFrame: (callback: () => void) => void): void {
+  const tick = (): void => {
+    stageUpdateTick({ paused: false });
+    requestFrame(tick);
+  };
+  requestFrame(tick);
+}
+
+/** One frame: advance the fades and redraw what changed. */
+export function stageUpdateTick(event: { paused: boolean }): void {
+  if (event.paused) return;
+  stepFades();
+  if (shell.stage.dirty) redrawNow(shell.stage);
+}
+
+// ---------------------------------------------------------------- input
+
+/** A press at surface point (x, y). */
+export function pointerDown(pointerId: number, x: number, y: number): void {
+  if (!shell.running) return;
+  shell.presses.set(pointerId, tapTarget(shell.m_mainContainer, x, y));
+}
+
+/** A release at (x, y): delivers a click when it lands on the pressed object. */
+export function pointerUp(pointerId: number, x: number, y: number): void {
+  const pressed = shell.presses.get(pointerId);
+  shell.presses.delete(pointerId);
+  if (!shell.running || !pressed) return;
+  if (tapTarget(shell.m_mainContainer, x, y) === pressed) deliverClick(pressed);
+}
+
+export function pointerCancel(pointerId: number): void {
+  shell.presses.delete(pointerId);
+}
+
+/** A whole tap at one point. */
+export function tap(x: number, y: number, pointerId = 1): void {
+  pointerDown(pointerId, x, y);
+  pointerUp(pointerId, x, y);
+}
+
+function enableTouch(container: HTMLDivElement): void {
+  const at = (e: PointerEvent): [number, number] => {
+    const r = container.getBoundingClientRect();
+    return [e.clientX - r.left, e.clientY - r.top];
+  };
+  container.addEventListener("pointerdown", (e) => {
+    if (e.button !== 0 && e.pointerType === "mouse") return;
+    pointerDown(e.pointerId, ...at(e));
+  });
+  container.addEventListener("pointerup", (e) => pointerUp(e.pointerId, ...at(e)));
+  container.addEventListener("pointercancel", (e) => pointerCancel(e.pointerId));
+  // No context menu, text selection or double-tap zoom on the surface.
+  container.addEventListener("contextmenu", (e) => e.preventDefault());
+}

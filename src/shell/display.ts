@@ -1,0 +1,591 @@
+/**
+ * The display facade: the only module that knows Konva.
+ *
+ * Konva draws; taps are decided here, by one rule: the topmost object that is
+ * visible, has click handling, and has alpha above 0 and an opaque pixel under
+ * the finger (or an explicit hit area there) takes the tap. Everything else lets
+ * taps through. Konva's own hit graph is switched off, so nothing else decides.
+ */
+import Konva from "konva/lib/Core";
+import { Image as KImage } from "konva/lib/shapes/Image";
+import { Rect as KRect } from "konva/lib/shapes/Rect";
+import { Text as KText } from "konva/lib/shapes/Text";
+import { assetOf, type Picture } from "./pictures";
+
+export type { Picture } from "./pictures";
+
+/** Size of the drawing surface in logical pixels. */
+export interface Surface {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const m_defineX = 1000;
+export const m_defineY = 1300;
+
+/** A display object: image, text or shape. Opaque outside the facade. */
+export type DisplayObject = Konva.Shape;
+/** A layer (or the stage root): an ordered list of children. */
+export type Layer = Konva.Group | Konva.Layer;
+export type StageChild = DisplayObject | Konva.Group;
+
+export interface TapEvent {
+  readonly target: DisplayObject;
+}
+export type ClickHandler = (event: TapEvent) => void;
+
+interface Meta {
+  click: ClickHandler | null;
+  hitArea: boolean;
+  kind: "image" | "text" | "shape";
+}
+
+const META = new WeakMap<Konva.Node, Meta>();
+
+function meta(node: Konva.Node): Meta {
+  let m = META.get(node);
+  if (!m) {
+    m = { click: null, hitArea: false, kind: "shape" };
+    META.set(node, m);
+  }
+  return m;
+}
+
+// Drawn immediately by the switch and the language toggle; otherwise the frame loop draws when dirty.
+Konva.autoDrawEnabled = false;
+
+/** The drawing root: a Konva stage with one layer that stands for the game's stage. */
+export interface StageRoot {
+  readonly konva: Konva.Stage;
+  readonly root: Konva.Layer;
+  dirty: boolean;
+}
+
+export function createStage(surface: Surface, container?: HTMLDivElement): StageRoot {
+  const konva = new Konva.Stage({
+    width: surface.width,
+    height: surface.height,
+    ...(container ? { container } : {}),
+  } as Konva.StageConfig);
+  const root = new Konva.Layer({ listening: false });
+  konva.add(root);
+  return { konva, root, dirty: true };
+}
+
+export function createLayer(name: string): Konva.Group {
+  return new Konva.Group({ name, listening: false });
+}
+
+// ---------------------------------------------------------------- placement
+
+function scaleX(canvas: Surface): number {
+  return canvas.width / m_defineX;
+}
+function scaleY(canvas: Surface): number {
+  return canvas.height / m_defineY;
+}
+
+export function SetBitmapPart(
+  image: Picture,
+  canvas: Surface,
+  x: number,
+  y: number,
+  px: number,
+  py: number,
+): DisplayObject {
+  const iw = image.width;
+  const ih = image.height;
+  const node = new KImage({
+    image,
+    x: x * scaleX(canvas),
+    y: y * scaleY(canvas),
+    width: iw,
+    height: ih,
+    scaleX: ((px - x) / iw) * scaleX(canvas),
+    scaleY: ((py - y) / ih) * scaleY(canvas),
+    listening: false,
+    perfectDrawEnabled: false,
+  });
+  meta(node).kind = "image";
+  return node;
+}
+
+/** "12px GEORGIA" -> size 12, family GEORGIA. */
+export function parseFont(font: string): { size: number; family: string } {
+  const m = /^\s*(\d+(?:\.\d+)?)px\s+(.+)$/.exec(font);
+  if (!m) return { size: 12, family: font.trim() || "sans-serif" };
+  return { size: Number(m[1]), family: m[2]!.trim() };
+}
+
+function makeText(stringData: string, font: string, color: string): KText {
+  const { size, family } = parseFont(font);
+  const node = new KText({
+    text: stringData,
+    fontSize: size,
+    fontFamily: family,
+    fill: color,
+    lineHeight: 1,
+    wrap: "none",
+    listening: false,
+    perfectDrawEnabled: false,
+  });
+  meta(node).kind = "text";
+  return node;
+}
+
+/** Text stretched to its rectangle: the whole block, trailing spaces included, fills it. */
+export function SetTextPart(
+  stringData: string,
+  font: string,
+  color: string,
+  canvas: Surface,
+  x: number,
+  y: number,
+  px: number,
+  py: number,
+): DisplayObject {
+  const node = makeText(stringData, font, color);
+  const iw = node.getTextWidth() || 1;
+  const ih = node.height() || 1;
+  node.setAttrs({
+    x: x * scaleX(canvas),
+    y: y * scaleY(canvas),
+    scaleX: ((px - x) / iw) * scaleX(canvas),
+    scaleY: ((py - y) / ih) * scaleY(canvas),
+  });
+  return node;
+}
+
+/** Text at a fixed pixel size from a surface point, wrapping at `wrapWidth` pixels. */
+export function SetPixelTextPart(
+  stringData: string,
+  font: string,
+  color: string,
+  x: number,
+  y: number,
+  wrapWidth: number,
+): DisplayObject {
+  const node = makeText(stringData, font, color);
+  node.setAttrs({ x, y, width: Math.max(1, wrapWidth), wrap: "word" });
+  return node;
+}
+
+export function SetRectPart(
+  color: string,
+  canvas: Surface,
+  x: number,
+  y: number,
+  px: number,
+  py: number,
+): DisplayObject {
+  const node = new KRect({
+    x: (x / m_defineX) * canvas.width,
+    y: (y / m_defineY) * canvas.height,
+    width: ((px - x) / m_defineX) * canvas.width,
+    height: ((py - y) / m_defineY) * canvas.height,
+    fill: color,
+    listening: false,
+    perfectDrawEnabled: false,
+  });
+  meta(node).kind = "shape";
+  return node;
+}
+
+// ---------------------------------------------------------------- shapes with drawing commands
+
+type Command =
+  | { op: "fill"; color: string }
+  | { op: "circle"; x: number; y: number; r: number }
+  | { op: "pie"; x: number; y: number; r: number; start: number; end: number };
+
+/** Drawing commands of a shape, replayed on every redraw. */
+export interface Graphics {
+  readonly commands: Command[];
+  readonly node: DisplayObject;
+}
+
+export function createShape(): DisplayObject {
+  const commands: Command[] = [];
+  const node = new Konva.Shape({
+    listening: false,
+    perfectDrawEnabled: false,
+    sceneFunc: (ctx) => replay(ctx, commands),
+  });
+  GRAPHICS.set(node, { commands, node });
+  meta(node).kind = "shape";
+  return node;
+}
+
+const GRAPHICS = new WeakMap<Konva.Node, Graphics>();
+
+export function graphicsOf(obj: DisplayObject): Graphics {
+  const g = GRAPHICS.get(obj);
+  if (!g) throw new Error("not a drawn shape");
+  return g;
+}
+
+export function graphicsClear(g: Graphics): void {
+  g.commands.length = 0;
+  markDirty(g.node);
+}
+export function beginFill(g: Graphics, color: string): void {
+  g.commands.push({ op: "fill", color });
+  markDirty(g.node);
+}
+export function drawCircle(g: Graphics, x: number, y: number, r: number): void {
+  g.commands.push({ op: "circle", x, y, r });
+  markDirty(g.node);
+}
+
+/**
+ * A pie slice from the centre out to startAngle, clockwise round the rim to
+ * endAngle (the long way when endAngle is smaller), closed by the fill.
+ * Angles in radians, surface pixels.
+ */
+export function drawCircleEx(
+  g: Graphics,
+  x: number,
+  y: number,
+  radius: number,
+  startAngle: number,
+  endAngle: number,
+): void {
+  g.commands.push({ op: "pie", x, y, r: radius, start: startAngle, end: endAngle });
+  markDirty(g.node);
+}
+
+/** Clockwise sweep from start to end in [0, 2π): equal angles sweep nothing. */
+export function clockwiseSweep(start: number, end: number): number {
+  const full = Math.PI * 2;
+  return (((end - start) % full) + full) % full;
+}
+
+function replay(ctx: Konva.Context, commands: readonly Command[]): void {
+  let color: string | null = null;
+  for (const c of commands) {
+    if (c.op === "fill") {
+      color = c.color;
+      continue;
+    }
+    if (color === null) continue;
+    ctx.beginPath();
+    if (c.op === "circle") {
+      ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2, false);
+    } else {
+      ctx.moveTo(c.x, c.y);
+      ctx.lineTo(c.x + c.r * Math.cos(c.start), c.y + c.r * Math.sin(c.start));
+      ctx.arc(c.x, c.y, c.r, c.start, c.start + clockwiseSweep(c.start, c.end), false);
+    }
+    ctx.closePath();
+    ctx.setAttr("fillStyle", color);
+    ctx.fill();
+  }
+}
+
+// ---------------------------------------------------------------- object properties
+
+function markDirty(node: Konva.Node | null | undefined): void {
+  const stage = node?.getStage();
+  if (stage) rootOf(stage).dirty = true;
+}
+
+const ROOTS = new WeakMap<Konva.Stage, StageRoot>();
+function rootOf(stage: Konva.Stage): StageRoot {
+  return ROOTS.get(stage) ?? { konva: stage, root: stage.getLayers()[0]!, dirty: true };
+}
+export function registerRoot(root: StageRoot): void {
+  ROOTS.set(root.konva, root);
+}
+
+export function setName(obj: StageChild, name: string): void {
+  obj.name(name);
+}
+/** Konva joins names with spaces; the game's names carry none, so the whole text is the name. */
+export function nameOf(obj: StageChild): string | null {
+  const n = obj.name();
+  return n === "" ? null : n;
+}
+
+export function setAlpha(obj: DisplayObject, alpha: number): void {
+  obj.opacity(alpha);
+  markDirty(obj);
+}
+export function alphaOf(obj: DisplayObject): number {
+  return obj.opacity();
+}
+export function setVisible(obj: DisplayObject, visible: boolean): void {
+  obj.visible(visible);
+  markDirty(obj);
+}
+export function isVisible(obj: DisplayObject): boolean {
+  return obj.visible();
+}
+
+/** Swaps the picture in place; position and scale factors stay. */
+export function setPicture(obj: DisplayObject, image: Picture): void {
+  if (!(obj instanceof KImage)) return;
+  obj.image(image);
+  obj.crop({ x: 0, y: 0, width: 0, height: 0 });
+  markDirty(obj);
+}
+
+/** Shows only a source rectangle (picture pixels) stretched over the object's rectangle. */
+export function setPictureCrop(
+  obj: DisplayObject,
+  image: Picture,
+  crop: { x: number; y: number; width: number; height: number },
+): void {
+  if (!(obj instanceof KImage)) return;
+  obj.image(image);
+  obj.crop(crop);
+  markDirty(obj);
+}
+
+export function setTextContent(obj: DisplayObject, text: string): void {
+  if (!(obj instanceof KText)) return;
+  obj.text(text);
+  markDirty(obj);
+}
+export function textOf(obj: DisplayObject): string | null {
+  return obj instanceof KText ? obj.text() : null;
+}
+
+export function setClick(obj: DisplayObject, handler: ClickHandler): void {
+  meta(obj).click = handler;
+}
+export function clearClick(obj: StageChild): void {
+  if (obj instanceof Konva.Shape) meta(obj).click = null;
+}
+export function hasClick(obj: DisplayObject): boolean {
+  return meta(obj).click !== null;
+}
+/** The whole picture rectangle takes taps, at any alpha and over transparent pixels. */
+export function setHitArea(obj: DisplayObject): void {
+  meta(obj).hitArea = true;
+}
+export function hasHitArea(obj: DisplayObject): boolean {
+  return meta(obj).hitArea;
+}
+
+// ---------------------------------------------------------------- layers and the stage root
+
+export function children(layer: Layer): StageChild[] {
+  return layer.getChildren() as StageChild[];
+}
+export function addChild(layer: Layer, obj: StageChild): void {
+  layer.add(obj as Konva.Shape);
+  markDirty(layer);
+}
+export function removeChild(layer: Layer, obj: StageChild): void {
+  obj.remove();
+  markDirty(layer);
+}
+/** Empties a layer; the removed objects are destroyed, freeing what they hold. */
+export function clearLayer(layer: Layer): void {
+  layer.destroyChildren();
+  markDirty(layer);
+}
+
+/** Every child of `layer` with this name, bottom to top. */
+export function named(layer: Layer, name: string): DisplayObject[] {
+  return children(layer).filter((c): c is DisplayObject => nameOf(c) === name) as DisplayObject[];
+}
+
+export function redrawNow(stage: StageRoot): void {
+  stage.root.draw();
+  stage.dirty = false;
+}
+
+// ---------------------------------------------------------------- fades
+
+export interface Fade {
+  readonly obj: DisplayObject;
+  readonly from: number;
+  readonly to: number;
+  readonly start: number;
+  readonly ms: number;
+}
+
+/** Alpha of a running fade at time `now`, linear from `from` to `to`. */
+export function fadeAlphaAt(fade: Fade, now: number): number {
+  const t = fade.ms <= 0 ? 1 : Math.min(1, Math.max(0, (now - fade.start) / fade.ms));
+  return fade.from + (fade.to - fade.from) * t;
+}
+
+// ---------------------------------------------------------------- taps
+
+/** The object's drawn rectangle in surface pixels. */
+export function rectOf(obj: DisplayObject): { x: number; y: number; width: number; height: number } {
+  if (obj instanceof KText) {
+    const w = obj.width();
+    return { x: obj.x(), y: obj.y(), width: w * obj.scaleX(), height: obj.height() * obj.scaleY() };
+  }
+  return {
+    x: obj.x(),
+    y: obj.y(),
+    width: obj.width() * obj.scaleX(),
+    height: obj.height() * obj.scaleY(),
+  };
+}
+
+/** Whether the object draws a non-transparent pixel at surface point (x, y). */
+function opaqueAt(obj: DisplayObject, x: number, y: number): boolean {
+  const r = rectOf(obj);
+  if (r.width <= 0 || r.height <= 0) return false;
+  const u = (x - r.x) / r.width;
+  const v = (y - r.y) / r.height;
+  if (u < 0 || v < 0 || u >= 1 || v >= 1) return false;
+  if (!(obj instanceof KImage)) return true;
+  const image = obj.image() as Picture | undefined;
+  if (!image) return false;
+  const crop = obj.crop();
+  const cw = crop.width || image.width;
+  const ch = crop.height || image.height;
+  return alphaAtPixel(image, crop.x + u * cw, crop.y + v * ch) > 0;
+}
+
+/** Whether this object takes a tap at (x, y) by the tap rule. */
+export function takesTapAt(obj: DisplayObject, x: number, y: number): boolean {
+  const m = META.get(obj);
+  if (!m?.click || !obj.visible()) return false;
+  if (m.hitArea) {
+    const r = rectOf(obj);
+    return x >= r.x && y >= r.y && x < r.x + r.width && y < r.y + r.height;
+  }
+  return obj.opacity() > 0 && opaqueAt(obj, x, y);
+}
+
+/** The object that takes a tap at (x, y) in `layer`, topmost first. */
+export function tapTarget(layer: Layer, x: number, y: number): DisplayObject | null {
+  const list = children(layer);
+  for (let i = list.length - 1; i >= 0; i--) {
+    const c = list[i];
+    if (c instanceof Konva.Shape && takesTapAt(c, x, y)) return c;
+  }
+  return null;
+}
+
+export function deliverClick(obj: DisplayObject): void {
+  const handler = META.get(obj)?.click;
+  if (handler) handler({ target: obj });
+}
+
+// ---------------------------------------------------------------- alpha masks
+
+const MASKS = new WeakMap<object, { w: number; h: number; alpha: Uint8Array } | null>();
+
+function alphaAtPixel(image: Picture, px: number, py: number): number {
+  let mask = MASKS.get(image);
+  if (mask === undefined) {
+    mask = buildMask(image);
+    MASKS.set(image, mask);
+  }
+  if (mask === null) return 255; // unreadable pixels count as opaque
+  const ix = Math.min(mask.w - 1, Math.max(0, Math.floor(px)));
+  const iy = Math.min(mask.h - 1, Math.max(0, Math.floor(py)));
+  return mask.alpha[iy * mask.w + ix]!;
+}
+
+function buildMask(image: Picture): { w: number; h: number; alpha: Uint8Array } | null {
+  try {
+    const w = image.width;
+    const h = image.height;
+    const canvas = Konva.Util.createCanvasElement();
+    canvas.width = w;
+    canvas.height = h;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return null;
+    ctx.drawImage(image as CanvasImageSource, 0, 0);
+    const data = ctx.getImageData(0, 0, w, h).data;
+    const alpha = new Uint8Array(w * h);
+    for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3]!;
+    canvas.width = 0;
+    canvas.height = 0;
+    return { w, h, alpha };
+  } catch {
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------- inspection
+
+export interface ObjectReport {
+  name: string | null;
+  kind: "image" | "text" | "shape" | "layer";
+  asset: string | null;
+  text: string | null;
+  alpha: number;
+  visible: boolean;
+  clickable: boolean;
+  hitArea: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export function report(obj: StageChild): ObjectReport {
+  if (!(obj instanceof Konva.Shape)) {
+    return {
+      name: nameOf(obj),
+      kind: "layer",
+      asset: null,
+      text: null,
+      alpha: obj.opacity(),
+      visible: obj.visible(),
+      clickable: false,
+      hitArea: false,
+      x: obj.x(),
+      y: obj.y(),
+      width: 0,
+      height: 0,
+    };
+  }
+  const m = META.get(obj);
+  const image = obj instanceof KImage ? (obj.image() as Picture | undefined) : undefined;
+  return {
+    name: nameOf(obj),
+    kind: m?.kind ?? "shape",
+    asset: image ? assetOf(image) : null,
+    text: textOf(obj),
+    alpha: obj.opacity(),
+    visible: obj.visible(),
+    clickable: !!m?.click,
+    hitArea: !!m?.hitArea,
+    ...rectOf(obj),
+  };
+}
+
+/** Source rectangle of an image object, for tests of tile drawing. */
+export function cropOf(obj: DisplayObject): { x: number; y: number; width: number; height: number } | null {
+  return obj instanceof KImage ? obj.crop() : null;
+}
+
+export function isRootMember(stage: StageRoot, obj: StageChild): boolean {
+  return obj.getParent() === stage.root;
+}
+
+export function setBaseRect(surface: Surface): DisplayObject {
+  const node = new KRect({
+    x: 0,
+    y: 0,
+    width: surface.width,
+    height: surface.height,
+    fill: "#FFF",
+    listening: false,
+  });
+  return node;
+}
+
+/** A plain picture of one colour, drawn in place of a picture that failed to load. */
+export function solidPicture(width: number, height: number, color: string | null): Picture {
+  const canvas = Konva.Util.createCanvasElement();
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext("2d");
+  if (ctx && color) {
+    ctx.fillStyle = color;
+    ctx.fillRect(0, 0, width, height);
+  }
+  return canvas as unknown as Picture;
+}

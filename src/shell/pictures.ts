@@ -1,0 +1,61 @@
+/** A loaded picture: anything with a natural size that a canvas can draw. */
+export type Picture = CanvasImageSource & { readonly width: number; readonly height: number };
+
+const IDS = new WeakMap<object, string>();
+
+/** The asset identifier a loaded picture was loaded under, for inspection. */
+export function assetOf(image: Picture): string | null {
+  return IDS.get(image) ?? null;
+}
+
+/** The loaded catalogue: pictures by asset identifier; failed loads are absent. */
+export class Preload {
+  private readonly images = new Map<string, Picture>();
+
+  set(id: string, image: Picture): void {
+    this.images.set(id, image);
+    IDS.set(image, id);
+  }
+
+  /** The picture of `id`, or undefined when it is not in the catalogue or failed to load. */
+  getResult(id: string): Picture | undefined {
+    return this.images.get(id);
+  }
+
+  get size(): number {
+    return this.images.size;
+  }
+}
+
+export type LoadOne = (src: string) => Promise<Picture>;
+
+export type LoadProgress = (done: number, total: number) => void;
+
+/**
+ * Loads every entry in order with at most `limit` loads in flight. A failed
+ * load is skipped; the promise settles once every entry has loaded or failed.
+ */
+export async function loadCatalogue(
+  entries: readonly { id: string; src: string }[],
+  loadOne: LoadOne,
+  limit: number,
+  onProgress?: LoadProgress,
+): Promise<Preload> {
+  const preload = new Preload();
+  let next = 0;
+  let done = 0;
+  const worker = async (): Promise<void> => {
+    while (next < entries.length) {
+      const entry = entries[next++]!;
+      try {
+        preload.set(entry.id, await loadOne(entry.src));
+      } catch {
+        // A missing picture is tolerated; its lookup gives nothing.
+      }
+      done++;
+      onProgress?.(done, entries.length);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, entries.length)) }, worker));
+  return preload;
+}

@@ -1,0 +1,93 @@
+/**
+ * The platform seam: everything the game needs from the device, in one record.
+ * Browser defaults here; tests and a native wrapper replace fields with `installPlatform`.
+ */
+
+/** The full-screen advertisement service a host may provide. */
+export interface FullScreenAds {
+  configure(options: { adUnitId: string; isTesting: boolean; autoShow: boolean }): void;
+  prepare(): void;
+  /** Resolves once an advertisement is on screen; rejects when none can be shown. */
+  show(): Promise<void>;
+}
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+export interface Platform {
+  /** Wall clock, epoch milliseconds. */
+  now(): number;
+  /** Uniform whole number 0, 1 or 2. */
+  random3(): number;
+  /** Key-value storage; any call may throw (private browsing, quota). */
+  storage(): KeyValueStorage | null;
+  vibrate(ms: number): void;
+  /** Opens an address outside the game, in the system browser. */
+  openExternal(url: string): void;
+  /** Calls back once when the app bridge says the device is ready. */
+  onDeviceReady(callback: () => void): void;
+  /** The full-screen advertisement service, or null when the host has none. */
+  fullScreenAds(): FullScreenAds | null;
+}
+
+function browserStorage(): KeyValueStorage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function hostAds(): FullScreenAds | null {
+  const ads = (globalThis as { fullScreenAds?: unknown }).fullScreenAds;
+  if (
+    ads &&
+    typeof ads === "object" &&
+    typeof (ads as FullScreenAds).configure === "function" &&
+    typeof (ads as FullScreenAds).prepare === "function" &&
+    typeof (ads as FullScreenAds).show === "function"
+  ) {
+    return ads as FullScreenAds;
+  }
+  return null;
+}
+
+/** Only web addresses ever leave the game; anything else could run script in our page. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === "http:" || u.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+export const platform: Platform = {
+  now: () => Date.now(),
+  random3: () => Math.floor(Math.random() * 3) % 3,
+  storage: browserStorage,
+  vibrate: (ms) => {
+    try {
+      globalThis.navigator?.vibrate?.(ms);
+    } catch {
+      // Vibration is a nicety; some browsers refuse it without a gesture.
+    }
+  },
+  openExternal: (url) => {
+    if (!isWebAddress(url)) return;
+    globalThis.open?.(url, "_blank", "noopener");
+  },
+  onDeviceReady: (callback) => {
+    globalThis.document?.addEventListener("deviceready", () => callback(), { once: true });
+  },
+  fullScreenAds: hostAds,
+};
+
+/** Replaces parts of the platform (tests, native wrappers). */
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts);
+}

@@ -1,0 +1,118 @@
+/**
+ * The small toolkit every screen builds with: add named objects to the main
+ * layer from design rectangles, and find them again by name.
+ */
+import { picture } from "./assets";
+import {
+  addChild,
+  type ClickHandler,
+  children,
+  type DisplayObject,
+  nameOf,
+  SetBitmapPart,
+  SetPixelTextPart,
+  SetRectPart,
+  SetTextPart,
+  setAlpha,
+  setClick,
+  setName,
+  setPicture,
+  type TapEvent,
+} from "./display";
+import { shell } from "./shell";
+
+export type Rect = readonly [x: number, y: number, px: number, py: number];
+
+export interface AddOptions {
+  alpha?: number;
+  click?: ClickHandler;
+}
+
+function finish(obj: DisplayObject, name: string | null, options: AddOptions): DisplayObject {
+  if (name !== null) setName(obj, name);
+  if (options.alpha !== undefined && options.alpha !== 1) setAlpha(obj, options.alpha);
+  if (options.click) setClick(obj, options.click);
+  addChild(shell.m_mainContainer, obj);
+  return obj;
+}
+
+/** Adds a catalogue picture stretched to a design rectangle. */
+export function addImage(
+  name: string | null,
+  id: string,
+  rect: Rect,
+  options: AddOptions = {},
+): DisplayObject {
+  const [x, y, px, py] = rect;
+  return finish(SetBitmapPart(picture(id), shell.canvas, x, y, px, py), name, options);
+}
+
+/** Adds a filled rectangle over a design rectangle. */
+export function addRect(
+  name: string | null,
+  color: string,
+  rect: Rect,
+  options: AddOptions = {},
+): DisplayObject {
+  const [x, y, px, py] = rect;
+  return finish(SetRectPart(color, shell.canvas, x, y, px, py), name, options);
+}
+
+/** Adds a text block stretched to a design rectangle. */
+export function addText(
+  name: string | null,
+  text: string,
+  font: string,
+  color: string,
+  rect: Rect,
+  options: AddOptions = {},
+): DisplayObject {
+  const [x, y, px, py] = rect;
+  return finish(SetTextPart(text, font, color, shell.canvas, x, y, px, py), name, options);
+}
+
+/** Adds a text at a fixed pixel size from a surface point, wrapping at the surface width less 20. */
+export function addPixelText(
+  name: string | null,
+  text: string,
+  font: string,
+  color: string,
+  x: number,
+  y: number,
+  options: AddOptions = {},
+): DisplayObject {
+  return finish(SetPixelTextPart(text, font, color, x, y, shell.canvas.width - 20), name, options);
+}
+
+/** The transparent base that opens every screen but the title. */
+export function addClear(): DisplayObject {
+  return addImage("clear", "CLEAR", [0, 0, 1000, 1300]);
+}
+
+/** The main layer's objects, bottom to top. */
+export function mainObjects(): DisplayObject[] {
+  return children(shell.m_mainContainer) as DisplayObject[];
+}
+
+/** Every main-layer object with this exact name, bottom to top. */
+export function byName(name: string): DisplayObject[] {
+  return mainObjects().filter((o) => nameOf(o) === name);
+}
+
+export function setAlphaByName(name: string, alpha: number): void {
+  for (const o of byName(name)) setAlpha(o, alpha);
+}
+
+export function setPictureByName(name: string, id: string): void {
+  for (const o of byName(name)) setPicture(o, picture(id));
+}
+
+/** The tapped object's name, or "" for an unnamed one. */
+export function tappedName(event: TapEvent): string {
+  return nameOf(event.target) ?? "";
+}
+
+/** The part of a name before its first "_" ("monitor_1_8" -> "monitor"). */
+export function namePrefix(name: string | null): string {
+  return (name ?? "").split("_")[0]!;
+}

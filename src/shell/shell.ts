@@ -1,0 +1,47 @@
+/**
+ * The shell's process-wide record: the surface, the stage, the two layers,
+ * the loaded catalogue, the display language and the window table.
+ */
+import type { DisplayObject, Fade, Layer, StageRoot, Surface } from "./display";
+import type { Preload } from "./pictures";
+
+export type Language = "JP" | "EN";
+
+/** Every screen builder takes the surface, the stage and the catalogue. */
+export type ScreenBuilder = (canvas: Surface, stage: StageRoot, preload: Preload) => void;
+export type WindowTable = Readonly<Record<string, ScreenBuilder>>;
+
+export interface Shell {
+  canvas: Surface;
+  stage: StageRoot;
+  preload: Preload;
+  m_backGroundContainer: Layer;
+  m_mainContainer: Layer;
+  m_language: Language;
+  /** True from start until the title has been shown once. */
+  m_init: boolean;
+  /** Loading is over and the layers exist. */
+  running: boolean;
+  windows: WindowTable;
+  /** Window name of the screen last built. */
+  windowName: string | null;
+  /** Alpha fades in progress (switch covers, hint plates). */
+  fades: Fade[];
+  /** Presses in progress by pointer: a click is a press and a release on one object. */
+  presses: Map<number, DisplayObject | null>;
+}
+
+export const shell: Shell = {
+  canvas: { width: 0, height: 0 },
+  stage: undefined as unknown as StageRoot,
+  preload: undefined as unknown as Preload,
+  m_backGroundContainer: undefined as unknown as Layer,
+  m_mainContainer: undefined as unknown as Layer,
+  m_language: "EN",
+  m_init: true,
+  running: false,
+  windows: {},
+  windowName: null,
+  fades: [],
+  presses: new Map(),
+};

@@ -1,0 +1,52 @@
+/**
+ * Key-value storage and the save record. Storage may be missing or throw
+ * (private browsing, quota); every operation then behaves as if nothing were stored.
+ */
+import { platform } from "./platform";
+
+export const SAVE_KEY = "Save";
+export const SAVE_INITIAL = "1,0,0,0";
+
+export function LocalStorageLoad(key: string): string | null {
+  try {
+    return platform.storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function LocalStorageSave(key: string, value: string): void {
+  try {
+    platform.storage()?.setItem(key, value);
+  } catch {
+    // Not reported to the player; the record then counts as absent.
+  }
+}
+
+export function LocalStorageRemoveItem(key: string): void {
+  try {
+    platform.storage()?.removeItem(key);
+  } catch {
+    // As above.
+  }
+}
+
+export function LocalStorageClear(): void {
+  try {
+    platform.storage()?.clear();
+  } catch {
+    // As above.
+  }
+}
+
+/** Creates the save record when the key holds nothing; a stored value is never touched. */
+export function ensureSaveRecord(): void {
+  if (LocalStorageLoad(SAVE_KEY) === null) LocalStorageSave(SAVE_KEY, SAVE_INITIAL);
+}
+
+/** Field 4 exactly "1" selects the after-clear backgrounds. */
+export function isAfterClear(): boolean {
+  const value = LocalStorageLoad(SAVE_KEY);
+  if (value === null) return false;
+  return value.split(",")[3] === "1";
+}

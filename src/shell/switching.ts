@@ -1,0 +1,118 @@
+/**
+ * Screen switching: fade to black, empty the main layer, build the named
+ * screen, fade the new screen in. 150 ms each way.
+ */
+
+import { picture } from "./assets";
+import {
+  addChild,
+  children,
+  clearClick,
+  clearLayer,
+  type DisplayObject,
+  type Fade,
+  fadeAlphaAt,
+  nameOf,
+  redrawNow,
+  removeChild,
+  SetBitmapPart,
+  setAlpha,
+  setName,
+  setVisible,
+} from "./display";
+import { shell } from "./shell";
+
+export const FADE_MS = 150;
+
+function now(): number {
+  return globalThis.performance?.now() ?? Date.now();
+}
+
+/**
+ * Runs `obj`'s alpha linearly from `from` to `to` over `ms`, then calls `onEnd`.
+ * The frame loop draws the steps; the end comes on a timer, so a busy or
+ * hidden page still finishes its fades on time.
+ */
+export function fadeTo(obj: DisplayObject, from: number, to: number, ms: number, onEnd?: () => void): void {
+  for (let i = shell.fades.length - 1; i >= 0; i--) if (shell.fades[i]!.obj === obj) shell.fades.splice(i, 1);
+  const fade: Fade = { obj, from, to, start: now(), ms };
+  shell.fades.push(fade);
+  setAlpha(obj, from);
+  setTimeout(() => {
+    const i = shell.fades.indexOf(fade);
+    if (i < 0) return; // replaced by a later fade of the same object
+    shell.fades.splice(i, 1);
+    setAlpha(obj, to);
+    onEnd?.();
+  }, ms);
+}
+
+/** Advances every running fade to the current time (called once per frame). */
+export function stepFades(): void {
+  const t = now();
+  for (const fade of shell.fades) setAlpha(fade.obj, fadeAlphaAt(fade, t));
+}
+
+function fadeImage(name: string, alpha: number): DisplayObject {
+  const image = SetBitmapPart(picture("FADE"), shell.canvas, 0, 0, 1000, 1300);
+  setName(image, name);
+  setAlpha(image, alpha);
+  return image;
+}
+
+/** A switch is in flight while a fade-out cover lies on the stage. */
+export function isSwitching(): boolean {
+  return children(shell.stage.root).some((c) => nameOf(c) === "FadeOut");
+}
+
+export function ChangeWindow(windowName: string): void {
+  if (!Object.hasOwn(shell.windows, windowName)) {
+    // Refused before the fade, so the screen never goes black for good.
+    console.error(`ChangeWindow: unknown window "${windowName}"`);
+    return;
+  }
+  const list = children(shell.m_mainContainer);
+  for (let i = 1; i < list.length; i++) clearClick(list[i]!);
+  const cover = fadeImage("FadeOut", 0);
+  addChild(shell.stage.root, cover);
+  fadeTo(cover, 0, 1, FADE_MS, () => CallBackChangeWindow(windowName, ""));
+}
+
+export function CallBackChangeWindow(windowName: string, _param: string): void {
+  clearLayer(shell.m_mainContainer);
+  redrawNow(shell.stage);
+  const builder = shell.windows[windowName];
+  if (!builder) return;
+  shell.windowName = windowName;
+  try {
+    builder(shell.canvas, shell.stage, shell.preload);
+  } catch (error) {
+    // A screen that fails half-way is still better seen than left under black.
+    console.error(`${windowName}: screen failed to build`, error);
+    if (isSwitching()) FadeIn();
+  }
+}
+
+export function FadeIn(): void {
+  const root = shell.stage.root;
+  const cover = fadeImage("FadeIn", 1);
+  addChild(root, cover);
+  const list = children(root);
+  for (let i = list.length - 1; i >= 0; i--) {
+    const child = list[i]!;
+    if (nameOf(child) === "FadeOut") {
+      removeChild(root, child);
+      child.destroy();
+    }
+  }
+  redrawNow(shell.stage);
+  fadeTo(cover, 1, 0, FADE_MS, () => {
+    setVisible(cover, false);
+    CallBackFadeIn(cover);
+  });
+}
+
+export function CallBackFadeIn(fadeInBitmap: DisplayObject): void {
+  removeChild(shell.stage.root, fadeInBitmap);
+  fadeInBitmap.destroy();
+}

@@ -1,0 +1,182 @@
+/**
+ * Boots the real game in Node: real pictures, real screens, fake clock.
+ * Taps go through the game's own tap rule at surface pixels.
+ */
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
+import { Image } from "@napi-rs/canvas";
+import { vi } from "vitest";
+import { gameStateJson } from "../src/game/state";
+import { pointerDown, pointerUp, startGame, tap } from "../src/shell/boot";
+import { createInspect } from "../src/shell/inspect";
+import type { Picture } from "../src/shell/pictures";
+import { type FullScreenAds, installPlatform, type KeyValueStorage } from "../src/shell/platform";
+import { WINDOWS } from "../src/windows";
+
+const PUBLIC = resolve(__dirname, "../public");
+const decoded = new Map<string, Promise<Picture>>();
+
+/** Loads a catalogue file from public/, decoding each file once per test file. */
+export function loadFromDisk(src: string): Promise<Picture> {
+  let p = decoded.get(src);
+  if (!p) {
+    p = readFile(resolve(PUBLIC, src)).then((bytes) => {
+      const image = new Image();
+      image.src = bytes;
+      return image as unknown as Picture;
+    });
+    decoded.set(src, p);
+  }
+  return p;
+}
+
+export class MemoryStorage implements KeyValueStorage {
+  readonly data = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.data.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+  clear(): void {
+    this.data.clear();
+  }
+}
+
+/** Storage that refuses every call, as private browsing may. */
+export const THROWING_STORAGE: KeyValueStorage = {
+  getItem: () => {
+    throw new Error("denied");
+  },
+  setItem: () => {
+    throw new Error("denied");
+  },
+  removeItem: () => {
+    throw new Error("denied");
+  },
+  clear: () => {
+    throw new Error("denied");
+  },
+};
+
+export interface BootOptions {
+  width?: number;
+  height?: number;
+  storage?: KeyValueStorage | null;
+  /** Catalogue files (src) whose load fails. */
+  failing?: readonly string[];
+  /** Wall clock at boot, epoch ms. */
+  now?: number;
+  ads?: FullScreenAds | null;
+  /** Draws for the random source, cycled; default a fixed pseudo-random sequence. */
+  random?: () => number;
+}
+
+export const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
+
+export interface Game {
+  readonly inspect: ReturnType<typeof createInspect>;
+  readonly storage: KeyValueStorage | null;
+  readonly vibrations: number[];
+  readonly opened: string[];
+  readonly loads: string[];
+  deviceReady(): void;
+}
+
+function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return Math.floor((s / 2 ** 32) * 3);
+  };
+}
+
+export async function bootGame(options: BootOptions = {}): Promise<Game> {
+  vi.useFakeTimers({
+    now: options.now ?? T0,
+    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date", "performance"],
+  });
+  const storage = options.storage === undefined ? new MemoryStorage() : options.storage;
+  const vibrations: number[] = [];
+  const opened: string[] = [];
+  const loads: string[] = [];
+  let ready: (() => void) | null = null;
+  const failing = new Set(options.failing ?? []);
+  installPlatform({
+    now: () => Date.now(),
+    random3: options.random ?? seeded(7),
+    storage: () => storage,
+    vibrate: (ms) => vibrations.push(ms),
+    openExternal: (url) => opened.push(url),
+    onDeviceReady: (cb) => {
+      ready = cb;
+    },
+    fullScreenAds: () => options.ads ?? null,
+  });
+  await startGame({
+    windows: WINDOWS,
+    display: { width: options.width ?? 360, height: options.height ?? 640 },
+    loadOne: (src) => {
+      loads.push(src);
+      return failing.has(src) ? Promise.reject(new Error("fails")) : loadFromDisk(src);
+    },
+  });
+  return {
+    inspect: createInspect(gameStateJson),
+    storage,
+    vibrations,
+    opened,
+    loads,
+    deviceReady: () => ready?.(),
+  };
+}
+
+/** Lets `ms` of fake time pass, running timers due on the way. */
+export function advance(ms: number): void {
+  vi.advanceTimersByTime(ms);
+}
+
+/** Waits out a whole screen switch (fade-out and fade-in). */
+export function settle(): void {
+  advance(320);
+}
+
+export { pointerDown, pointerUp, tap };
+
+const SX = (g: Game) => g.inspect.surface().width / 1000;
+const SY = (g: Game) => g.inspect.surface().height / 1300;
+
+/** A tap at a design point. */
+export function tapDesign(g: Game, x: number, y: number): void {
+  tap(x * SX(g), y * SY(g));
+}
+
+/** A tap at the centre of the (last) object with this name, wherever it lies. */
+export function tapName(g: Game, name: string, index = -1): void {
+  const all = g.inspect.objects().filter((o) => o.name === name);
+  const o = all.at(index);
+  if (!o) throw new Error(`no object named ${name} on ${g.inspect.windowName()}`);
+  tap(o.x + o.width / 2, o.y + o.height / 2);
+}
+
+/** Names of the main layer's objects in order. */
+export function names(g: Game): (string | null)[] {
+  return g.inspect.objects().map((o) => o.name);
+}
+
+export function object(g: Game, name: string) {
+  const o = g.inspect.objects().find((x) => x.name === name);
+  if (!o) throw new Error(`no object named ${name} on ${g.inspect.windowName()}`);
+  return o;
+}
+
+/** Goes to a window the way the game does, and waits for the switch to finish. */
+export async function goTo(g: Game, windowName: string): Promise<void> {
+  const { ChangeWindow } = await import("../src/shell/switching");
+  ChangeWindow(windowName);
+  settle();
+  if (g.inspect.windowName() !== windowName) throw new Error(`expected ${windowName}`);
+}
