@@ -7,6 +7,7 @@ import {
   addChild,
   type ClickHandler,
   children,
+  createShape,
   type DisplayObject,
   nameOf,
   SetBitmapPart,
@@ -82,6 +83,11 @@ export function addPixelText(
   options: AddOptions = {},
 ): DisplayObject {
   return finish(SetPixelTextPart(text, font, color, x, y, shell.canvas.width - 20), name, options);
+}
+
+/** Adds an empty drawn shape (surface pixels); draw into it with `graphicsOf`. */
+export function addShape(name: string | null, options: AddOptions = {}): DisplayObject {
+  return finish(createShape(), name, options);
 }
 
 /** The transparent base that opens every screen but the title. */
