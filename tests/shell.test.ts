@@ -1,0 +1,304 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BACKGROUNDS, setBackGroundImage } from "../src/shell/background";
+import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
+import {
+  addChild,
+  children,
+  clearLayer,
+  clockwiseSweep,
+  rectOf,
+  SetBitmapPart,
+  SetRectPart,
+  SetTextPart,
+  setClick,
+  solidPicture,
+} from "../src/shell/display";
+import { loadCatalogue, type Picture } from "../src/shell/pictures";
+import { addImage } from "../src/shell/screen";
+import { shell } from "../src/shell/shell";
+import { ChangeWindow, isSwitching } from "../src/shell/switching";
+import { advance, bootGame, MemoryStorage, names, settle, THROWING_STORAGE, tap, tapName } from "./harness";
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("catalogue", () => {
+  it("lists 145 unique entries in three folders", () => {
+    expect(CATALOGUE).toHaveLength(145);
+    expect(new Set(CATALOGUE.map((e) => e.id)).size).toBe(145);
+    const folders = CATALOGUE.map((e) => e.src.split("/")[1]);
+    expect(folders.filter((f) => f === "images")).toHaveLength(142);
+    expect(CATALOGUE.filter((e) => !e.src.startsWith("./images/")).map((e) => e.id)).toEqual([
+      "HELP_P1_JP",
+      "HELP_P1_EN",
+      "LOGO",
+    ]);
+  });
+
+  it.each([
+    ["LANGUAGE_JP", "./images/LanguageJpButton.png"],
+    ["ENTER_DISABLEBUTTON", "./images/EnterDisableButton.png"],
+    ["ROOM42", "./images/Room_42.png"],
+    ["HINTBUTTON", "./images/HintButton.png"],
+    ["HELP_P1_EN", "./howto/Help_P1_En.png"],
+    ["LOGO", "./about/Logo.png"],
+  ])("%s comes from %s", (id, src) => {
+    expect(CATALOGUE.find((e) => e.id === id)?.src).toBe(src);
+  });
+
+  it("starts loads in catalogue order with at most four in flight, and survives failures", async () => {
+    let inFlight = 0;
+    let most = 0;
+    const started: string[] = [];
+    const preload = await loadCatalogue(
+      CATALOGUE,
+      async (src) => {
+        started.push(src);
+        inFlight++;
+        most = Math.max(most, inFlight);
+        await new Promise((r) => setImmediate(r));
+        inFlight--;
+        if (src.endsWith("HintButton.png")) throw new Error("missing");
+        return solidPicture(2, 2, "#000");
+      },
+      4,
+    );
+    expect(started).toEqual(CATALOGUE.map((e) => e.src));
+    expect(most).toBe(4);
+    expect(preload.size).toBe(144);
+    expect(preload.getResult(MISSING_ON_PURPOSE)).toBeUndefined();
+  });
+});
+
+describe("placement on a 360 x 632 surface", () => {
+  const canvas = { width: 360, height: 632 };
+  const image = solidPicture(37, 11, "#f00");
+
+  it("stretches a picture to its rectangle whatever its natural size", () => {
+    const r = rectOf(SetBitmapPart(image, canvas, 600, 30, 1000, 130));
+    expect(r.x).toBeCloseTo(216, 9);
+    expect(r.y).toBeCloseTo(14.5846, 3);
+    expect(r.width).toBeCloseTo(144, 9);
+    expect(r.height).toBeCloseTo(48.615, 2);
+  });
+
+  it("places rectangles over the same surface area as pictures", () => {
+    const rect = rectOf(SetRectPart("#000", canvas, 150, 370, 850, 470));
+    const pic = rectOf(SetBitmapPart(image, canvas, 150, 370, 850, 470));
+    for (const k of ["x", "y", "width", "height"] as const) expect(rect[k]).toBeCloseTo(pic[k], 9);
+  });
+
+  it.each([[{ width: 360, height: 632 }], [{ width: 412, height: 907 }], [{ width: 1013, height: 1777 }]])(
+    "leaves no gap or overlap at a shared edge on %o",
+    (surface) => {
+      const upper = rectOf(SetBitmapPart(image, surface, 0, 650, 1000, 790));
+      const lower = rectOf(SetBitmapPart(image, surface, 0, 790, 1000, 920));
+      expect(upper.y + upper.height).toBeCloseTo(lower.y, 9);
+    },
+  );
+
+  it("fills the same rectangle with texts of any length, trailing spaces included", () => {
+    const rect = [25, 1075, 175, 1125] as const;
+    const two = SetTextPart("60", "8px GEORGIA", "#F00", canvas, ...rect);
+    const three = SetTextPart("119", "8px GEORGIA", "#F00", canvas, ...rect);
+    for (const k of ["x", "y", "width", "height"] as const)
+      expect(rectOf(two)[k]).toBeCloseTo(rectOf(three)[k], 9);
+    expect(three.scaleX()).toBeLessThan(two.scaleX());
+    const spaced = SetTextPart("60  ", "8px GEORGIA", "#F00", canvas, ...rect);
+    expect(spaced.scaleX()).toBeLessThan(two.scaleX());
+    expect(rectOf(spaced).width).toBeCloseTo(rectOf(two).width, 9);
+  });
+
+  it("sweeps pie slices clockwise, the long way when the end is smaller", () => {
+    const sec = (s: number) => (s * 2 * Math.PI) / 60;
+    expect(clockwiseSweep(sec(90), sec(80)) / (2 * Math.PI)).toBeCloseTo(50 / 60, 9);
+    expect(clockwiseSweep(sec(45 + 35), sec(45 + 45)) / (2 * Math.PI)).toBeCloseTo(10 / 60, 9);
+  });
+});
+
+describe("start-up", () => {
+  it("sizes the surface 8 px short of the display and builds the stage", async () => {
+    const g = await bootGame({ width: 360, height: 640 });
+    expect(g.inspect.surface()).toEqual({ width: 360, height: 632 });
+    expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
+    expect(g.inspect.language()).toBe("EN");
+    expect(g.loads).toEqual(CATALOGUE.map((e) => e.src));
+  });
+
+  it("shows the first title without a fade", async () => {
+    const g = await bootGame();
+    expect(g.inspect.windowName()).toBe("index");
+    expect(g.inspect.stageChildren()).not.toContain("FadeIn");
+    expect(shell.m_init).toBe(false);
+  });
+
+  it.each([
+    ["nothing stored", null, "1,0,0,0", "BACKGROUND1"],
+    ["an after-clear record", "1,0,0,1", "1,0,0,1", "BACKGROUND2"],
+    ["three fields", "1,0,0", "1,0,0", "BACKGROUND1"],
+    ["five fields, the fourth 1", "1,0,0,1,7", "1,0,0,1,7", "BACKGROUND2"],
+    ["a padded fourth field", "1,0,0, 1", "1,0,0, 1", "BACKGROUND1"],
+    ["an empty text", "", "", "BACKGROUND1"],
+    ["junk", "{not a record", "{not a record", "BACKGROUND1"],
+  ])(
+    "with %s the record ends as stored and the title background follows field 4",
+    async (_, stored, after, bg) => {
+      const storage = new MemoryStorage();
+      if (stored !== null) storage.setItem("Save", stored);
+      const g = await bootGame({ storage });
+      expect(storage.getItem("Save")).toBe(after);
+      expect(g.inspect.background()).toBe(bg);
+    },
+  );
+
+  it("reaches the title when storage throws or is missing", async () => {
+    for (const storage of [THROWING_STORAGE, null]) {
+      const g = await bootGame({ storage });
+      expect(g.inspect.windowName()).toBe("index");
+      expect(g.inspect.background()).toBe("BACKGROUND1");
+    }
+  });
+
+  it("starts with pictures that fail to load, their controls still working", async () => {
+    const g = await bootGame({ failing: ["./images/START.png", "./images/Fade.png"] });
+    expect(g.inspect.windowName()).toBe("index");
+    expect(g.inspect.objects().find((o) => o.name === "startBtn")?.clickable).toBe(true);
+    tapName(g, "startBtn");
+    settle();
+    expect(g.inspect.windowName()).toBe("stage1_1");
+  });
+});
+
+describe("the tap rule", () => {
+  /** A round picture: opaque inside its circle, transparent in the corners. */
+  function roundPicture(): Picture {
+    const c = createCanvas(100, 100);
+    const ctx = c.getContext("2d");
+    ctx.fillStyle = "#fff";
+    ctx.beginPath();
+    ctx.arc(50, 50, 50, 0, Math.PI * 2);
+    ctx.fill();
+    return c as unknown as Picture;
+  }
+
+  /** A fixture screen: a plate under a round button, each recording its taps. */
+  async function plateUnderButton() {
+    const g = await bootGame();
+    clearLayer(shell.m_mainContainer);
+    const hits: string[] = [];
+    const click = (name: string) => () => hits.push(name);
+    const plate = addImage("plate", "TITLEFRAME", [0, 0, 1000, 1000], { click: click("plate") });
+    const button = SetBitmapPart(roundPicture(), shell.canvas, 300, 300, 700, 700);
+    setClick(button, click("button"));
+    addChild(shell.m_mainContainer, button);
+    return { g, hits, plate, button };
+  }
+  const centre = [180, 243] as const; // design (500, 500) on 360 x 632
+  const corner = [110, 148] as const; // inside the button's rectangle, outside its circle
+
+  it("gives a tap to the topmost opaque pixel with click handling", async () => {
+    const { hits } = await plateUnderButton();
+    tap(...centre);
+    tap(...corner);
+    expect(hits).toEqual(["button", "plate"]);
+  });
+
+  it("passes taps through alpha 0 and through objects without click handling", async () => {
+    const { hits, button } = await plateUnderButton();
+    button.opacity(0);
+    tap(...centre);
+    const { hits: hits2 } = await plateUnderButton();
+    addImage("cover", "TITLEFRAME", [0, 0, 1000, 1000]);
+    tap(...centre);
+    expect([hits, hits2]).toEqual([["plate"], ["button"]]);
+  });
+
+  it("lets an explicit hit area take taps at alpha 0 and over transparent pixels, unless invisible", async () => {
+    const { hits, button } = await plateUnderButton();
+    const { setHitArea } = await import("../src/shell/display");
+    setHitArea(button);
+    button.opacity(0);
+    tap(...corner);
+    button.visible(false);
+    tap(...corner);
+    expect(hits).toEqual(["button", "plate"]);
+  });
+
+  it("needs the press and the release on the same object", async () => {
+    const { hits } = await plateUnderButton();
+    const { pointerDown, pointerUp } = await import("../src/shell/boot");
+    pointerDown(1, ...centre);
+    pointerUp(1, ...corner);
+    expect(hits).toEqual([]);
+  });
+});
+
+describe("screen switching", () => {
+  it("makes one change for a burst of taps and reports the switch while it runs", async () => {
+    const g = await bootGame();
+    const built: string[] = [];
+    const original = { ...shell.windows };
+    shell.windows = Object.fromEntries(
+      Object.entries(original).map(([k, f]) => [k, (...a: Parameters<typeof f>) => (built.push(k), f(...a))]),
+    );
+    tapName(g, "howtoBtn");
+    expect(isSwitching()).toBe(true);
+    for (let i = 0; i < 5; i++) {
+      advance(25);
+      tapName(g, "aboutBtn");
+      tapName(g, "startBtn");
+    }
+    advance(30);
+    expect(built).toEqual(["howto_p1"]);
+    expect(g.inspect.switching()).toBe(false);
+    expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer", "FadeIn"]);
+    advance(150);
+    expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
+  });
+
+  it("keeps index 0 tappable during the fade-out and strips the rest", async () => {
+    const g = await bootGame();
+    tapName(g, "howtoBtn");
+    const clickable = g.inspect.objects().map((o) => o.clickable);
+    expect(clickable[0]).toBe(true);
+    expect(clickable.slice(1).some(Boolean)).toBe(false);
+  });
+
+  it("refuses a window outside the table before fading", async () => {
+    const g = await bootGame();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    ChangeWindow("stage9_9");
+    expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
+    expect(names(g)[0]).toBe("languageBtn");
+    expect(error).toHaveBeenCalledWith(expect.stringContaining("stage9_9"));
+  });
+
+  it("fades every later title in", async () => {
+    const g = await bootGame();
+    tapName(g, "aboutBtn");
+    settle();
+    ChangeWindow("index");
+    advance(160);
+    expect(g.inspect.windowName()).toBe("index");
+    expect(g.inspect.stageChildren()).toContain("FadeIn");
+  });
+});
+
+describe("backgrounds", () => {
+  it("keeps one picture, follows the table and empties for unknown numbers", async () => {
+    const g = await bootGame();
+    setBackGroundImage(6);
+    setBackGroundImage(7);
+    expect(children(shell.m_backGroundContainer)).toHaveLength(1);
+    expect(g.inspect.background()).toBe("ROOM01");
+    const room = rectOf(children(shell.m_backGroundContainer)[0] as never);
+    expect(room.y + room.height).toBeCloseTo((1000 * 632) / 1300, 9);
+    setBackGroundImage(99);
+    expect(g.inspect.background()).toBe(BACKGROUNDS[1]![0]);
+    setBackGroundImage(5);
+    expect(children(shell.m_backGroundContainer)).toHaveLength(0);
+  });
+});
