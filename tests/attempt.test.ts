@@ -1,0 +1,440 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BombTimeout, remainingText, secondDistance } from "../src/game/countdown";
+import { initFlg } from "../src/game/reset";
+import { game } from "../src/game/state";
+import {
+  BLANK,
+  checkSolution,
+  createEmptyAnswer,
+  type Grid,
+  getQuestion,
+  moveOnBoard,
+} from "../src/rooms/board";
+import { shell } from "../src/shell/shell";
+import { ChangeWindow } from "../src/shell/switching";
+import { advance, bootGame, type Game, goTo, names, object, settle, T0, tapName } from "./harness";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const windowsBuilt = (g: Game, run: () => void): string[] => {
+  const built: string[] = [];
+  const original = shell.windows;
+  shell.windows = Object.fromEntries(
+    Object.entries(original).map(([k, f]) => [k, (...a: Parameters<typeof f>) => (built.push(k), f(...a))]),
+  );
+  try {
+    run();
+  } finally {
+    shell.windows = original;
+  }
+  void g;
+  return built;
+};
+
+async function startAttempt(mode: "startBtn" | "startEasyBtn" = "startBtn", now = T0): Promise<Game> {
+  const g = await bootGame({ now });
+  tapName(g, mode);
+  settle();
+  return g;
+}
+
+const timeText = (g: Game) => object(g, "bombTimeText").text;
+
+describe("sliding board", () => {
+  const board = (...rows: number[][]): Grid => rows;
+  it.each([
+    [
+      "the blank",
+      board([0, 1, 2], [3, 4, 5], [6, 7, BLANK]),
+      2,
+      2,
+      false,
+      board([0, 1, 2], [3, 4, 5], [6, 7, BLANK]),
+    ],
+    [
+      "off the blank's lines",
+      board([0, 1, 2], [3, 4, 5], [6, BLANK, 7]),
+      0,
+      0,
+      false,
+      board([0, 1, 2], [3, 4, 5], [6, BLANK, 7]),
+    ],
+    [
+      "two along a row",
+      board([0, 1, 2], [3, 4, 5], [BLANK, 6, 7]),
+      2,
+      2,
+      true,
+      board([0, 1, 2], [3, 4, 5], [6, 7, BLANK]),
+    ],
+    [
+      "two down a column",
+      board([0, 1, 2], [3, 4, 5], [BLANK, 6, 7]),
+      0,
+      0,
+      true,
+      board([BLANK, 1, 2], [0, 4, 5], [3, 6, 7]),
+    ],
+    [
+      "one up a column",
+      board([BLANK, 1, 2], [0, 4, 5], [3, 6, 7]),
+      0,
+      1,
+      true,
+      board([0, 1, 2], [BLANK, 4, 5], [3, 6, 7]),
+    ],
+    [
+      "two left to right",
+      board([0, 1, BLANK], [3, 4, 5], [6, 7, 2]),
+      0,
+      0,
+      true,
+      board([BLANK, 0, 1], [3, 4, 5], [6, 7, 2]),
+    ],
+  ])("a move on %s", (_, start, x, y, changed, after) => {
+    const b = createEmptyAnswer(start);
+    expect(moveOnBoard(b, x, y)).toBe(changed);
+    expect(b).toEqual(after);
+  });
+
+  it("copies the solved layout without sharing it", () => {
+    const q = getQuestion();
+    const copy = createEmptyAnswer(q);
+    expect(copy).toEqual(q);
+    copy[0]![0] = 9;
+    expect(q[0]![0]).toBe(0);
+  });
+
+  it("moves exactly four of the nine cells from any board", () => {
+    const b = getQuestion();
+    const changes = [0, 1, 2].flatMap((x) => [0, 1, 2].map((y) => moveOnBoard(createEmptyAnswer(b), x, y)));
+    expect(changes.filter(Boolean)).toHaveLength(4);
+  });
+});
+
+describe("reset", () => {
+  it("fixes the bomb on the reset's whole second and draws 5000 cells", async () => {
+    const g = await bootGame({ now: T0 + 900 });
+    let draws = 0;
+    const { installPlatform } = await import("../src/shell/platform");
+    installPlatform({ random3: () => (draws++ * 7) % 3 });
+    tapName(g, "startBtn");
+    expect(draws).toBe(10000);
+    expect(game.m_gameOverTime).toBe(T0 + 60_000);
+    expect(game.m_nowTime).toBe(T0);
+    const tiles = game.m_AnswerArray.flat().sort((a, b) => a - b);
+    expect(tiles).toEqual([BLANK, 0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it("leaves a shuffle that ends solved as it is", async () => {
+    const g = await bootGame();
+    const { installPlatform } = await import("../src/shell/platform");
+    installPlatform({ random3: () => 2 });
+    tapName(g, "startBtn");
+    expect(checkSolution()).toBe(true);
+  });
+
+  it("clears everything an attempt did, keeping the mode and the language", async () => {
+    const g = await startAttempt("startEasyBtn");
+    Object.assign(game, {
+      m_haveItem0: true,
+      m_useItem1: true,
+      m_haveItem3: true,
+      m_HanoiCollect: true,
+      m_State3Button: true,
+      m_StateKeyUse: true,
+      m_DigitalCheck2_1: true,
+      m_HintOpen0: 2,
+      m_leftTime: T0,
+      m_selectItem: 3,
+    });
+    shell.m_language = "JP";
+    tapName(g, "GiveUpBtn");
+    settle();
+    tapName(g, "retryBtn");
+    settle();
+    expect(g.inspect.state()).toMatchObject({
+      m_isEasymode: true,
+      m_haveItem0: false,
+      m_useItem1: false,
+      m_haveItem3: false,
+      m_HanoiCollect: false,
+      m_State3Button: false,
+      m_StateKeyUse: false,
+      m_DigitalCheck2_1: false,
+      m_HintOpen0: 1,
+      m_HintOpen1: 0,
+      m_leftTime: null,
+      m_rightTime: null,
+      m_selectItem: -1,
+    });
+    expect(game.m_gameOverTime - game.m_nowTime).toBe(119_000);
+    expect(g.inspect.language()).toBe("JP");
+  });
+
+  it("keeps one countdown running however often an attempt starts", async () => {
+    await startAttempt();
+    const before = vi.getTimerCount();
+    initFlg();
+    initFlg();
+    expect(vi.getTimerCount()).toBe(before);
+  });
+});
+
+describe("countdown", () => {
+  it.each([
+    [119, "119"],
+    [60, "60"],
+    [10, "10"],
+    [9, "09"],
+    [1, "01"],
+    [0, "00"],
+    [-1, "-1"],
+    [-9, "-9"],
+    [-10, "-10"],
+  ])("writes %i seconds as %s", (s, text) => {
+    expect(remainingText(s)).toBe(text);
+  });
+
+  it("measures seconds between instants, signed", () => {
+    expect(secondDistance(T0, T0 + 1500)).toBe(1.5);
+    expect(secondDistance(T0 + 1500, T0)).toBe(-1.5);
+  });
+
+  it.each([
+    ["startBtn", T0, "60"],
+    ["startBtn", T0 + 900, "59"],
+    ["startEasyBtn", T0, "119"],
+    ["startEasyBtn", T0 + 900, "118"],
+  ] as const)("%s at %d shows %s on the first room", async (mode, now, text) => {
+    const g = await startAttempt(mode, now);
+    expect(timeText(g)).toBe(text);
+  });
+
+  it("counts down on the wall clock, hidden until the time box is held", async () => {
+    const g = await startAttempt();
+    expect(object(g, "bombTimeText").alpha).toBe(0);
+    advance(50_000);
+    expect(timeText(g)).toBe("10");
+    advance(1_000);
+    expect(timeText(g)).toBe("09");
+    vi.setSystemTime(Date.now() - 20_000); // the phone's clock moved back
+    advance(100);
+    expect(timeText(g)).toBe("29");
+  });
+
+  it("ends the attempt once, on the tick that finds zero", async () => {
+    const g = await startAttempt();
+    const built = windowsBuilt(g, () => {
+      advance(59_500); // the first room came 320 ms after the start
+      expect(timeText(g)).toBe("01");
+      advance(200);
+      expect(timeText(g)).toBe("");
+      advance(2_000);
+    });
+    expect(built).toEqual(["gameover"]);
+    expect(g.vibrations).toEqual([500]);
+    const count = vi.getTimerCount();
+    advance(5_000);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(count);
+    expect(game.m_bombTimeID).toBeNull();
+  });
+
+  it("holds the request back during a move and ends on the next room's first tick", async () => {
+    const g = await startAttempt();
+    advance(59_900 - 320);
+    tapName(g, "RightMoveBtn");
+    const built = windowsBuilt(g, () => {
+      advance(150); // time runs out during the fade-out
+      expect(g.inspect.windowName()).toBe("stage1_2");
+      expect(timeText(g)).toBe("00");
+      advance(400);
+    });
+    expect(built).toEqual(["stage1_2", "gameover"]);
+  });
+
+  it("lets an escape requested just before the bomb stand", async () => {
+    const g = await startAttempt();
+    advance(59_900);
+    const built = windowsBuilt(g, () => {
+      ChangeWindow("ending");
+      advance(1_000);
+    });
+    expect(built).toEqual(["ending"]);
+    expect(game.m_bombTimeID).toBeNull();
+  });
+
+  it("ends the attempt at the first tick after the app slept past the bomb", async () => {
+    const g = await startAttempt();
+    vi.setSystemTime(Date.now() + 3_600_000);
+    const built = windowsBuilt(g, () => {
+      BombTimeout();
+      advance(400);
+    });
+    expect(built).toEqual(["gameover"]);
+  });
+});
+
+describe("title", () => {
+  it("toggles the language in place and back", async () => {
+    const g = await bootGame();
+    const before = g.inspect.objects();
+    tapName(g, "languageBtn");
+    expect(g.inspect.language()).toBe("JP");
+    expect([object(g, "languageBtn").asset, object(g, "title").asset]).toEqual(["LANGUAGE_JP", "TITLE_JP"]);
+    expect(object(g, "title").x).toBe(before[1]!.x);
+    tapName(g, "languageBtn");
+    expect(g.inspect.objects()).toEqual(before);
+    expect(g.inspect.language()).toBe("EN");
+  });
+
+  it("takes a language tap during the fade-out into the next screen", async () => {
+    const g = await bootGame();
+    tapName(g, "aboutBtn");
+    advance(75);
+    tapName(g, "languageBtn");
+    settle();
+    expect(g.inspect.windowName()).toBe("about_p1");
+    expect(g.inspect.language()).toBe("JP");
+    ChangeWindow("index");
+    settle();
+    expect(object(g, "title").asset).toBe("TITLE_JP");
+  });
+
+  it("sets the mode before the reset", async () => {
+    const g = await bootGame();
+    tapName(g, "startEasyBtn");
+    expect(game.m_isEasymode).toBe(true);
+    expect(game.m_gameOverTime - game.m_nowTime).toBe(119_000);
+  });
+
+  it("opens the store page outside and stays usable", async () => {
+    const g = await bootGame();
+    tapName(g, "otherBtn");
+    expect(g.opened).toHaveLength(1);
+    expect(g.opened[0]).toMatch(/^https?:\/\//);
+    expect(g.inspect.switching()).toBe(false);
+    tapName(g, "howtoBtn");
+    settle();
+    expect(g.inspect.windowName()).toBe("howto_p1");
+  });
+});
+
+describe("room frame", () => {
+  it("builds the frame in order with the item bar from the game state", async () => {
+    const g = await startAttempt();
+    await goTo(g, "stage0_1");
+    expect(names(g)).toEqual([
+      "clear",
+      "LeftMoveBtn",
+      "RightMoveBtn",
+      "ForeMoveBtn",
+      "GiveUpBtn",
+      "Faundation",
+      "bombTimeText",
+      "Item1",
+      "Item2",
+      "Item3",
+      "Item4",
+    ]);
+    expect(
+      g.inspect
+        .objects()
+        .slice(-4)
+        .map((o) => o.asset),
+    ).toEqual(["ITEMNOT", "ITEMNOT", "ITEMNOT", "ITEMNOT"]);
+    game.m_haveItem0 = true;
+    game.m_haveItem2 = true;
+    await goTo(g, "stage0_2");
+    expect(object(g, "TimeBox").alpha).toBe(1);
+    expect(object(g, "bombTimeText").alpha).toBe(1);
+    expect(object(g, "Item2").asset).toBe("ITEM2OFF");
+  });
+
+  it("selects one held item at a time and forgets the selection on leaving", async () => {
+    const g = await startAttempt();
+    Object.assign(game, { m_haveItem2: true, m_haveItem3: true });
+    await goTo(g, "stage0_1");
+    tapName(g, "Item1"); // empty slot
+    tapName(g, "Item2");
+    tapName(g, "Item3");
+    tapName(g, "Item3");
+    expect(["Item1", "Item2", "Item3", "Item4"].map((n) => object(g, n).asset)).toEqual([
+      "ITEMNOT",
+      "ITEM2OFF",
+      "ITEM3ON",
+      "ITEMNOT",
+    ]);
+    expect(game.m_selectItem).toBe(-1);
+    await goTo(g, "stage0_4");
+    expect(object(g, "Item3").asset).toBe("ITEM3OFF");
+  });
+
+  it.each([
+    ["stage0_1", ["stage0_4", "stage0_2", "stage1_1"]],
+    ["stage1_3", ["stage1_2", "stage1_4", "stage0_3"]],
+  ])("walks out of %s by its buttons", async (from, destinations) => {
+    const g = await startAttempt();
+    const reached: string[] = [];
+    for (const [button, i] of [
+      ["LeftMoveBtn", 0],
+      ["RightMoveBtn", 1],
+      ["ForeMoveBtn", 2],
+    ] as const) {
+      await goTo(g, from);
+      tapName(g, button);
+      settle();
+      reached[i] = g.inspect.windowName()!;
+    }
+    expect(reached).toEqual(destinations);
+  });
+});
+
+describe("end screens", () => {
+  it("locks nothing without an advertisement service and retries in the same mode", async () => {
+    const g = await startAttempt("startEasyBtn");
+    advance(500);
+    tapName(g, "GiveUpBtn");
+    advance(160);
+    expect(g.inspect.windowName()).toBe("gameover");
+    expect(names(g)).toEqual(["clear", "clear", "retryBtn", "titleBtn"]);
+    expect(g.inspect.background()).toBe("GAMEOVERROOM");
+    expect(g.vibrations).toEqual([500]);
+    const retryAt = Date.now();
+    tapName(g, "retryBtn"); // during the fade-in
+    settle();
+    expect(g.inspect.windowName()).toBe("stage1_1");
+    expect(game.m_gameOverTime).toBe(Math.floor(retryAt / 1000) * 1000 + 119_000);
+    expect(["119", "118"]).toContain(timeText(g));
+  });
+
+  it("ignores taps while locked and leaves to the title", async () => {
+    const g = await startAttempt();
+    tapName(g, "GiveUpBtn");
+    settle();
+    game.m_btnEnable = false;
+    tapName(g, "retryBtn");
+    tapName(g, "titleBtn");
+    settle();
+    expect(g.inspect.windowName()).toBe("gameover");
+    game.m_btnEnable = true;
+    tapName(g, "titleBtn");
+    settle();
+    expect(g.inspect.windowName()).toBe("index");
+    advance(120_000);
+    expect(g.inspect.windowName()).toBe("index");
+  });
+
+  it("shows the ending with its title button live at once", async () => {
+    const g = await startAttempt();
+    await goTo(g, "ending");
+    expect(names(g)).toEqual(["clear", "clear", "TitleBtn"]);
+    expect(g.inspect.background()).toBe("BACKGROUND2");
+    expect(game.m_bombTimeID).toBeNull();
+    tapName(g, "TitleBtn");
+    settle();
+    expect(g.inspect.windowName()).toBe("index");
+  });
+});
