@@ -1,0 +1,107 @@
+/** Opens the built game in headless Chromium as a phone, with a controlled clock. */
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+export const PHONES = {
+  small: { width: 360, height: 640 },
+  tall: { width: 412, height: 915 },
+} as const;
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject("chromium"),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+export interface OpenOptions {
+  size?: { width: number; height: number };
+  /** Epoch ms for the page clock; the clock then only moves when the test moves it. */
+  time?: number;
+  query?: string;
+}
+
+export const START_TIME = Date.UTC(2026, 11, 23, 12, 0, 0);
+
+export async function openGame(browser: Browser, options: OpenOptions = {}): Promise<Phone> {
+  const size = options.size ?? PHONES.small;
+  const context = await browser.newContext({
+    viewport: size,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  (page as Page & { errors?: string[] }).errors = errors;
+  await page.clock.install({ time: options.time ?? START_TIME });
+  await page.goto(`${inject("baseUrl")}?inspect${options.query ?? ""}`);
+  await waitFor(page, () => window.__inspect?.windowName() === "index");
+  return { context, page };
+}
+
+export function pageErrors(page: Page): string[] {
+  return (page as Page & { errors?: string[] }).errors ?? [];
+}
+
+/** Runs the page clock forward until `check` holds in the page. */
+export async function waitFor(page: Page, check: () => boolean, stepMs = 50, maxMs = 30_000): Promise<void> {
+  for (let t = 0; t <= maxMs; t += stepMs) {
+    if (await page.evaluate(check)) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`timed out waiting for ${check.toString()}`);
+}
+
+type Inspect = import("../../src/shell/inspect").Inspect;
+declare global {
+  interface Window {
+    __inspect?: Inspect;
+  }
+}
+
+/** Taps the centre of the last object with this name, by touch. */
+export async function tapObject(page: Page, name: string): Promise<void> {
+  const o = await page.evaluate(
+    (n) =>
+      window
+        .__inspect!.objects()
+        .filter((x) => x.name === n)
+        .at(-1),
+    name,
+  );
+  if (!o) throw new Error(`no ${name} on ${await windowName(page)}`);
+  await page.touchscreen.tap(o.x + o.width / 2, o.y + o.height / 2);
+}
+
+export function windowName(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__inspect!.windowName());
+}
+
+/** Taps an object and waits until the named window is built and the switch is over. */
+export async function tapTo(page: Page, name: string, windowNameAfter: string): Promise<void> {
+  await tapObject(page, name);
+  await waitFor(page, () => window.__inspect!.switching() === false, 50);
+  await page.clock.runFor(50);
+  await waitFor(
+    page,
+    () => !window.__inspect!.switching() && !window.__inspect!.stageChildren().includes("FadeIn"),
+  );
+  const now = await windowName(page);
+  if (now !== windowNameAfter) throw new Error(`tapped ${name}: expected ${windowNameAfter}, on ${now}`);
+}
