@@ -22,7 +22,13 @@ const windowsBuilt = (g: Game, run: () => void): string[] => {
   const built: string[] = [];
   const original = shell.windows;
   shell.windows = Object.fromEntries(
-    Object.entries(original).map(([k, f]) => [k, (...a: Parameters<typeof f>) => (built.push(k), f(...a))]),
+    Object.entries(original).map(([k, f]) => [
+      k,
+      (...a: Parameters<typeof f>) => {
+        built.push(k);
+        f(...a);
+      },
+    ]),
   );
   try {
     run();

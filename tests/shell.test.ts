@@ -242,7 +242,13 @@ describe("screen switching", () => {
     const built: string[] = [];
     const original = { ...shell.windows };
     shell.windows = Object.fromEntries(
-      Object.entries(original).map(([k, f]) => [k, (...a: Parameters<typeof f>) => (built.push(k), f(...a))]),
+      Object.entries(original).map(([k, f]) => [
+        k,
+        (...a: Parameters<typeof f>) => {
+          built.push(k);
+          f(...a);
+        },
+      ]),
     );
     tapName(g, "howtoBtn");
     expect(isSwitching()).toBe(true);

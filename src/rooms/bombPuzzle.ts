@@ -1,6 +1,115 @@
-// Frame-only stand-in until this room's device is built.
-import { plainView } from "./map";
+/**
+ * The sliding bomb puzzle close-up: eight squares of the bomb picture and a
+ * blank on a 3 x 3 board. The solved board shows the whole bomb, which hides
+ * the red button.
+ */
+import { game } from "../game/state";
+import { picture } from "../shell/assets";
+import { setBackGroundImage } from "../shell/background";
+import { type DisplayObject, nameOf, setAlpha, setPictureCrop, type TapEvent } from "../shell/display";
+import {
+  addClear,
+  addImage,
+  mainObjects,
+  namePrefix,
+  type Rect,
+  setAlphaByName,
+  setPictureByName,
+  tappedName,
+} from "../shell/screen";
+import { FadeIn } from "../shell/switching";
+import { BLANK, checkSolution, stage4_0_0_partMove } from "./board";
+import { addGiveUp, addItemBar, addMoveButtons, frameTap, slotName, slotPicture } from "./frame";
+import { room } from "./map";
 
-const view = plainView("stage4_0_0");
-export const stage4_0_0_ShowWindow = view.show;
-export const stage4_0_0_OnClicked = view.click;
+const SCREEN = room("stage4_0_0");
+
+/** "BOMB" is 300 x 300: nine 100 x 100 squares. */
+const SQUARE = 100;
+
+/** Picture and source square of a board value: tile v is the bomb's square v, the blank a plain square. */
+export function tileLook(value: number): {
+  id: string;
+  crop: { x: number; y: number; width: number; height: number };
+} {
+  if (value === BLANK) return { id: "PARTBLANK", crop: { x: 200, y: 200, width: SQUARE, height: SQUARE } };
+  return {
+    id: "BOMB",
+    crop: { x: SQUARE * (value % 3), y: SQUARE * Math.floor(value / 3), width: SQUARE, height: SQUARE },
+  };
+}
+
+/** Shows a board value on a tile object; its place and size stay as built. */
+export function showTile(obj: DisplayObject, value: number): void {
+  const { id, crop } = tileLook(value);
+  setPictureCrop(obj, picture(id), crop);
+}
+
+/** The board's cell of column c, row r, over the picture's place 38, 40, 958, 780. */
+export function cellRect(c: number, r: number): Rect {
+  const w = 920 / 3;
+  const h = 740 / 3;
+  return [38 + c * w, 40 + r * h, 38 + (c + 1) * w, 40 + (r + 1) * h];
+}
+
+/** "Part_c_r" -> [c, r]: the column comes first. */
+function cellOf(name: string | null): [number, number] {
+  const [, c, r] = (name ?? "").split("_");
+  return [Number(c), Number(r)];
+}
+
+export function stage4_0_0_partUpdate(): void {
+  for (const obj of mainObjects()) {
+    const name = nameOf(obj);
+    if (namePrefix(name) !== "Part") continue;
+    const [c, r] = cellOf(name);
+    const value = game.m_AnswerArray[r]?.[c];
+    if (value !== undefined) showTile(obj, value);
+  }
+}
+
+export function stage4_0_0_ShowWindow(): void {
+  setBackGroundImage(SCREEN.background);
+  addClear();
+  for (let r = 0; r < 3; r++) {
+    for (let c = 0; c < 3; c++) {
+      const tile = addImage(`Part_${c}_${r}`, "BOMB", cellRect(c, r), { click: stage4_0_0_OnPartClicked });
+      setPictureCrop(tile, picture("BOMB"), tileLook(0).crop);
+    }
+  }
+  const click = stage4_0_0_OnClicked;
+  addImage("collectBomb", "BOMB", [38, 40, 958, 780], { alpha: 0, click });
+  addImage("RedBtn", "REDRECTBTN", [430, 520, 570, 640], { alpha: 0, click });
+  addMoveButtons(SCREEN.moves, click);
+  addGiveUp(click);
+  stage4_0_0_partUpdate();
+  addItemBar(click);
+  FadeIn();
+}
+
+export function stage4_0_0_OnPartClicked(event: TapEvent): void {
+  const [c, r] = cellOf(tappedName(event));
+  if (!stage4_0_0_partMove(c, r)) return;
+  stage4_0_0_partUpdate();
+  // Only a move pays out: a board that was already solved on entry waits for one.
+  if (!checkSolution()) return;
+  for (const obj of mainObjects()) if (namePrefix(nameOf(obj)) === "Part") setAlpha(obj, 0);
+  setAlphaByName("collectBomb", 1);
+  // Nobody walks away from a solved bomb before taking its button.
+  setAlphaByName("BackMoveBtn", 0);
+}
+
+export function stage4_0_0_OnClicked(event: TapEvent): void {
+  const name = tappedName(event);
+  if (name === "collectBomb") {
+    setAlpha(event.target, 0);
+    setAlphaByName("RedBtn", 1);
+  } else if (name === "RedBtn") {
+    game.m_haveItem2 = true;
+    setAlpha(event.target, 0);
+    setPictureByName(slotName(2), slotPicture(2));
+    setAlphaByName("BackMoveBtn", 1);
+  } else {
+    frameTap(name, SCREEN.moves);
+  }
+}

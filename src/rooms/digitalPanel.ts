@@ -1,6 +1,80 @@
-// Frame-only stand-in until this room's device is built.
-import { plainView } from "./map";
+/**
+ * The digital panel close-up: twelve overlays stacked into one display, each
+ * switched by its own round button. It decides nothing; it only shows.
+ */
+import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag, game } from "../game/state";
+import { picture } from "../shell/assets";
+import { setBackGroundImage } from "../shell/background";
+import { nameOf, setAlpha, setPicture, type TapEvent } from "../shell/display";
+import { addClear, addImage, mainObjects, type Rect, tappedName } from "../shell/screen";
+import { FadeIn } from "../shell/switching";
+import { addMoveButtons, addTrailingFrame, frameTap } from "./frame";
+import { room } from "./map";
 
-const view = plainView("stage4_0_1");
-export const stage4_0_1_ShowWindow = view.show;
-export const stage4_0_1_OnClicked = view.click;
+const SCREEN = room("stage4_0_1");
+
+/** The twelve elements in build order: (0, 0), (0, 1), (1, 0) ... (5, 1). */
+export const DIGITAL_ELEMENTS: readonly (readonly [d: number, s: number])[] = DIGITAL_POSITIONS.flatMap((d) =>
+  DIGITAL_ROWS.map((s) => [d, s] as const),
+);
+
+export function dispName(d: number, s: number): string {
+  return `Digital${d}_${s}_Disp`;
+}
+export function btnName(d: number, s: number): string {
+  return `Digital${d}_${s}_Btn`;
+}
+export function overlayId(d: number, s: number): string {
+  return `DIGITAL${d}_${s}`;
+}
+
+export function buttonRect(d: number, s: number): Rect {
+  const y = s === 0 ? 480 : 600;
+  return [75 + 150 * d, y, 175 + 150 * d, y + 50];
+}
+
+const ELEMENT_NAME = /^Digital([0-5])_([01])_(Disp|Btn)$/;
+
+/**
+ * Shows every display overlay whose element is on and gives every button its
+ * on or off look, wherever they are on the current screen.
+ */
+export function showDigitalElements(): void {
+  for (const obj of mainObjects()) {
+    const m = ELEMENT_NAME.exec(nameOf(obj) ?? "");
+    if (!m) continue;
+    const on = game[digitalFlag(Number(m[1]), Number(m[2]))];
+    if (m[3] === "Disp") setAlpha(obj, on ? 1 : 0);
+    else setPicture(obj, picture(on ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN"));
+  }
+}
+
+export function stage4_0_1_DigitalObjectDisplay(): void {
+  showDigitalElements();
+}
+
+export function stage4_0_1_ShowWindow(): void {
+  setBackGroundImage(SCREEN.background);
+  addClear();
+  for (const [d, s] of DIGITAL_ELEMENTS) addImage(dispName(d, s), overlayId(d, s), [160, 10, 870, 360]);
+  const click = stage4_0_1_OnClicked;
+  for (const [d, s] of DIGITAL_ELEMENTS) {
+    addImage(btnName(d, s), s === 0 ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", buttonRect(d, s), { click });
+  }
+  stage4_0_1_DigitalObjectDisplay();
+  addMoveButtons(SCREEN.moves, click);
+  addTrailingFrame(click);
+  FadeIn();
+}
+
+export function stage4_0_1_OnClicked(event: TapEvent): void {
+  const name = tappedName(event);
+  const m = ELEMENT_NAME.exec(name);
+  if (m && m[3] === "Btn") {
+    const flag = digitalFlag(Number(m[1]), Number(m[2]));
+    game[flag] = !game[flag];
+    stage4_0_1_DigitalObjectDisplay();
+    return;
+  }
+  frameTap(name, SCREEN.moves);
+}

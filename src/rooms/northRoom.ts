@@ -1,6 +1,88 @@
-// Frame-only stand-in until this room's device is built.
-import { plainView } from "./map";
+/**
+ * The north room: a small picture of the sliding bomb puzzle on the left (the
+ * way into its close-up) and the digital display over its table on the right.
+ */
+import { game, isHeld, isUsed } from "../game/state";
+import { picture } from "../shell/assets";
+import { setBackGroundImage } from "../shell/background";
+import { type DisplayObject, setHitArea, setPictureCrop, type TapEvent } from "../shell/display";
+import { addClear, addImage, type Rect, tappedName } from "../shell/screen";
+import { ChangeWindow, FadeIn } from "../shell/switching";
+import { BLANK } from "./board";
+import { showTile } from "./bombPuzzle";
+import { DIGITAL_ELEMENTS, dispName, overlayId, showDigitalElements } from "./digitalPanel";
+import { addGiveUp, addItemBar, addMoveButtons, frameTap } from "./frame";
+import { room } from "./map";
 
-const view = plainView("stage4_0");
-export const stage4_0_ShowWindow = view.show;
-export const stage4_0_OnClicked = view.click;
+const SCREEN = room("stage4_0");
+
+/** Preview cells by row, then column. */
+export const PREVIEW_CELLS: readonly (readonly Rect[])[] = [
+  [
+    [1, 100, 167, 233],
+    [167, 100, 333, 233],
+    [334, 100, 500, 233],
+  ],
+  [
+    [1, 234, 167, 367],
+    [167, 234, 333, 367],
+    [334, 234, 500, 367],
+  ],
+  [
+    [1, 367, 167, 500],
+    [167, 367, 333, 500],
+    [334, 367, 500, 500],
+  ],
+];
+
+/** A preview cell: the tile's bomb square as in the close-up; the blank, the top-left third of its picture. */
+function showPreviewTile(obj: DisplayObject, value: number): void {
+  if (value !== BLANK) {
+    showTile(obj, value);
+    return;
+  }
+  const blank = picture("PARTBLANK");
+  setPictureCrop(obj, blank, { x: 0, y: 0, width: blank.width / 3, height: blank.height / 3 });
+}
+
+/** The puzzle stays on the wall until its red button has been taken. */
+function puzzleOnWall(): boolean {
+  return !isHeld(2) && !isUsed(2);
+}
+
+export function stage4_0_DigitalObjectDisplay(): void {
+  showDigitalElements();
+}
+
+export function stage4_0_ShowWindow(): void {
+  setBackGroundImage(SCREEN.background);
+  addClear();
+  const click = stage4_0_OnClicked;
+  addMoveButtons(SCREEN.moves, click);
+  if (puzzleOnWall()) {
+    // The board cannot change while this room is shown, so the preview is drawn once.
+    PREVIEW_CELLS.forEach((row, r) => {
+      row.forEach((rect, c) => {
+        const tile = addImage(`bombPuzzle${r}_${c}`, "BOMB", rect);
+        showPreviewTile(tile, game.m_AnswerArray[r]?.[c] ?? 0);
+      });
+    });
+    // An invisible plate over the preview takes the taps for it.
+    setHitArea(addImage("bombPuzzle", "BOMB", [1, 100, 499, 499], { alpha: 0, click }));
+  }
+  for (const [d, s] of DIGITAL_ELEMENTS) {
+    addImage(dispName(d, s), overlayId(d, s), [550, 200, 950, 400], { alpha: 0 });
+  }
+  setHitArea(addImage("digitalTable", "DIGITALTABLE", [500, 500, 1000, 800], { click }));
+  addGiveUp(click);
+  stage4_0_DigitalObjectDisplay();
+  addItemBar(click);
+  FadeIn();
+}
+
+export function stage4_0_OnClicked(event: TapEvent): void {
+  const name = tappedName(event);
+  if (name === "bombPuzzle") ChangeWindow("stage4_0_0");
+  else if (name === "digitalTable") ChangeWindow("stage4_0_1");
+  else frameTap(name, SCREEN.moves);
+}
