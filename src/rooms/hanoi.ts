@@ -1,6 +1,170 @@
-// Frame-only stand-in until this room's device is built.
-import { plainView } from "./map";
+/**
+ * The Tower of Hanoi close-up: three stones on three pillars, moved between
+ * neighbouring pillars by four arrows. There is no size rule; the puzzle is
+ * done when the middle pillar holds small, medium, large from the top.
+ */
+import { game } from "../game/state";
+import { setBackGroundImage } from "../shell/background";
+import { nameOf, setAlpha, type TapEvent } from "../shell/display";
+import { addClear, addImage, addRect, mainObjects, setAlphaByName, tappedName } from "../shell/screen";
+import { FadeIn } from "../shell/switching";
+import type { Grid } from "./board";
+import { addMoveButtons, addTrailingFrame, frameTap } from "./frame";
+import { room } from "./map";
 
-const view = plainView("stage2_0_1");
-export const stage2_0_1_ShowWindow = view.show;
-export const stage2_0_1_OnClicked = view.click;
+// ---------------------------------------------------------------- the stones, as plain values
+// Grid rows are pillars (0 left, 1 middle, 2 right), columns are levels (0 top, 2 bottom).
+
+export const NO_STONE = -1;
+export const SMALL = 1;
+export const MEDIUM = 2;
+export const LARGE = 3;
+
+export function getQuestionHanoi(): Grid {
+  return [
+    [MEDIUM, SMALL, LARGE],
+    [NO_STONE, NO_STONE, NO_STONE],
+    [NO_STONE, NO_STONE, NO_STONE],
+  ];
+}
+
+export function getAnswerHanoi(): Grid {
+  return [
+    [NO_STONE, NO_STONE, NO_STONE],
+    [SMALL, MEDIUM, LARGE],
+    [NO_STONE, NO_STONE, NO_STONE],
+  ];
+}
+
+/**
+ * The top stone of pillar `from` dropped onto pillar `to`, as a new grid;
+ * null when `from` has no stone. Any stone may lie on any other.
+ */
+export function moveTopStone(grid: Grid, from: number, to: number): Grid | null {
+  const source = grid[from];
+  const target = grid[to];
+  if (!source || !target || from === to) return null;
+  const top = source.findIndex((stone) => stone !== NO_STONE);
+  if (top < 0) return null;
+  const landing = target.lastIndexOf(NO_STONE);
+  if (landing < 0) return null;
+  const next = grid.map((row) => [...row]);
+  next[to]![landing] = source[top]!;
+  next[from]![top] = NO_STONE;
+  return next;
+}
+
+/** Only the middle pillar decides. */
+export function middleMatches(question: Grid, answer: Grid): boolean {
+  const now = question[1] ?? [];
+  const goal = answer[1] ?? [];
+  return goal.length === now.length && goal.every((stone, level) => now[level] === stone);
+}
+
+// ---------------------------------------------------------------- the screen
+
+export const PILLAR_CENTRES = [175, 500, 825] as const;
+export const STONE_SIZES = [
+  ["l", LARGE, 190],
+  ["m", MEDIUM, 150],
+  ["s", SMALL, 110],
+] as const;
+
+export function stoneName(pillar: number, level: number, stone: number): string {
+  const size = STONE_SIZES.find(([, value]) => value === stone);
+  return `HanoiStone_${pillar}_${level}_${size ? size[0] : "?"}`;
+}
+
+/** Arrow buttons and the pillars they move between. */
+export const ARROWS: ReadonlyMap<string, readonly [from: number, to: number]> = new Map([
+  ["HanoiRightBtn_0", [0, 1]],
+  ["HanoiLeftBtn_0", [1, 0]],
+  ["HanoiRightBtn_1", [1, 2]],
+  ["HanoiLeftBtn_1", [2, 1]],
+]);
+
+const PLAYING_PARTS = [
+  "HanoiRightBtn_0",
+  "HanoiLeftBtn_0",
+  "HanoiRightBtn_1",
+  "HanoiLeftBtn_1",
+  "HanoiPillar0",
+  "HanoiPillar1",
+  "HanoiPillar2",
+  "HanoiFoundation",
+];
+
+export function stage2_0_1_ShowWindow(): void {
+  const { background, moves } = room("stage2_0_1");
+  const click = stage2_0_1_OnClicked;
+  setBackGroundImage(background);
+  addClear();
+  addRect("HanoiPillar0", "#FFF", [150, 100, 200, 500], { alpha: 0 });
+  addRect("HanoiPillar1", "#0F0", [475, 100, 525, 500], { alpha: 0 });
+  addRect("HanoiPillar2", "#F00", [800, 100, 850, 500], { alpha: 0 });
+  addRect("HanoiFoundation", "#FFF", [0, 480, 1000, 500], { alpha: 0 });
+  addImage("HanoiRightBtn_0", "HANOIRIGHTBTN", [200, 500, 475, 600], { alpha: 0, click });
+  addImage("HanoiLeftBtn_0", "HANOILEFTBTN", [200, 650, 475, 750], { alpha: 0, click });
+  addImage("HanoiRightBtn_1", "HANOIRIGHTBTN", [525, 500, 800, 600], { alpha: 0, click });
+  addImage("HanoiLeftBtn_1", "HANOILEFTBTN", [525, 650, 800, 750], { alpha: 0, click });
+  addImage("HanoiOK", "CORRECT", [200, 500, 800, 750], { alpha: 0 });
+  PILLAR_CENTRES.forEach((centre, pillar) => {
+    for (const level of [0, 1, 2]) {
+      for (const [letter, , width] of STONE_SIZES) {
+        const rect = [centre - width / 2, 180 + 100 * level, centre + width / 2, 280 + 100 * level] as const;
+        addRect(`HanoiStone_${pillar}_${level}_${letter}`, "#FFF", rect, { alpha: 0 });
+      }
+    }
+  });
+  // Every visit starts over from the start layout.
+  game.m_QuestionHanoi = getQuestionHanoi();
+  game.m_AnswerHanoi = getAnswerHanoi();
+  addRect("StartBtn", "#FFF", [250, 720, 750, 820], { click });
+  addMoveButtons(moves, click);
+  addTrailingFrame(click);
+  FadeIn();
+}
+
+export function ShowHanoiStone(): void {
+  for (const obj of mainObjects()) {
+    if (nameOf(obj)?.includes("HanoiStone")) setAlpha(obj, 0);
+  }
+  game.m_QuestionHanoi.forEach((levels, pillar) => {
+    levels.forEach((stone, level) => {
+      if (stone !== NO_STONE) setAlphaByName(stoneName(pillar, level, stone), 1);
+    });
+  });
+}
+
+export function CheckHanoiStone(): boolean {
+  return middleMatches(game.m_QuestionHanoi, game.m_AnswerHanoi);
+}
+
+export function CollectHanoi(): void {
+  game.m_HanoiCollect = true;
+  setAlphaByName("HanoiOK", 1);
+  // The middle pillar keeps its stones on show under the "correct" sign.
+  for (const name of [...ARROWS.keys(), "HanoiPillar0", "HanoiPillar2"]) setAlphaByName(name, 0);
+}
+
+function start(): void {
+  setAlphaByName("StartBtn", 0);
+  for (const name of PLAYING_PARTS) setAlphaByName(name, 1);
+  ShowHanoiStone();
+}
+
+function move(from: number, to: number): void {
+  const next = moveTopStone(game.m_QuestionHanoi, from, to);
+  if (next === null) return;
+  game.m_QuestionHanoi = next;
+  ShowHanoiStone();
+  if (CheckHanoiStone()) CollectHanoi();
+}
+
+export function stage2_0_1_OnClicked(event: TapEvent): void {
+  const name = tappedName(event);
+  const arrow = ARROWS.get(name);
+  if (arrow) move(...arrow);
+  else if (name === "StartBtn") start();
+  else frameTap(name, room("stage2_0_1").moves);
+}

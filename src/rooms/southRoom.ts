@@ -1,6 +1,39 @@
-// Frame-only stand-in until this room's device is built.
-import { plainView } from "./map";
+/**
+ * The south room: the strong box on the left (the way to its keypad) and the
+ * box of the Tower of Hanoi on the right. Each box opens its close-up only
+ * while its puzzle is still to be done.
+ */
+import { game, isHeld, isUsed } from "../game/state";
+import { setBackGroundImage } from "../shell/background";
+import type { TapEvent } from "../shell/display";
+import { addClear, addImage, tappedName } from "../shell/screen";
+import { ChangeWindow, FadeIn } from "../shell/switching";
+import { addMoveButtons, addTrailingFrame, frameTap } from "./frame";
+import { room } from "./map";
 
-const view = plainView("stage2_0");
-export const stage2_0_ShowWindow = view.show;
-export const stage2_0_OnClicked = view.click;
+/** The box stays locked until its blue button has been taken out. */
+export function strongBoxLocked(): boolean {
+  return !isHeld(4) && !isUsed(4);
+}
+
+export function stage2_0_ShowWindow(): void {
+  const { background, moves } = room("stage2_0");
+  const click = stage2_0_OnClicked;
+  setBackGroundImage(background);
+  addClear();
+  addMoveButtons(moves, click);
+  if (strongBoxLocked()) addImage("StrongBox", "STRONGBOX", [0, 100, 500, 500], { click });
+  else addImage("StrongBox", "STRONGBOXHOLE", [0, 100, 500, 500]);
+  if (game.m_HanoiCollect) addImage("HanoiBox", "HANOIBOXOK", [500, 100, 1000, 600]);
+  else addImage("HanoiBox", "HANOIBOX", [500, 100, 1000, 600], { click });
+  addTrailingFrame(click);
+  FadeIn();
+}
+
+export function stage2_0_OnClicked(event: TapEvent): void {
+  const name = tappedName(event);
+  // The open and the solved box carry no handler, so these names only come from closed boxes.
+  if (name === "StrongBox") ChangeWindow("stage2_0_0");
+  else if (name === "HanoiBox") ChangeWindow("stage2_0_1");
+  else frameTap(name, room("stage2_0").moves);
+}

@@ -1,7 +1,205 @@
-// Frame-only stand-in until this room's device is built.
-import { plainView } from "./map";
+/**
+ * The west room: two second dials and three round buttons. The key starts the
+ * left clock, the solved Tower of Hanoi the right one; the middle button pays
+ * out the green button while both hands stand in their white zones at once.
+ * The countdown's tick drives the hands.
+ */
+import { secondDistance } from "../game/countdown";
+import { game, instantNow, isHeld, isUsed } from "../game/state";
+import { picture } from "../shell/assets";
+import { setBackGroundImage } from "../shell/background";
+import {
+  beginFill,
+  type DisplayObject,
+  drawCircle,
+  drawCircleEx,
+  graphicsClear,
+  graphicsOf,
+  nameOf,
+  setAlpha,
+  setPicture,
+  type TapEvent,
+} from "../shell/display";
+import {
+  addClear,
+  addImage,
+  addShape,
+  mainObjects,
+  setAlphaByName,
+  setPictureByName,
+  tappedName,
+} from "../shell/screen";
+import { shell } from "../shell/shell";
+import { FadeIn } from "../shell/switching";
+import { addMoveButtons, addTrailingFrame, frameTap, slotName } from "./frame";
+import { room } from "./map";
 
-const view = plainView("stage3_0");
-export const stage3_0_ShowWindow = view.show;
-export const stage3_0_OnClicked = view.click;
-export function stage3_0_OnTimer(): void {}
+// ---------------------------------------------------------------- the clocks, as plain values
+
+export type MatchCount = 0 | 1 | 2;
+
+/** Passes of a clock that count, in whole seconds: lower bound in, upper bound out. */
+export const LEFT_PASSES: readonly (readonly [number, number])[] = [
+  [35, 45],
+  [95, 105],
+];
+export const RIGHT_PASSES: readonly (readonly [number, number])[] = [
+  [4, 17],
+  [64, 77],
+];
+
+/**
+ * Whole seconds a clock has run by `now`. The tap that starts a clock reads the
+ * wall clock, the tick reads the countdown's last instant, which may still be
+ * the second before: a clock never shows less than nothing.
+ */
+export function elapsedCount(start: number, now: number): number {
+  return Math.max(0, Math.floor(secondDistance(start, now)));
+}
+
+function inside(start: number | null, now: number, passes: readonly (readonly [number, number])[]): boolean {
+  if (start === null) return false;
+  const e = elapsedCount(start, now);
+  return passes.some(([from, to]) => from <= e && e < to);
+}
+
+/** How many started clocks stand inside a counting pass at `now`. */
+export function matchCount(leftStart: number | null, rightStart: number | null, now: number): MatchCount {
+  return ((inside(leftStart, now, LEFT_PASSES) ? 1 : 0) +
+    (inside(rightStart, now, RIGHT_PASSES) ? 1 : 0)) as MatchCount;
+}
+
+/** Dial position p (seconds) as an angle on the surface: 0 at the top, clockwise. */
+export function dialAngle(p: number): number {
+  return ((45 + p) * 2 * Math.PI) / 60;
+}
+
+export const CENTRE_LOOKS = ["BLACKCIRCLEBTN", "GRAYCIRCLEBTN", "WHITECIRCLEBTN"] as const;
+
+// ---------------------------------------------------------------- the screen
+
+const DIAL_RADIUS = 50;
+const FACE_RADIUS = 48;
+const DIAL_Y = 60;
+
+/** Dial centres in surface pixels: the dials keep their size on every display. */
+function leftDialX(): number {
+  return 100;
+}
+function rightDialX(): number {
+  return shell.canvas.width - 100;
+}
+
+function addDisc(name: string, x: number, color: string): void {
+  const g = graphicsOf(addShape(name));
+  beginFill(g, color);
+  drawCircle(g, x, DIAL_Y, DIAL_RADIUS);
+}
+
+function addSector(name: string, x: number, color: string, from: number, to: number, alpha = 1): void {
+  const g = graphicsOf(addShape(name, { alpha }));
+  beginFill(g, color);
+  drawCircleEx(g, x, DIAL_Y, FACE_RADIUS, dialAngle(from), dialAngle(to));
+}
+
+function addDial(side: "Left" | "Right", x: number, zone: readonly [number, number]): void {
+  const [from, to] = zone;
+  addDisc(`BaseTime${side}Circle`, x, "#0F0");
+  addSector(`BaseTime${side}Arc`, x, "#000", to, from);
+  addSector(`BaseTime${side}OK`, x, "#FFF", from, to);
+  addSector(`BaseTime${side}Now`, x, "#F00", 0, 1, 0);
+}
+
+/** The green button is paid out once per attempt. */
+function greenButtonOut(): boolean {
+  return isHeld(3) || isUsed(3);
+}
+
+export function stage3_0_timerCompared(): MatchCount {
+  return matchCount(game.m_leftTime, game.m_rightTime, game.m_nowTime);
+}
+
+export function stage3_0_ShowWindow(): void {
+  const { background, moves } = room("stage3_0");
+  const click = stage3_0_OnClicked;
+  setBackGroundImage(background);
+  addClear();
+  addMoveButtons(moves, click);
+  // The white zone marks the first counting pass; the second comes round to the same place.
+  addDial("Left", leftDialX(), LEFT_PASSES[0]!);
+  addDial("Right", rightDialX(), RIGHT_PASSES[0]!);
+  const buttons = { alpha: greenButtonOut() ? 0 : 1, click };
+  addImage("LeftUpBtn", isHeld(1) ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", [60, 350, 160, 450], buttons);
+  addImage(
+    "RightUpBtn",
+    game.m_HanoiCollect ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN",
+    [840, 350, 940, 450],
+    buttons,
+  );
+  addImage("ShadowKey", "SHADOWKEY", [60, 550, 160, 650]);
+  addImage("ShadowHanoi", "SHADOWHANOI", [840, 550, 940, 650]);
+  // Read before the item bar's time text refreshes the countdown's instant.
+  addImage("CenterUpBtn", CENTRE_LOOKS[stage3_0_timerCompared()], [430, 370, 570, 490], buttons);
+  // The countdown knows this room by this one object, so it exists even while hidden.
+  addImage("CenterGreenBtn", "GREENRECTBTN", [430, 520, 570, 640], { alpha: 0, click });
+  addTrailingFrame(click);
+  FadeIn();
+}
+
+function drawHand(obj: DisplayObject, start: number | null, x: number): void {
+  if (start === null) return;
+  const e = elapsedCount(start, game.m_nowTime);
+  const g = graphicsOf(obj);
+  graphicsClear(g);
+  setAlpha(obj, 1);
+  beginFill(g, "#F00");
+  drawCircleEx(g, x, DIAL_Y, FACE_RADIUS, dialAngle(e), dialAngle(e + 1));
+}
+
+export function stage3_0_OnTimer(): void {
+  for (const obj of mainObjects()) {
+    const name = nameOf(obj);
+    if (name === "BaseTimeLeftNow") drawHand(obj, game.m_leftTime, leftDialX());
+    else if (name === "BaseTimeRightNow") drawHand(obj, game.m_rightTime, rightDialX());
+    else if (name === "CenterUpBtn") setPicture(obj, picture(CENTRE_LOOKS[stage3_0_timerCompared()]));
+  }
+}
+
+const PAID_OUT_HIDDEN = [
+  "BackMoveBtn",
+  "BaseTimeLeftNow",
+  "BaseTimeRightNow",
+  "LeftUpBtn",
+  "CenterUpBtn",
+  "RightUpBtn",
+] as const;
+
+function payOut(): void {
+  setPictureByName("CenterUpBtn", "BLACKCIRCLEBTN");
+  setAlphaByName("CenterGreenBtn", 1);
+  for (const name of PAID_OUT_HIDDEN) setAlphaByName(name, 0);
+  game.m_leftTime = null;
+  game.m_rightTime = null;
+}
+
+function takeGreenButton(event: TapEvent): void {
+  game.m_haveItem3 = true;
+  setAlpha(event.target, 0);
+  setPictureByName(slotName(3), "ITEM3OFF");
+  setAlphaByName("BackMoveBtn", 1);
+}
+
+export function stage3_0_OnClicked(event: TapEvent): void {
+  const name = tappedName(event);
+  if (name === "LeftUpBtn") {
+    if (isHeld(1) && game.m_leftTime === null) game.m_leftTime = instantNow();
+  } else if (name === "RightUpBtn") {
+    if (game.m_HanoiCollect && game.m_rightTime === null) game.m_rightTime = instantNow();
+  } else if (name === "CenterUpBtn") {
+    if (stage3_0_timerCompared() === 2) payOut();
+  } else if (name === "CenterGreenBtn") {
+    takeGreenButton(event);
+  } else {
+    frameTap(name, room("stage3_0").moves);
+  }
+}
