@@ -404,6 +404,7 @@ export interface Fade {
   readonly to: number;
   readonly start: number;
   readonly ms: number;
+  readonly onEnd?: (() => void) | undefined;
 }
 
 /** Alpha of a running fade at time `now`, linear from `from` to `to`. */

@@ -35,7 +35,7 @@ function now(): number {
  */
 export function fadeTo(obj: DisplayObject, from: number, to: number, ms: number, onEnd?: () => void): void {
   for (let i = shell.fades.length - 1; i >= 0; i--) if (shell.fades[i]!.obj === obj) shell.fades.splice(i, 1);
-  const fade: Fade = { obj, from, to, start: now(), ms };
+  const fade: Fade = { obj, from, to, start: now(), ms, onEnd };
   shell.fades.push(fade);
   setAlpha(obj, from);
   setTimeout(() => {
@@ -43,8 +43,17 @@ export function fadeTo(obj: DisplayObject, from: number, to: number, ms: number,
     if (i < 0) return; // replaced by a later fade of the same object
     shell.fades.splice(i, 1);
     setAlpha(obj, to);
-    onEnd?.();
+    fade.onEnd?.();
   }, ms);
+}
+
+/** Ends every running fade at once, as if its time were up (benchmarks skip the fades). */
+export function finishFades(): void {
+  while (shell.fades.length > 0) {
+    const fade = shell.fades.shift()!;
+    setAlpha(fade.obj, fade.to);
+    fade.onEnd?.();
+  }
 }
 
 /** Advances every running fade to the current time (called once per frame). */
