@@ -219,7 +219,11 @@ async function main() {
         };
         window.__raf = requestAnimationFrame(f);
       });
-    const stop = () => page.evaluate(() => (cancelAnimationFrame(window.__raf), window.__longest));
+    const stop = () =>
+      page.evaluate(() => {
+        cancelAnimationFrame(window.__raf);
+        return window.__longest;
+      });
     await page.waitForTimeout(500);
     await watch();
     await page.waitForTimeout(4000);
