@@ -1,23 +1,36 @@
 /**
  * Benchmark hook, present only with `?bench` in the address: builds screens
- * back to back with the fades skipped, to measure the shell's own speed.
+ * back to back with the fades skipped, to measure the shell's own speed, and
+ * lets the contact sheet put the game into any state it wants to photograph.
  */
+import { shell } from "./shell";
 import { CallBackChangeWindow, finishFades } from "./switching";
 
 export interface Bench {
   /** Builds `count` screens cycling through `windowNames`; returns the milliseconds taken. */
   switches(windowNames: readonly string[], count: number): number;
+  /** Builds one screen at once, fades skipped. */
+  show(windowName: string): void;
+  /** Sets fields of the game state (and "m_language" of the shell). */
+  set(fields: Record<string, unknown>): void;
 }
 
-export function createBench(): Bench {
+export function createBench(setState: (fields: Record<string, unknown>) => void): Bench {
+  const show = (windowName: string): void => {
+    CallBackChangeWindow(windowName, "");
+    finishFades();
+  };
   return Object.freeze({
     switches(windowNames: readonly string[], count: number): number {
       const start = performance.now();
-      for (let i = 0; i < count; i++) {
-        CallBackChangeWindow(windowNames[i % windowNames.length]!, "");
-        finishFades();
-      }
+      for (let i = 0; i < count; i++) show(windowNames[i % windowNames.length]!);
       return performance.now() - start;
+    },
+    show,
+    set(fields: Record<string, unknown>): void {
+      const { m_language, ...rest } = fields;
+      if (m_language === "JP" || m_language === "EN") shell.m_language = m_language;
+      setState(rest);
     },
   });
 }
