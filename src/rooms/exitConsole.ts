@@ -1,6 +1,176 @@
-// Frame-only stand-in until this room's device is built.
-import { plainView } from "./map";
+/**
+ * The exit console: three sockets for the won buttons; once all three sit in
+ * them, three grey sequence buttons take their place, to be pressed blue,
+ * green, red. The right order opens the lock that lets the exit door open.
+ */
+import { game, isUsed, useItem } from "../game/state";
+import { setBackGroundImage } from "../shell/background";
+import type { TapEvent } from "../shell/display";
+import { addClear, addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
+import { FadeIn } from "../shell/switching";
+import { addMoveButtons, addTrailingFrame, frameTap, slotName } from "./frame";
+import { room } from "./map";
 
-const view = plainView("stage1_2");
-export const stage1_2_ShowWindow = view.show;
-export const stage1_2_OnClicked = view.click;
+// ---------------------------------------------------------------- the presses, as plain values
+
+/** The codes of the current try, first press first; "" is a press still to come. */
+export type PressSequence = readonly [string, string, string];
+
+export const FRESH_TRY: PressSequence = ["", "", ""];
+/** Blue, green, red. */
+export const OPENING_ORDER: PressSequence = ["2", "1", "0"];
+
+/** "repeat": the colour was already pressed in this try; "going": presses still to come. */
+export type PressOutcome = "repeat" | "going" | "solved" | "wrong";
+
+/** One press of the colour with `code` on the try so far. */
+export function pressColour(
+  sequence: PressSequence,
+  code: string,
+): { outcome: PressOutcome; sequence: PressSequence } {
+  if (sequence.includes(code)) return { outcome: "repeat", sequence };
+  const next = [...sequence] as [string, string, string];
+  next[next.indexOf("")] = code;
+  if (next.includes("")) return { outcome: "going", sequence: next };
+  const solved = next.every((c, i) => c === OPENING_ORDER[i]);
+  return { outcome: solved ? "solved" : "wrong", sequence: next };
+}
+
+/** The lock shows open only after the sequence, and shut again once the door is jammed. */
+export function lockPicture(jammed: boolean, solved: boolean): "KEYOPEN" | "KEYCLOSE" {
+  return solved && !jammed ? "KEYOPEN" : "KEYCLOSE";
+}
+
+// ---------------------------------------------------------------- the screen
+
+interface Colour {
+  readonly item: 2 | 3 | 4;
+  readonly code: string;
+  readonly socket: string;
+  readonly button: string;
+  readonly grey: string;
+  readonly lit: string;
+  readonly rect: Rect;
+}
+
+export const COLOURS: readonly Colour[] = [
+  {
+    item: 2,
+    code: "0",
+    socket: "RedFrameBtn",
+    button: "RedBtn3",
+    grey: "RGRAYRECTBTN",
+    lit: "REDRECTBTN",
+    rect: [100, 80, 240, 200],
+  },
+  {
+    item: 3,
+    code: "1",
+    socket: "GreenFrameBtn",
+    button: "GreenBtn3",
+    grey: "GGRAYRECTBTN",
+    lit: "GREENRECTBTN",
+    rect: [430, 80, 570, 200],
+  },
+  {
+    item: 4,
+    code: "2",
+    socket: "BlueFrameBtn",
+    button: "BlueBtn3",
+    grey: "BGRAYRECTBTN",
+    lit: "BLUERECTBTN",
+    rect: [760, 80, 900, 200],
+  },
+];
+
+const SCREEN = room("stage1_2");
+const CENTRE: Rect = [430, 250, 570, 370];
+const LOCK: Rect = [350, 400, 650, 620];
+
+/** A button in its socket has been used up. */
+function allPlaced(): boolean {
+  return COLOURS.every((c) => isUsed(c.item));
+}
+
+function readTry(): PressSequence {
+  return [game.m_Btn3Click0, game.m_Btn3Click1, game.m_Btn3Click2];
+}
+
+function writeTry(sequence: PressSequence): void {
+  [game.m_Btn3Click0, game.m_Btn3Click1, game.m_Btn3Click2] = sequence;
+}
+
+function clearSelection(): void {
+  game.m_selectItem = -1;
+}
+
+export function stage1_2_ShowWindow(): void {
+  writeTry(FRESH_TRY);
+  // The slots are drawn unselected on entry, so no stale selection may place a button.
+  clearSelection();
+  const click = stage1_2_OnClicked;
+  const placed = allPlaced();
+  setBackGroundImage(SCREEN.background);
+  addClear();
+  addMoveButtons(SCREEN.moves, click);
+  for (const c of COLOURS) {
+    addImage(c.socket, isUsed(c.item) ? c.lit : "FOUNDATIONBTN", c.rect, { alpha: placed ? 0 : 1, click });
+  }
+  if (!game.m_State3Button) {
+    for (const c of COLOURS) {
+      addImage(c.button, c.grey, c.rect, { alpha: placed ? 1 : 0, click: stage1_2_Btn3Clicked });
+    }
+    addImage("KeyBtn", placed ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN", CENTRE, { click });
+  }
+  addImage("KeyState", lockPicture(game.m_StateKeyUse, game.m_State3Button), LOCK);
+  addTrailingFrame(click);
+  FadeIn();
+}
+
+/** Starts the sequence afresh once all three buttons are in; before that it does nothing. */
+export function stage1_2_ButtonReset(): void {
+  if (!allPlaced()) return;
+  setPictureByName("KeyBtn", "WHITECIRCLEBTN");
+  for (const c of COLOURS) {
+    setAlphaByName(c.socket, 0);
+    setPictureByName(c.button, c.grey);
+    setAlphaByName(c.button, 1);
+  }
+  writeTry(FRESH_TRY);
+  game.m_StateCenterClick = true;
+}
+
+function placeButton(colour: Colour): void {
+  // Also refuses a socket already filled: its button is used and can no longer be selected.
+  if (game.m_selectItem !== colour.item) return;
+  clearSelection();
+  useItem(colour.item);
+  setPictureByName(colour.socket, colour.lit);
+  setPictureByName(slotName(colour.item), "ITEMNOT");
+  if (allPlaced()) stage1_2_ButtonReset();
+}
+
+export function stage1_2_Btn3Clicked(event: TapEvent): void {
+  const colour = COLOURS.find((c) => c.button === tappedName(event));
+  if (!colour) return;
+  const { outcome, sequence } = pressColour(readTry(), colour.code);
+  if (outcome === "repeat") return;
+  writeTry(sequence);
+  setPictureByName(colour.button, colour.lit);
+  if (outcome === "solved") {
+    for (const c of COLOURS) setAlphaByName(c.button, 0);
+    setAlphaByName("KeyBtn", 0);
+    game.m_State3Button = true;
+    setPictureByName("KeyState", lockPicture(game.m_StateKeyUse, true));
+  } else if (outcome === "wrong") {
+    stage1_2_ButtonReset();
+  }
+}
+
+export function stage1_2_OnClicked(event: TapEvent): void {
+  const name = tappedName(event);
+  const socket = COLOURS.find((c) => c.socket === name);
+  if (socket) placeButton(socket);
+  else if (name === "KeyBtn") stage1_2_ButtonReset();
+  else frameTap(name, SCREEN.moves, "console", clearSelection);
+}

@@ -1,6 +1,46 @@
-// Frame-only stand-in until this room's device is built.
-import { plainView } from "./map";
+/**
+ * The slab recess: a close-up of the hole the time box leaves in the wall,
+ * with the key lying in it until the player takes it.
+ */
+import { game, isHeld, isUsed } from "../game/state";
+import { setBackGroundImage } from "../shell/background";
+import type { TapEvent } from "../shell/display";
+import { addClear, addImage, setPictureByName, tappedName } from "../shell/screen";
+import { FadeIn } from "../shell/switching";
+import { addMoveButtons, addTrailingFrame, frameTap, slotName } from "./frame";
+import { room } from "./map";
 
-const view = plainView("stage1_4_0");
-export const stage1_4_0_ShowWindow = view.show;
-export const stage1_4_0_OnClicked = view.click;
+const SCREEN = room("stage1_4_0");
+
+/** The key is offered once per attempt: held or used, it never lies in the hole again. */
+export function keyInHole(): boolean {
+  return !isHeld(1) && !isUsed(1);
+}
+
+/** The hole as the slab view and the recess both show it. */
+export function holePicture(): "TIMEBOXHOLEKEY" | "TIMEBOXHOLE" {
+  return keyInHole() ? "TIMEBOXHOLEKEY" : "TIMEBOXHOLE";
+}
+
+export function stage1_4_0_ShowWindow(): void {
+  const click = stage1_4_0_OnClicked;
+  setBackGroundImage(SCREEN.background);
+  addClear();
+  addImage("TimeBoxHoleInWall", holePicture(), [0, 200, 1000, 800], { click });
+  addMoveButtons(SCREEN.moves, click);
+  addTrailingFrame(click, { alwaysTimeBox: true });
+  FadeIn();
+}
+
+function takeKey(): void {
+  if (!keyInHole()) return;
+  game.m_haveItem1 = true;
+  setPictureByName("TimeBoxHoleInWall", "TIMEBOXHOLE");
+  setPictureByName(slotName(1), "ITEM1OFF");
+}
+
+export function stage1_4_0_OnClicked(event: TapEvent): void {
+  const name = tappedName(event);
+  if (name === "TimeBoxHoleInWall") takeKey();
+  else frameTap(name, SCREEN.moves);
+}
