@@ -1,0 +1,238 @@
+import { circle, group, line, path, rect, rrect, type Svg } from "./kit.ts";
+import { C } from "./style.ts";
+
+type Draw = (s: Svg) => string;
+
+/** Outline of the key in a 200 x 100 box: bow on the left, bit on the right. */
+const KEY_PATH =
+  "M 20 50 a 30 30 0 1 1 60 0 a 30 30 0 1 1 -60 0 Z M 36 50 a 14 14 0 1 0 28 0 a 14 14 0 1 0 -28 0 Z " +
+  "M 76 42 L 182 42 L 182 74 L 170 74 L 170 62 L 158 62 L 158 78 L 146 78 L 146 62 L 134 62 L 134 70 L 122 70 L 122 58 L 76 58 Z";
+
+/** The tag on the key: a small clock, the hint that it belongs to the clocks, not the door. */
+function clockTag(s: Svg, x: number, y: number, r: number): string {
+  return [
+    line(x + r * 0.2, y - r * 1.1, x + r * 1.6, y - r * 2.2, "#6b5a40", r * 0.12),
+    rrect(
+      x - r * 1.2,
+      y - r * 1.2,
+      r * 2.4,
+      r * 2.6,
+      r * 0.4,
+      s.vlin(
+        [
+          [0, "#f6eedb"],
+          [1, "#d6c8a8"],
+        ],
+        y - r * 1.2,
+        y + r * 1.4,
+      ),
+      {
+        stroke: "#5b4b33",
+        "stroke-width": r * 0.1,
+        transform: `rotate(-12 ${x} ${y})`,
+      },
+    ),
+    group(
+      [
+        circle(x, y + r * 0.1, r * 0.78, "#fff", { stroke: "#1f1b16", "stroke-width": r * 0.16 }),
+        line(x, y + r * 0.1, x, y - r * 0.45, "#1f1b16", r * 0.14, { "stroke-linecap": "round" }),
+        line(x, y + r * 0.1, x + r * 0.4, y + r * 0.3, "#c3281f", r * 0.14, { "stroke-linecap": "round" }),
+      ].join(""),
+      { transform: `rotate(-12 ${x} ${y})` },
+    ),
+  ].join("");
+}
+
+/** The brass key with its clock tag; k scales the 200 x 100 key box, placed at (x, y). */
+export function key(s: Svg, x: number, y: number, k: number): string {
+  const t = `translate(${x} ${y}) scale(${k})`;
+  const brass = s.lin(
+    [
+      [0, "#f7d67a"],
+      [0.3, "#d49a2c"],
+      [0.65, "#94621a"],
+      [1, "#5a3a0e"],
+    ],
+    x,
+    y,
+    x,
+    y + 100 * k,
+  );
+  return [
+    group(
+      path(KEY_PATH, "#000", {
+        "fill-rule": "evenodd",
+        opacity: 0.5,
+        filter: s.blur(3),
+        transform: "translate(4 7)",
+      }),
+      { transform: t },
+    ),
+    group(path(KEY_PATH, brass, { "fill-rule": "evenodd", stroke: "#4a300c", "stroke-width": 2.5 }), {
+      transform: t,
+    }),
+    group(path("M 80 45 L 178 45", "none", { stroke: "#fff", "stroke-opacity": 0.5, "stroke-width": 3 }), {
+      transform: t,
+    }),
+    clockTag(s, x + 38 * k, y + 102 * k, 26 * k),
+  ].join("");
+}
+
+export function keySilhouette(s: Svg): string {
+  return group(path(KEY_PATH, "#1b1815", { "fill-rule": "evenodd" }), {
+    transform: `translate(${s.w / 2} ${s.h / 2}) scale(0.55) rotate(-30) translate(-101 -50)`,
+  });
+}
+
+/** Box with three pillars and its stones: shared by the box itself and its silhouette. */
+export function hanoiShape(x: number, y: number, w: number, h: number, fill: string): string {
+  const top = y + h * 0.62;
+  const base = y + h * 0.66;
+  const px = [x + w * 0.2, x + w * 0.5, x + w * 0.8];
+  return [
+    rect(x, base, w, h * 0.34, fill),
+    rect(x + w * 0.04, top, w * 0.92, h * 0.05, fill),
+    ...px.map((cx) => rect(cx - w * 0.025, y + h * 0.1, w * 0.05, top - y - h * 0.1, fill)),
+    rrect(px[0]! - w * 0.15, top - h * 0.12, w * 0.3, h * 0.11, h * 0.03, fill),
+    rrect(px[0]! - w * 0.115, top - h * 0.23, w * 0.23, h * 0.1, h * 0.03, fill),
+    rrect(px[0]! - w * 0.08, top - h * 0.33, w * 0.16, h * 0.09, h * 0.03, fill),
+  ].join("");
+}
+
+export function hanoiSilhouette(s: Svg): string {
+  return hanoiShape(10, 12, s.w - 20, s.h - 24, "#1b1815");
+}
+
+/** Item slot of the bar: a dark recess; selected slots glow amber. */
+function slot(s: Svg, selected: boolean): string {
+  return [
+    rrect(
+      8,
+      8,
+      184,
+      184,
+      22,
+      s.vlin(
+        [
+          [0, "#101314"],
+          [1, "#262c2e"],
+        ],
+        8,
+        192,
+      ),
+      { stroke: selected ? C.amber : "#4f5a5e", "stroke-width": selected ? 10 : 5 },
+    ),
+    selected
+      ? rrect(8, 8, 184, 184, 22, "none", {
+          stroke: C.lamp,
+          "stroke-width": 18,
+          opacity: 0.45,
+          filter: s.blur(6),
+        })
+      : "",
+    rrect(
+      18,
+      18,
+      164,
+      60,
+      16,
+      s.vlin(
+        [
+          [0, "#fff", 0.08],
+          [1, "#fff", 0],
+        ],
+        18,
+        78,
+      ),
+    ),
+  ].join("");
+}
+
+/** A square push button of the console's colour. */
+export function squareButton(
+  s: Svg,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  hue: string,
+  hi: string,
+  lit: boolean,
+): string {
+  const r = Math.min(w, h) * 0.16;
+  const face = lit
+    ? s.rad(
+        [
+          [0, hi],
+          [0.6, hue],
+          [1, "#111"],
+        ],
+        x + w * 0.4,
+        y + h * 0.35,
+        Math.max(w, h) * 0.75,
+      )
+    : s.vlin(
+        [
+          [0, "#6c7173"],
+          [1, "#34383a"],
+        ],
+        y,
+        y + h,
+      );
+  return [
+    rrect(x, y + h * 0.06, w, h, r, "#000", { opacity: 0.55, filter: s.blur(Math.min(w, h) * 0.05) }),
+    rrect(
+      x,
+      y,
+      w,
+      h,
+      r,
+      s.vlin(
+        [
+          [0, "#2b3032"],
+          [1, "#0d0f10"],
+        ],
+        y,
+        y + h,
+      ),
+    ),
+    rrect(x + w * 0.1, y + h * 0.08, w * 0.8, h * 0.78, r * 0.8, face, {
+      stroke: lit ? "#0c0c0c" : hue,
+      "stroke-width": lit ? 2 : Math.min(w, h) * 0.05,
+    }),
+    lit
+      ? rrect(
+          x + w * 0.16,
+          y + h * 0.12,
+          w * 0.68,
+          h * 0.28,
+          r * 0.6,
+          s.vlin(
+            [
+              [0, "#fff", 0.6],
+              [1, "#fff", 0],
+            ],
+            y + h * 0.12,
+            y + h * 0.4,
+          ),
+        )
+      : "",
+    lit ? "" : rrect(x + w * 0.3, y + h * 0.36, w * 0.4, h * 0.18, h * 0.09, hue, { opacity: 0.55 }),
+  ].join("");
+}
+
+const HUES = {
+  2: ["#d8281c", "#ffb0a0"],
+  3: ["#1fae47", "#b8ffc8"],
+  4: ["#2565e0", "#b8d0ff"],
+} as const;
+
+export function item(n: 1 | 2 | 3 | 4, selected: boolean): Draw {
+  return (s) => {
+    const body =
+      n === 1 ? key(s, 28, 40, 0.72) : squareButton(s, 42, 46, 116, 100, HUES[n][0], HUES[n][1], true);
+    return slot(s, selected) + body;
+  };
+}
+
+export const itemNot: Draw = (s) => slot(s, false);

@@ -1,0 +1,159 @@
+import * as D from "./devices.ts";
+import { hanoiSilhouette, item, itemNot, keySilhouette } from "./items.ts";
+import {
+  EXACT,
+  type Output,
+  type Picture,
+  picture,
+  RICH,
+  ROOM,
+  rect,
+  SHADED,
+  SOFT,
+  type Svg,
+} from "./kit.ts";
+import { gameOverRoom, normalBack, ROOMS } from "./rooms.ts";
+import { BACKGROUNDS, help } from "./screens.ts";
+import { SIZES } from "./sizes.ts";
+import {
+  correct,
+  FRAMES,
+  HEADINGS,
+  languageButton,
+  logo,
+  MENU,
+  moveArrow,
+  pageArrow,
+  retry,
+  title,
+} from "./ui.ts";
+
+type Draw = (s: Svg) => string;
+
+const ROUND: Record<string, [readonly [string, string, string], string, string?]> = {
+  WHITECIRCLEBTN: [["#ffffff", "#f2f4f0", "#b9c0bd"], "#59666b", "#ffffff"],
+  GRAYCIRCLEBTN: [["#8d9294", "#6a6f71", "#3e4244"], "#4a5356"],
+  BLACKCIRCLEBTN: [["#4a5256", "#1a1d1f", "#050606"], "#59666b"],
+  REDCIRCLEBTN: [["#ffb0a0", "#e0281c", "#5a0c06"], "#59666b", "#ff6a50"],
+  RGRAYCIRCLEBTN: [["#9a8682", "#6e5a56", "#3a2e2c"], "#4a5356"],
+  GREENCIRCLEBTN: [["#c0ffd0", "#1fae47", "#0a3a16"], "#59666b", "#60ff90"],
+  GGRAYCIRCLEBTN: [["#86978a", "#5a6e5e", "#2e3a30"], "#4a5356"],
+  BLUECIRCLEBTN: [["#c0d4ff", "#2565e0", "#0a1e4a"], "#59666b", "#70a0ff"],
+  BGRAYCIRCLEBTN: [["#868e9a", "#5a6270", "#2e333c"], "#4a5356"],
+};
+
+const RECT: Record<string, [string, string, boolean]> = {
+  REDRECTBTN: ["#d8281c", "#ffb0a0", true],
+  GREENRECTBTN: ["#1fae47", "#b8ffc8", true],
+  BLUERECTBTN: ["#2565e0", "#b8d0ff", true],
+  RGRAYRECTBTN: ["#d8281c", "", false],
+  GGRAYRECTBTN: ["#1fae47", "", false],
+  BGRAYRECTBTN: ["#2565e0", "", false],
+};
+
+const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0"];
+
+const DRAWINGS: Record<string, Draw> = {
+  CLEAR: () => "",
+  FADE: (s) => rect(0, 0, s.w, s.h, "#000"),
+  ...BACKGROUNDS,
+  GAMEOVERROOM: gameOverRoom,
+  NORMALBACK1: normalBack,
+  ...ROOMS,
+  TITLE_EN: title("FUSE", "One-Minute Escape", false),
+  TITLE_JP: title("導火線", "一分間の脱出", true),
+  ...FRAMES,
+  LANGUAGE_EN: languageButton("EN"),
+  LANGUAGE_JP: languageButton("JP"),
+  ...MENU,
+  LEFT: pageArrow(-1),
+  RIGHT: pageArrow(1),
+  HELP_P1_EN: help(false),
+  HELP_P1_JP: help(true),
+  CORRECT: correct,
+  ...HEADINGS,
+  RETRYBTN: retry,
+  LEFTMOVE: moveArrow("left"),
+  RIGHTMOVE: moveArrow("right"),
+  FOREMOVE: moveArrow("up"),
+  BACKMOVE: moveArrow("down"),
+  SHADOWKEY: keySilhouette,
+  SHADOWHANOI: hanoiSilhouette,
+  TIMEBOX: D.timeBox,
+  TIMEBOXHOLE: D.timeBoxHole,
+  TIMEBOXHOLEKEY: D.timeBoxHoleKey,
+  ITEMNOT: itemNot,
+  ...Object.fromEntries(
+    ([1, 2, 3, 4] as const).flatMap((n) => [
+      [`ITEM${n}OFF`, item(n, false)],
+      [`ITEM${n}ON`, item(n, true)],
+    ]),
+  ),
+  ...Object.fromEntries(KEYS.map((d) => [`MONITOR_${d}`, D.monitorDigit(d)])),
+  MONITOR_NULL: D.monitorNull,
+  ...Object.fromEntries(KEYS.map((d) => [`BTN_${d}`, D.keypadKey(d, "plain")])),
+  BTN_AC: D.keypadKey("AC", "clear"),
+  BTN_ENTER: D.keypadKey("ENTER", "enter"),
+  ...Object.fromEntries(
+    [0, 1, 2, 3, 4, 5].flatMap((d) => ([0, 1] as const).map((r) => [`DIGITAL${d}_${r}`, D.digital(d, r)])),
+  ),
+  ...Object.fromEntries(
+    Object.entries(ROUND).map(([id, [face, rim, glow]]) => [id, D.roundButton(face, rim, glow)]),
+  ),
+  HINTBTN: D.hintPlate,
+  DOORCLOSE: D.doorClose,
+  DOOROPEN: D.doorOpen,
+  ...Object.fromEntries(Object.entries(RECT).map(([id, [hue, hi, lit]]) => [id, D.rectButton(hue, hi, lit)])),
+  FOUNDATIONBTN: D.foundation,
+  KEYOPEN: D.lockIndicator(true),
+  KEYCLOSE: D.lockIndicator(false),
+  STRONGBOX: D.strongBox,
+  STRONGBOXHOLE: D.strongBoxHole,
+  STRONGBOXOUTER: D.strongBoxOuter,
+  ...D.HANOI,
+  HANOILEFTBTN: D.hanoiArrow(-1),
+  HANOIRIGHTBTN: D.hanoiArrow(1),
+  BOMB: D.bomb,
+  PARTBLANK: D.partBlank,
+  DIGITALTABLE: D.digitalTable,
+  FRAMEUP: D.frameStrip,
+  FRAMEDOWN: D.frameStrip,
+  FRAMELEFT: D.frameStrip,
+  FRAMERIGHT: D.frameStrip,
+  HINT_01_JP: D.hintCard,
+  ...D.SELECTION,
+  LOGO: logo,
+};
+
+/** Palette per picture: rooms and backgrounds carry gradients; small flat art needs few colours. */
+const OUTPUT: Record<string, Output> = {
+  CLEAR: EXACT,
+  FADE: EXACT,
+  BOMB: RICH,
+  PARTBLANK: RICH,
+  ...Object.fromEntries(Object.keys(ROOMS).map((id) => [id, ROOM])),
+  ...Object.fromEntries(
+    [
+      "BACKGROUND1",
+      "BACKGROUND2",
+      "BACKGROUND1_LIGHT",
+      "BACKGROUND2_LIGHT",
+      "GAMEOVERROOM",
+      "NORMALBACK1",
+    ].map((id) => [id, SOFT]),
+  ),
+  STRONGBOXHOLE: ROOM,
+  STRONGBOXOUTER: ROOM,
+  GAMEOVER: ROOM,
+  CONGRATULATIONS: ROOM,
+};
+
+export const PICTURES: Readonly<Record<string, () => Picture>> = Object.fromEntries(
+  Object.entries(SIZES).map(([id, size]) => {
+    const draw = DRAWINGS[id];
+    if (!draw) throw new Error(`no drawing for ${id}`);
+    return [id, () => picture(size.w, size.h, size.px, OUTPUT[id] ?? SHADED, draw)];
+  }),
+);
+
+export const DRAWING_IDS = Object.keys(DRAWINGS);

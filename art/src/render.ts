@@ -1,0 +1,34 @@
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { Resvg } from "@resvg/resvg-js";
+import sharp from "sharp";
+import type { Output } from "./kit.ts";
+
+const require = createRequire(import.meta.url);
+const fontDir = dirname(require.resolve("@expo-google-fonts/noto-sans-jp/package.json"));
+
+// Only these files are offered to the renderer: pictures must look the same on every machine.
+export const FONT_FILES = ["400Regular", "700Bold", "900Black"].map((w) =>
+  join(fontDir, w, `NotoSansJP_${w}.ttf`),
+);
+
+export function rasterise(svg: string, width: number): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: "width", value: width },
+    font: {
+      fontFiles: FONT_FILES,
+      loadSystemFonts: false,
+      defaultFontFamily: "Noto Sans JP",
+    },
+    shapeRendering: 2,
+    textRendering: 1,
+    imageRendering: 0,
+  });
+  return resvg.render().asPng();
+}
+
+export async function encode(png: Buffer, width: number, height: number, out: Output): Promise<Buffer> {
+  let img = sharp(png).resize(width, height, { fit: "fill" });
+  img = img.png({ palette: true, quality: out.quality, dither: out.dither, effort: 10, compressionLevel: 9 });
+  return img.toBuffer();
+}

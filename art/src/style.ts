@@ -1,0 +1,186 @@
+import { circle, group, path, rrect, type Svg, text } from "./kit.ts";
+
+/** The building's palette: concrete, painted steel, warm lamp light and a hint of danger red. */
+export const C = {
+  ink: "#14171a",
+  night: "#0d0f11",
+  steel: "#3a4347",
+  steelDark: "#232a2d",
+  steelHi: "#6b7a80",
+  concrete: "#6d6860",
+  concreteDark: "#3f3b36",
+  lamp: "#ffd58a",
+  amber: "#ffb13b",
+  ember: "#ff7a1a",
+  red: "#c3281f",
+  redDark: "#7c1712",
+  redHi: "#ef5447",
+  cream: "#f1e8d4",
+  paper: "#efe7d6",
+  brass: "#c89b45",
+  green: "#2fae4e",
+  blue: "#2f6fd6",
+} as const;
+
+export interface Tone {
+  readonly top: string;
+  readonly bottom: string;
+  readonly edge: string;
+  readonly label: string;
+  readonly sub: string;
+}
+
+export const TONES = {
+  steel: { top: "#56646a", bottom: "#263035", edge: "#11171a", label: "#f4efe4", sub: "#d9cfb8" },
+  amber: { top: "#ffc35c", bottom: "#d9791c", edge: "#6b3507", label: "#2a1605", sub: "#4a2a0c" },
+  red: { top: "#e2463b", bottom: "#8e1a13", edge: "#3f0906", label: "#fff3ea", sub: "#ffd9cc" },
+  cream: { top: "#f6efdf", bottom: "#cfc2a4", edge: "#5b5140", label: "#2a241b", sub: "#4c4335" },
+  dim: { top: "#5a5f62", bottom: "#3a3e41", edge: "#1e2123", label: "#9a9c9c", sub: "#85888a" },
+} as const satisfies Record<string, Tone>;
+
+/** A raised plate: drop shadow, gradient face, thin rim and a glossy top. */
+export function plate(
+  s: Svg,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  tone: Tone,
+  r = Math.min(w, h) * 0.2,
+): string {
+  const m = Math.min(w, h) * 0.05;
+  return [
+    rrect(x + m, y + m * 1.8, w - 2 * m, h - 2.6 * m, r, "#000", { opacity: 0.55, filter: s.blur(m * 0.8) }),
+    rrect(
+      x + m,
+      y + m,
+      w - 2 * m,
+      h - 2.6 * m,
+      r,
+      s.vlin(
+        [
+          [0, tone.top],
+          [1, tone.bottom],
+        ],
+        y + m,
+        y + h - 1.6 * m,
+      ),
+      {
+        stroke: tone.edge,
+        "stroke-width": m * 0.6,
+      },
+    ),
+    rrect(
+      x + m * 2,
+      y + m * 1.6,
+      w - 4 * m,
+      (h - 2.6 * m) * 0.42,
+      r * 0.8,
+      s.vlin(
+        [
+          [0, "#fff", 0.42],
+          [1, "#fff", 0],
+        ],
+        y + m,
+        y + h * 0.5,
+      ),
+    ),
+  ].join("");
+}
+
+/** English above, Japanese below, centred in the box. */
+export function twoLines(
+  cx: number,
+  cy: number,
+  h: number,
+  en: string,
+  jp: string,
+  tone: Tone,
+  enScale = 1,
+): string {
+  const enSize = h * 0.34 * enScale;
+  const jpSize = h * 0.22;
+  return [
+    text(cx, cy - h * 0.02, en, { size: enSize, fill: tone.label, weight: 900, spacing: enSize * 0.06 }),
+    text(cx, cy + h * 0.27, jp, { size: jpSize, fill: tone.sub, weight: 700 }),
+  ].join("");
+}
+
+/** The lit fuse: a curling cord with a spark at its tip. */
+export function spark(s: Svg, x: number, y: number, r: number): string {
+  const rays = Array.from({ length: 10 }, (_, i) => {
+    const a = (i / 10) * Math.PI * 2 + 0.2;
+    const len = r * (i % 2 === 0 ? 1 : 0.6);
+    return `M${x} ${y} L${x + Math.cos(a) * len} ${y + Math.sin(a) * len}`;
+  }).join(" ");
+  return group(
+    [
+      circle(
+        x,
+        y,
+        r * 1.3,
+        s.rad(
+          [
+            [0, C.lamp, 0.9],
+            [0.4, C.amber, 0.5],
+            [1, C.ember, 0],
+          ],
+          x,
+          y,
+          r * 1.3,
+        ),
+      ),
+      path(rays, "none", { stroke: "#fff2c4", "stroke-width": r * 0.09, "stroke-linecap": "round" }),
+      circle(x, y, r * 0.28, "#fffbe8"),
+    ].join(""),
+  );
+}
+
+/** Bomb body with a fuse cord; (x, y) is the body centre. */
+export function bombMark(s: Svg, x: number, y: number, r: number, lit = true): string {
+  const cord = `M${x + r * 0.45} ${y - r * 0.95} C ${x + r * 0.7} ${y - r * 1.5}, ${x + r * 1.2} ${y - r * 1.2}, ${x + r * 1.25} ${y - r * 1.6}`;
+  return [
+    circle(x, y + r * 0.08, r, "#000", { opacity: 0.45, filter: s.blur(r * 0.08) }),
+    circle(
+      x,
+      y,
+      r,
+      s.rad(
+        [
+          [0, "#5b6166"],
+          [0.55, "#23272a"],
+          [1, "#0b0c0d"],
+        ],
+        x - r * 0.35,
+        y - r * 0.35,
+        r * 1.25,
+      ),
+    ),
+    rrect(
+      x + r * 0.18,
+      y - r * 1.12,
+      r * 0.5,
+      r * 0.32,
+      r * 0.06,
+      s.vlin(
+        [
+          [0, "#8a9196"],
+          [1, "#3b4145"],
+        ],
+        y - r * 1.12,
+        y - r * 0.8,
+      ),
+      {
+        transform: `rotate(35 ${x + r * 0.43} ${y - r * 0.96})`,
+      },
+    ),
+    path(cord, "none", { stroke: "#c9a067", "stroke-width": r * 0.11, "stroke-linecap": "round" }),
+    path(cord, "none", {
+      stroke: "#6b4a22",
+      "stroke-width": r * 0.04,
+      "stroke-dasharray": `${r * 0.08} ${r * 0.08}`,
+    }),
+    circle(x - r * 0.38, y - r * 0.4, r * 0.22, "#fff", { opacity: 0.22, filter: s.blur(r * 0.06) }),
+    lit ? spark(s, x + r * 1.25, y - r * 1.6, r * 0.42) : "",
+  ].join("");
+}

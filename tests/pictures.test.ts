@@ -1,0 +1,291 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
+import { beforeAll, describe, expect, it } from "vitest";
+import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
+
+const PUBLIC = join(__dirname, "..", "public");
+const fileOf = (src: string) => join(PUBLIC, src);
+
+type Rect = readonly [x: number, y: number, px: number, py: number];
+
+// Where the screens place each picture (design units). A picture is stretched to its rectangle,
+// so its own aspect has to stay close to every one of them.
+const PLACED: Readonly<Record<string, readonly Rect[]>> = {
+  BACKGROUND1: [[0, 0, 1000, 1300]],
+  BACKGROUND2: [[0, 0, 1000, 1300]],
+  BACKGROUND1_LIGHT: [[0, 0, 1000, 1300]],
+  BACKGROUND2_LIGHT: [[0, 0, 1000, 1300]],
+  GAMEOVERROOM: [[0, 0, 1000, 1300]],
+  NORMALBACK1: [[0, 0, 1000, 1300]],
+  ...Object.fromEntries(
+    ["00", "01", "02", "03", "10", "11", "12", "13", "14", "20", "21", "22", "30", "40", "41", "42"].map(
+      (r) => [`ROOM${r}`, [[0, 0, 1000, 1000]]],
+    ),
+  ),
+  TITLE_JP: [[0, 150, 1000, 350]],
+  TITLE_EN: [[0, 150, 1000, 350]],
+  TITLEFRAME: [[0, 400, 1000, 1230]],
+  LANGUAGE_JP: [[600, 30, 1000, 130]],
+  LANGUAGE_EN: [[600, 30, 1000, 130]],
+  START_EASY: [[50, 490, 950, 630]],
+  START: [[50, 650, 950, 790]],
+  HOWTO: [[50, 790, 950, 920]],
+  ABOUT: [[50, 920, 950, 1050]],
+  OTHER: [[50, 1050, 950, 1180]],
+  STAGESELECT: [[50, 790, 950, 920]],
+  LEFT: [[100, 1050, 350, 1150]],
+  RIGHT: [[650, 1050, 900, 1150]],
+  TITLELONGBUTTON: [[0, 1200, 1000, 1300]],
+  GIVEUPLONGBUTTON: [[0, 1200, 1000, 1300]],
+  NEXTLONGBUTTON: [[0, 1200, 1000, 1300]],
+  HELP_P1_JP: [[0, 200, 500, 1000]],
+  HELP_P1_EN: [[0, 200, 500, 1000]],
+  CORRECT: [[200, 500, 800, 750]],
+  GAMEOVER: [[0, 150, 1000, 300]],
+  CONGRATULATIONS: [[0, 150, 1000, 300]],
+  RETRYBTN: [[250, 450, 750, 900]],
+  LEFTMOVE: [[0, 300, 150, 700]],
+  RIGHTMOVE: [[850, 300, 1000, 700]],
+  FOREMOVE: [[260, 850, 770, 1000]],
+  BACKMOVE: [[260, 850, 770, 1000]],
+  SHADOWKEY: [[60, 550, 160, 650]],
+  SHADOWHANOI: [[840, 550, 940, 650]],
+  ...Object.fromEntries(
+    [
+      "ITEMNOT",
+      "ITEM1OFF",
+      "ITEM1ON",
+      "ITEM2OFF",
+      "ITEM2ON",
+      "ITEM3OFF",
+      "ITEM3ON",
+      "ITEM4OFF",
+      "ITEM4ON",
+    ].map((id) => [id, [[200, 1000, 400, 1200]]]),
+  ),
+  ...Object.fromEntries([..."0123456789"].map((d) => [`MONITOR_${d}`, [[300, 80, 400, 180]]])),
+  MONITOR_NULL: [[300, 80, 700, 180]],
+  ...Object.fromEntries(
+    ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0", "AC", "ENTER"].map((k) => [
+      `BTN_${k}`,
+      [[270, 200, 370, 300]],
+    ]),
+  ),
+  ...Object.fromEntries(
+    [0, 1, 2, 3, 4, 5].flatMap((d) =>
+      [0, 1].map((r) => [
+        `DIGITAL${d}_${r}`,
+        [
+          [160, 10, 870, 360],
+          [550, 200, 950, 400],
+        ],
+      ]),
+    ),
+  ),
+  HINTBTN: [[150, 150, 850, 250]],
+  DOORCLOSE: [[250, 80, 750, 782]],
+  DOOROPEN: [[250, 80, 750, 782]],
+  REDRECTBTN: [
+    [100, 80, 240, 200],
+    [430, 520, 570, 640],
+  ],
+  GREENRECTBTN: [
+    [430, 80, 570, 200],
+    [430, 520, 570, 640],
+  ],
+  BLUERECTBTN: [
+    [760, 80, 900, 200],
+    [430, 400, 570, 520],
+  ],
+  RGRAYRECTBTN: [[100, 80, 240, 200]],
+  GGRAYRECTBTN: [[430, 80, 570, 200]],
+  BGRAYRECTBTN: [[760, 80, 900, 200]],
+  FOUNDATIONBTN: [
+    [100, 80, 240, 200],
+    [430, 80, 570, 200],
+    [760, 80, 900, 200],
+  ],
+  KEYOPEN: [[350, 400, 650, 620]],
+  KEYCLOSE: [[350, 400, 650, 620]],
+  STRONGBOX: [[0, 100, 500, 500]],
+  STRONGBOXHOLE: [
+    [0, 100, 500, 500],
+    [0, 0, 1000, 800],
+  ],
+  STRONGBOXOUTER: [[0, 0, 1000, 800]],
+  HANOIBOX: [[500, 100, 1000, 600]],
+  HANOIBOXOK: [[500, 100, 1000, 600]],
+  HANOIRIGHTBTN: [
+    [200, 500, 475, 600],
+    [525, 500, 800, 600],
+  ],
+  HANOILEFTBTN: [
+    [200, 650, 475, 750],
+    [525, 650, 800, 750],
+  ],
+  DIGITALTABLE: [[500, 500, 1000, 800]],
+  LOGO: [[0, 200, 936, 320]],
+};
+
+const ROUND_BUTTONS = ["WHITE", "GRAY", "BLACK", "RED", "RGRAY", "GREEN", "GGRAY", "BLUE", "BGRAY"].map(
+  (c) => `${c}CIRCLEBTN`,
+);
+const DIGITALS = [0, 1, 2, 3, 4, 5].flatMap((d) => [`DIGITAL${d}_0`, `DIGITAL${d}_1`]);
+
+interface Pixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+const shipped = CATALOGUE.filter((e) => e.id !== MISSING_ON_PURPOSE);
+const srcOf = (id: string): string => {
+  const entry = CATALOGUE.find((e) => e.id === id);
+  if (!entry) throw new Error(`${id} is not in the catalogue`);
+  return entry.src;
+};
+
+const images = new Map<string, Image>();
+const pixelCache = new Map<string, Pixels>();
+
+function pixels(id: string): Pixels {
+  const cached = pixelCache.get(id);
+  if (cached) return cached;
+  const img = images.get(id);
+  if (!img) throw new Error(`${id} did not load`);
+  const canvas = createCanvas(img.width, img.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(img, 0, 0);
+  const { data } = ctx.getImageData(0, 0, img.width, img.height);
+  const px = { width: img.width, height: img.height, data };
+  pixelCache.set(id, px);
+  return px;
+}
+
+const alphaAt = (p: Pixels, x: number, y: number) => p.data[(y * p.width + x) * 4 + 3]!;
+
+beforeAll(async () => {
+  for (const { id, src } of shipped) {
+    if (existsSync(fileOf(src))) images.set(id, await loadImage(readFileSync(fileOf(src))));
+  }
+});
+
+describe("catalogue files", () => {
+  it.each(shipped.map((e) => [e.id, e.src]))("%s is a decodable PNG at %s", (id, src) => {
+    expect(existsSync(fileOf(src)), src).toBe(true);
+    const head = readFileSync(fileOf(src)).subarray(0, 8);
+    expect(head.toString("hex")).toBe("89504e470d0a1a0a");
+    const img = images.get(id);
+    expect(img?.width).toBeGreaterThan(0);
+    expect(img?.height).toBeGreaterThan(0);
+  });
+
+  it("leaves the deliberately missing picture out", () => {
+    expect(existsSync(fileOf(srcOf(MISSING_ON_PURPOSE)))).toBe(false);
+  });
+});
+
+describe("fixed facts", () => {
+  it.each(["BOMB", "PARTBLANK"])("%s is 300 x 300 pixels, cut into 100 px tiles", (id) => {
+    const img = images.get(id);
+    expect([img?.width, img?.height]).toEqual([300, 300]);
+  });
+
+  it("CLEAR is transparent everywhere", () => {
+    const p = pixels("CLEAR");
+    const opaque = p.data.filter((_, i) => i % 4 === 3 && p.data[i] !== 0).length;
+    expect(opaque).toBe(0);
+  });
+
+  it("FADE is opaque black everywhere", () => {
+    const p = pixels("FADE");
+    for (let i = 0; i < p.data.length; i += 4) {
+      expect([p.data[i], p.data[i + 1], p.data[i + 2], p.data[i + 3]]).toEqual([0, 0, 0, 255]);
+    }
+  });
+
+  it("the twelve display overlays share one size", () => {
+    const sizes = new Set(DIGITALS.map((id) => `${images.get(id)?.width}x${images.get(id)?.height}`));
+    expect([...sizes]).toHaveLength(1);
+  });
+
+  it.each(DIGITALS)("%s draws its element and leaves the rest of the display transparent", (id) => {
+    const p = pixels(id);
+    let drawn = 0;
+    for (let i = 3; i < p.data.length; i += 4) if (p.data[i]! > 0) drawn++;
+    const share = drawn / (p.width * p.height);
+    expect(share).toBeGreaterThan(0.005);
+    expect(share).toBeLessThan(0.5);
+  });
+
+  it("no two display overlays draw the same element", () => {
+    const masks = DIGITALS.map((id) => {
+      const p = pixels(id);
+      let key = "";
+      for (let i = 3; i < p.data.length; i += 4 * 97) key += p.data[i]! > 127 ? "1" : "0";
+      return key;
+    });
+    expect(new Set(masks).size).toBe(DIGITALS.length);
+  });
+
+  it.each(ROUND_BUTTONS)("%s is transparent outside its circle and solid at its centre", (id) => {
+    const p = pixels(id);
+    const w = p.width - 1;
+    const h = p.height - 1;
+    for (const [x, y] of [
+      [0, 0],
+      [w, 0],
+      [0, h],
+      [w, h],
+      [Math.round(w * 0.08), Math.round(h * 0.08)],
+      [Math.round(w * 0.92), Math.round(h * 0.92)],
+    ] as const) {
+      expect(alphaAt(p, x, y), `${x},${y}`).toBe(0);
+    }
+    expect(alphaAt(p, Math.round(w / 2), Math.round(h / 2))).toBe(255);
+  });
+
+  it("the bomb picture's nine squares can be told apart", () => {
+    const p = pixels("BOMB");
+    // Mean colour of each 100 px tile on a 10 px grid.
+    const tiles = [0, 1, 2, 3, 4, 5, 6, 7, 8].map((t) => {
+      const sample: number[] = [];
+      const ox = (t % 3) * 100;
+      const oy = Math.floor(t / 3) * 100;
+      for (let y = 5; y < 100; y += 10)
+        for (let x = 5; x < 100; x += 10) {
+          const i = ((oy + y) * p.width + ox + x) * 4;
+          sample.push(p.data[i]!, p.data[i + 1]!, p.data[i + 2]!);
+        }
+      return sample;
+    });
+    for (let a = 0; a < 9; a++)
+      for (let b = a + 1; b < 9; b++) {
+        const ta = tiles[a]!;
+        const tb = tiles[b]!;
+        const diff = ta.reduce((sum, v, i) => sum + Math.abs(v - tb[i]!), 0) / ta.length;
+        expect(diff, `tiles ${a} and ${b}`).toBeGreaterThan(12);
+      }
+  });
+});
+
+describe("aspect ratios against the rectangles that place them", () => {
+  const cases = Object.entries(PLACED).flatMap(([id, rects]) =>
+    rects.map((r) => [id, r.join(",")] as [string, string]),
+  );
+
+  it("every placed picture is in the catalogue", () => {
+    const ids = new Set(CATALOGUE.map((e) => e.id));
+    expect(Object.keys(PLACED).filter((id) => !ids.has(id))).toEqual([]);
+  });
+
+  it.each(cases)("%s fits %s within 10%%", (id, rect) => {
+    const [x, y, px, py] = rect.split(",").map(Number) as [number, number, number, number];
+    const img = images.get(id);
+    expect(img, id).toBeDefined();
+    const own = img!.width / img!.height;
+    const placed = (px - x) / (py - y);
+    expect(Math.abs(own / placed - 1)).toBeLessThanOrEqual(0.1);
+  });
+});
