@@ -1,8 +1,11 @@
 /** The page's start-up entry. */
 import { adInit } from "./ads/ads";
+import { installBanner } from "./ads/banner";
 import { gameStateJson } from "./game/state";
+import { settings } from "./settings";
 import { startGame } from "./shell/boot";
 import { createInspect, wantsInspect } from "./shell/inspect";
+import { platform } from "./shell/platform";
 import { WINDOWS } from "./windows";
 
 function onDeviceReady(): void {
@@ -15,20 +18,43 @@ function showProgress(done: number, total: number): void {
   document.getElementById("loading")?.setAttribute("aria-valuenow", String(done));
 }
 
+/**
+ * The banner region lies below the surface. Its height (nothing while there is
+ * no banner, plus the bottom safe area) is taken off the surface once, here,
+ * so the surface keeps the page's top-left corner.
+ */
+function setUpBanner(): number {
+  const region = document.getElementById("banner");
+  if (!region) return 0;
+  installBanner<HTMLScriptElement>(region, document, settings, (url) => platform.openExternal(url));
+  return region.getBoundingClientRect().height;
+}
+
+/** After one visit the service worker holds the whole game, so it starts with no network. */
+function installOfflineCopy(): void {
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  // The worker takes over at once; a new version is picked up on the next start, never mid-game.
+  navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch(() => {
+    // Without it the game still plays online.
+  });
+}
+
 function start(): void {
   const container = document.getElementById("game") as HTMLDivElement;
   if (wantsInspect(location.search)) {
     Object.defineProperty(window, "__inspect", { value: createInspect(gameStateJson), configurable: false });
   }
+  const below = setUpBanner();
   void startGame({
     windows: WINDOWS,
-    display: { width: document.documentElement.clientWidth, height: window.innerHeight },
+    display: { width: document.documentElement.clientWidth, height: window.innerHeight - below },
     container,
     onProgress: showProgress,
     onDeviceReady,
     requestFrame: (callback) => requestAnimationFrame(callback),
     onReady: () => document.getElementById("loading")?.remove(),
   });
+  installOfflineCopy();
 }
 
 if (document.readyState === "complete") start();

@@ -1,11 +1,7 @@
 /** The window-name table: every screen by name, and its builder. */
 import { ending_ShowWindow, gameover_ShowWindow } from "./game/endScreens";
-import {
-  about_p1_ShowWindow,
-  about_p2_ShowWindow,
-  about_p3_ShowWindow,
-  howto_p1_ShowWindow,
-} from "./menus/pages";
+import { about_p1_ShowWindow, about_p2_ShowWindow, about_p3_ShowWindow } from "./menus/about";
+import { howto_p1_ShowWindow } from "./menus/howto";
 import { index_ShowWindow } from "./menus/title";
 import { stage4_0_0_ShowWindow } from "./rooms/bombPuzzle";
 import { stage4_0_1_ShowWindow } from "./rooms/digitalPanel";

@@ -1,33 +1,61 @@
 /** The full-screen advertisement of the game-over screen. */
 import { game } from "../game/state";
+import { settings } from "../settings";
 import { platform } from "../shell/platform";
 
-export const AD_UNIT_ID = "ca-app-pub-0000000000000000/0000000000";
 export const SHOW_DELAY_MS = 1000;
 export const UNLOCK_DELAY_MS = 300;
+/** A service that never answers must not keep the player on the game-over screen. */
+export const ANSWER_LIMIT_MS = 5000;
 
 /** One-shot delay. */
 export function sleep(ms: number, func: () => void): void {
   setTimeout(func, ms);
 }
 
+/** Configures the service and loads the first advertisement; failures here only make the first show fail. */
 export function adInit(): void {
   const ads = platform.fullScreenAds();
   if (!ads) return;
-  ads.configure({ adUnitId: AD_UNIT_ID, isTesting: false, autoShow: false });
-  ads.prepare();
+  try {
+    ads.configure({ adUnitId: settings.adUnitId, isTesting: false, autoShow: false });
+    ads.prepare();
+  } catch {
+    // Not reported; the game plays on without the advertisement.
+  }
 }
 
+/**
+ * Shows the prepared advertisement one second after the game-over screen and
+ * unlocks its buttons 300 ms after the service answers, or at the latest
+ * ANSWER_LIMIT_MS after the request. A late answer only prepares the next one.
+ */
 export function adInterstitialShow(): void {
   const ads = platform.fullScreenAds();
   if (!ads) return;
   sleep(SHOW_DELAY_MS, () => {
-    const answered = (): void => {
-      ads.prepare();
-      sleep(UNLOCK_DELAY_MS, () => {
-        game.m_btnEnable = true;
-      });
+    // Whichever comes first, the answer's 300 ms or the limit, unlocks; the other does nothing.
+    let unlocked = false;
+    const unlock = (): void => {
+      if (unlocked) return;
+      unlocked = true;
+      game.m_btnEnable = true;
     };
-    ads.show().then(answered, answered);
+    const onAnswer = (): void => {
+      try {
+        ads.prepare();
+      } catch {
+        // The next show then fails and unlocks in the same way.
+      }
+      if (!unlocked) sleep(UNLOCK_DELAY_MS, unlock);
+    };
+    sleep(ANSWER_LIMIT_MS, unlock);
+    let answer: Promise<void>;
+    try {
+      answer = Promise.resolve(ads.show());
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(onAnswer, onAnswer);
   });
 }

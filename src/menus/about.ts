@@ -1,0 +1,74 @@
+/** The three about pages: credits, then the notices of what the game is built on. */
+import { settings } from "../settings";
+import { setBackGroundImage } from "../shell/background";
+import type { ClickHandler, TapEvent } from "../shell/display";
+import { platform } from "../shell/platform";
+import { addClear, addImage, addPixelText, type Rect, tappedName } from "../shell/screen";
+import { shell } from "../shell/shell";
+import { isAfterClear } from "../shell/storage";
+import { ChangeWindow, FadeIn } from "../shell/switching";
+import { blogCredit, HOST_NOTICE, LIBRARY_NOTICE, pictureCredit } from "./texts";
+
+const BLACK = "#000000";
+const LOGO: Rect = [0, 200, 936, 320];
+/** Gap between the logo and the photo credit on a 360 x 632 surface, where the credit sits at 180. */
+const CREDIT_GAP = 24;
+
+/**
+ * The photo credit stands at pixel 180, under the logo; on taller surfaces the
+ * logo, placed in design units, grows down past 180, and the credit follows it.
+ */
+export function pictureCreditTop(surfaceHeight: number): number {
+  return Math.max(180, Math.round((LOGO[3] / 1300) * surfaceHeight + CREDIT_GAP));
+}
+
+/** Background, clear base, then the page's own content, then the page buttons. */
+function showPage(click: ClickHandler, content: () => void): void {
+  setBackGroundImage(isAfterClear() ? 3 : 2);
+  addClear();
+  content();
+  addImage("left", "LEFT", [100, 1050, 350, 1150], { click });
+  addImage("right", "RIGHT", [650, 1050, 900, 1150], { click });
+  FadeIn();
+}
+
+function turnPage(event: TapEvent, left: string, right: string): void {
+  const name = tappedName(event);
+  if (name === "left") ChangeWindow(left);
+  else if (name === "right") ChangeWindow(right);
+}
+
+export function about_p1_ShowWindow(): void {
+  showPage(about_p1_OnClicked, () => {
+    const language = shell.m_language;
+    addPixelText("blogText", blogCredit(language, settings.blogUrl), "16px Verdana", BLACK, 10, 10);
+    addImage("velmologo", "LOGO", LOGO, { click: about_p1_OnClicked });
+    const top = pictureCreditTop(shell.canvas.height);
+    addPixelText("blogText", pictureCredit(language, settings.photoUrl), "16px Verdana", BLACK, 10, top);
+  });
+  console.log("about_p1_ShowWindow is ready");
+}
+
+export function about_p1_OnClicked(event: TapEvent): void {
+  // The blog opens outside the game; the page stays as it is.
+  if (tappedName(event) === "velmologo") platform.openExternal(settings.blogUrl);
+  else turnPage(event, "index", "about_p2");
+}
+
+export function about_p2_ShowWindow(): void {
+  showPage(about_p2_OnClicked, () => addPixelText(null, HOST_NOTICE, "13px Verdana", BLACK, 10, 15));
+  console.log("about_p2_ShowWindow is ready");
+}
+
+export function about_p2_OnClicked(event: TapEvent): void {
+  turnPage(event, "about_p1", "about_p3");
+}
+
+export function about_p3_ShowWindow(): void {
+  showPage(about_p3_OnClicked, () => addPixelText(null, LIBRARY_NOTICE, "10px Verdana", BLACK, 10, 15));
+  console.log("about_p3_ShowWindow is ready");
+}
+
+export function about_p3_OnClicked(event: TapEvent): void {
+  turnPage(event, "about_p2", "index");
+}

@@ -1,0 +1,29 @@
+/** The how-to page: the goal, and a picture of a room screen with its three parts explained. */
+import { setBackGroundImage } from "../shell/background";
+import type { TapEvent } from "../shell/display";
+import { addClear, addImage, addText, tappedName } from "../shell/screen";
+import { shell } from "../shell/shell";
+import { isAfterClear } from "../shell/storage";
+import { ChangeWindow, FadeIn } from "../shell/switching";
+import { HOWTO_EXPLANATION, HOWTO_GOAL } from "./texts";
+
+const FONT = "12px GEORGIA";
+const BLACK = "#000000";
+
+export function howto_p1_ShowWindow(): void {
+  setBackGroundImage(isAfterClear() ? 3 : 2);
+  const language = shell.m_language;
+  const jp = language === "JP";
+  addClear();
+  addText("textName", HOWTO_GOAL[language], FONT, BLACK, [0, 20, 1000, 180]);
+  addImage(jp ? "help_p1_jp" : "help_p1_en", jp ? "HELP_P1_JP" : "HELP_P1_EN", [0, 200, 500, 1000]);
+  // The Japanese explanation has two lines fewer, so it gets a shorter block.
+  addText("textName", HOWTO_EXPLANATION[language], FONT, BLACK, [510, 200, 1000, jp ? 600 : 700]);
+  addImage("TitleBtn", "TITLELONGBUTTON", [0, 1200, 1000, 1300], { click: howto_p1_OnClicked });
+  FadeIn();
+  console.log("howto_p1_ShowWindow is ready");
+}
+
+export function howto_p1_OnClicked(event: TapEvent): void {
+  if (tappedName(event) === "TitleBtn") ChangeWindow("index");
+}

@@ -1,0 +1,310 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ANSWER_LIMIT_MS, adInit, adInterstitialShow } from "../src/ads/ads";
+import {
+  BANNER_PARAMS_GLOBAL,
+  installBanner,
+  type LinkLike,
+  type RegionLike,
+  rewriteBannerLinks,
+  type ScriptLike,
+  type TapLike,
+} from "../src/ads/banner";
+import { game } from "../src/game/state";
+import { DEFAULT_SETTINGS, type Settings, settings } from "../src/settings";
+import type { FullScreenAds } from "../src/shell/platform";
+import { installPlatform } from "../src/shell/platform";
+import { advance, bootGame, type Game, settle, tapName } from "./harness";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type Answer = "resolves" | "rejects" | "throws" | "never";
+
+/** A host service whose show requests the test answers by hand. */
+class FakeAds implements FullScreenAds {
+  readonly log: string[] = [];
+  private pending: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  constructor(private readonly answer: Answer = "never") {}
+  configure(options: { adUnitId: string; isTesting: boolean; autoShow: boolean }): void {
+    this.log.push(`configure ${JSON.stringify(options)}`);
+  }
+  prepare(): void {
+    this.log.push("prepare");
+  }
+  show(): Promise<void> {
+    this.log.push("show");
+    if (this.answer === "throws") throw new Error("no ad unit");
+    if (this.answer === "resolves") return Promise.resolve();
+    if (this.answer === "rejects") return Promise.reject(new Error("no fill"));
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+  /** Answers the oldest open show request. */
+  answerLate(ok: boolean): void {
+    const p = this.pending.shift();
+    if (!p) throw new Error("no show request open");
+    if (ok) p.resolve();
+    else p.reject(new Error("late"));
+  }
+  count(entry: string): number {
+    return this.log.filter((l) => l === entry).length;
+  }
+}
+
+/** Lets fake time pass, settling the service's answers on the way. */
+async function pass(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+/** From the title into an attempt and straight to the game-over screen, which is then just built. */
+function loseAttempt(g: Game): void {
+  tapName(g, "startBtn");
+  settle();
+  tapName(g, "GiveUpBtn");
+  advance(150);
+  expect(g.inspect.windowName()).toBe("gameover");
+}
+
+/** Whether the game-over buttons take a tap: a tap on retry either starts an attempt or does nothing. */
+function retryWorks(g: Game): boolean {
+  tapName(g, "retryBtn");
+  const left = g.inspect.switching();
+  if (left) settle();
+  return left;
+}
+
+describe("full-screen advertisement set-up", () => {
+  it("configures the unit with test mode and automatic showing off, then prepares", async () => {
+    const ads = new FakeAds();
+    await bootGame({ ads });
+    expect(ads.log).toEqual([]);
+    adInit();
+    expect(ads.log).toEqual([
+      `configure ${JSON.stringify({ adUnitId: settings.adUnitId, isTesting: false, autoShow: false })}`,
+      "prepare",
+    ]);
+  });
+
+  it("does nothing without a service, and survives a service that throws", async () => {
+    await bootGame({ ads: null });
+    expect(() => adInit()).not.toThrow();
+    expect(() => adInterstitialShow()).not.toThrow();
+    installPlatform({
+      fullScreenAds: () => ({
+        configure: () => {
+          throw new Error("bridge gone");
+        },
+        prepare: () => undefined,
+        show: () => Promise.resolve(),
+      }),
+    });
+    expect(() => adInit()).not.toThrow();
+  });
+});
+
+describe("game-over advertisement", () => {
+  it("without a service the buttons work at once and no time is spent", async () => {
+    const g = await bootGame({ ads: null });
+    loseAttempt(g);
+    expect(g.vibrations).toEqual([500]);
+    expect(retryWorks(g)).toBe(true);
+    expect(g.inspect.windowName()).toBe("stage1_1");
+  });
+
+  it.each([
+    ["shown", "resolves"],
+    ["refused", "rejects"],
+    ["thrown", "throws"],
+  ] as const)(
+    "%s: asked for 1 s after the screen, buttons unlock 300 ms after the answer",
+    async (_, answer) => {
+      const ads = new FakeAds(answer);
+      const g = await bootGame({ ads });
+      loseAttempt(g);
+      await pass(999);
+      expect(ads.count("show")).toBe(0);
+      await pass(1);
+      expect(ads.count("show")).toBe(1);
+      // The answer prepares the next advertisement at once.
+      expect(ads.log.slice(-2)).toEqual(["show", "prepare"]);
+      await pass(299);
+      expect(retryWorks(g)).toBe(false);
+      expect(g.inspect.windowName()).toBe("gameover");
+      await pass(1);
+      expect(retryWorks(g)).toBe(true);
+      expect(g.inspect.windowName()).toBe("stage1_1");
+      expect(ads.count("show")).toBe(1);
+    },
+  );
+
+  it("an answer that never comes unlocks the buttons 5 s after the request", async () => {
+    const ads = new FakeAds("never");
+    const g = await bootGame({ ads });
+    loseAttempt(g);
+    await pass(1000 + ANSWER_LIMIT_MS - 1);
+    expect(ads.count("show")).toBe(1);
+    expect(retryWorks(g)).toBe(false);
+    await pass(1);
+    expect(ads.count("prepare")).toBe(0);
+    expect(retryWorks(g)).toBe(true);
+  });
+
+  it("an answer just before the limit still unlocks by the limit", async () => {
+    const ads = new FakeAds("never");
+    const g = await bootGame({ ads });
+    loseAttempt(g);
+    await pass(1000 + ANSWER_LIMIT_MS - 100);
+    ads.answerLate(true);
+    await pass(99);
+    expect(game.m_btnEnable).toBe(false);
+    await pass(1);
+    expect(game.m_btnEnable).toBe(true);
+    expect(ads.count("prepare")).toBe(1);
+  });
+
+  it("a late answer only prepares the next advertisement and never unlocks a later game-over", async () => {
+    const ads = new FakeAds("never");
+    const g = await bootGame({ ads });
+    loseAttempt(g);
+    await pass(1000 + ANSWER_LIMIT_MS);
+    expect(retryWorks(g)).toBe(true);
+    // The next attempt is lost at once; its own request is still open.
+    tapName(g, "GiveUpBtn");
+    advance(150);
+    expect(g.inspect.windowName()).toBe("gameover");
+    await pass(1000);
+    expect(ads.count("show")).toBe(2);
+
+    ads.answerLate(false);
+    await pass(1000);
+    expect(ads.count("prepare")).toBe(1);
+    expect(game.m_btnEnable).toBe(false);
+    expect(retryWorks(g)).toBe(false);
+
+    // The second request's own answer unlocks its screen as usual.
+    ads.answerLate(true);
+    await pass(300);
+    expect(ads.count("prepare")).toBe(2);
+    expect(retryWorks(g)).toBe(true);
+  });
+});
+
+// ---------------------------------------------------------------- banner
+
+class FakeLink implements LinkLike {
+  private listeners: ((e: TapLike) => void)[] = [];
+  constructor(public href: string) {}
+  addEventListener(_type: "click", listener: (e: TapLike) => void): void {
+    this.listeners.push(listener);
+  }
+  /** A tap; answers whether the page's own handling was cancelled. */
+  tap(): boolean {
+    let cancelled = false;
+    for (const l of this.listeners) l({ preventDefault: () => (cancelled = true) });
+    return cancelled;
+  }
+}
+
+class FakeScript implements ScriptLike {
+  src = "";
+  async = false;
+  onLoad: (() => void)[] = [];
+  addEventListener(_type: "load", listener: () => void): void {
+    this.onLoad.push(listener);
+  }
+}
+
+class FakeRegion implements RegionLike<FakeScript> {
+  links: FakeLink[] = [];
+  appended: FakeScript[] = [];
+  attributes = new Map<string, string>();
+  querySelectorAll(_selector: "a"): ArrayLike<LinkLike> {
+    return this.links;
+  }
+  appendChild(child: FakeScript): unknown {
+    this.appended.push(child);
+    return child;
+  }
+  setAttribute(name: string, value: string): void {
+    this.attributes.set(name, value);
+  }
+}
+
+const fakeDocument = { createElement: (_tag: "script") => new FakeScript() };
+
+describe("banner links", () => {
+  it.each([
+    ["http://ads.example.net/click?id=1", ["http://ads.example.net/click?id=1"]],
+    ["https://ads.example.net/landing", ["https://ads.example.net/landing"]],
+    ["javascript:alert(document.cookie)", []],
+    ["data:text/html,<script>alert(1)</script>", []],
+  ])("a link to %s points at # and a tap opens %j outside the game", (address, expected) => {
+    const region = new FakeRegion();
+    const link = new FakeLink(address);
+    region.links.push(link);
+    const opened: string[] = [];
+    rewriteBannerLinks(region, (url) => opened.push(url));
+    expect(link.href).toBe("#");
+    expect(link.tap()).toBe(true);
+    expect(opened).toEqual(expected);
+  });
+
+  it("a second pass leaves rewritten links alone and picks up new ones", () => {
+    const region = new FakeRegion();
+    const first = new FakeLink("https://a.example.net/");
+    region.links.push(first);
+    const opened: string[] = [];
+    rewriteBannerLinks(region, (url) => opened.push(url));
+    const second = new FakeLink("https://b.example.net/");
+    region.links.push(second);
+    rewriteBannerLinks(region, (url) => opened.push(url));
+    first.tap();
+    second.tap();
+    expect(opened).toEqual(["https://a.example.net/", "https://b.example.net/"]);
+  });
+});
+
+describe("banner network", () => {
+  const configured: Settings = {
+    ...DEFAULT_SETTINGS,
+    bannerScript: "https://banner.example.net/ad.js",
+    bannerMedia: 12345,
+    bannerSite: 678,
+    bannerSpot: 901234,
+  };
+
+  it("is not loaded while none is configured, and the region stays empty", () => {
+    const region = new FakeRegion();
+    const scope: Record<string, unknown> = {};
+    installBanner(region, fakeDocument, DEFAULT_SETTINGS, () => undefined, scope);
+    expect(region.appended).toEqual([]);
+    expect(region.attributes.size).toBe(0);
+    expect(scope).toEqual({});
+  });
+
+  it("loads its script into the region with the parameter record, and rewrites the links it brings", () => {
+    const region = new FakeRegion();
+    const scope: Record<string, unknown> = {};
+    const opened: string[] = [];
+    installBanner(region, fakeDocument, configured, (url) => opened.push(url), scope);
+    expect(scope[BANNER_PARAMS_GLOBAL]).toEqual({
+      media: 12345,
+      site: 678,
+      spot: 901234,
+      type: 1,
+      oriented: 3,
+    });
+    expect(region.appended).toHaveLength(1);
+    const script = region.appended[0]!;
+    expect(script.src).toBe("https://banner.example.net/ad.js");
+    expect(script.async).toBe(true);
+    expect(region.attributes.has("data-network")).toBe(true);
+
+    const link = new FakeLink("https://advertiser.example.org/");
+    region.links.push(link);
+    for (const listener of script.onLoad) listener();
+    expect(link.href).toBe("#");
+    link.tap();
+    expect(opened).toEqual(["https://advertiser.example.org/"]);
+  });
+});

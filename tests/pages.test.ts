@@ -1,0 +1,299 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { pictureCreditTop } from "../src/menus/about";
+import { settings } from "../src/settings";
+import { children } from "../src/shell/display";
+import { shell } from "../src/shell/shell";
+import {
+  type BootOptions,
+  bootGame,
+  type Game,
+  MemoryStorage,
+  names,
+  object,
+  settle,
+  tapName,
+} from "./harness";
+
+type Lang = "EN" | "JP";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function bootIn(language: Lang, options: BootOptions = {}): Promise<Game> {
+  const g = await bootGame(options);
+  if (language === "JP") tapName(g, "languageBtn");
+  expect(g.inspect.language()).toBe(language);
+  return g;
+}
+
+function open(g: Game, button: string): void {
+  tapName(g, button);
+  settle();
+}
+
+/** Font of the index-th main-layer object. */
+function fontOf(index: number): string {
+  const node = children(shell.m_mainContainer)[index] as unknown as {
+    fontSize(): number;
+    fontFamily(): string;
+  };
+  return `${node.fontSize()}px ${node.fontFamily()}`;
+}
+
+/** The object's surface rectangle expressed back in design units. */
+function designRect(g: Game, o: { x: number; y: number; width: number; height: number }): number[] {
+  const { width, height } = g.inspect.surface();
+  const sx = width / 1000;
+  const sy = height / 1300;
+  return [o.x / sx, o.y / sy, (o.x + o.width) / sx, (o.y + o.height) / sy];
+}
+
+function expectRect(g: Game, o: { x: number; y: number; width: number; height: number }, rect: number[]) {
+  designRect(g, o).forEach((v, i) => {
+    expect(v).toBeCloseTo(rect[i]!, 6);
+  });
+}
+
+const collapse = (text: string): string => text.replace(/\s+/g, " ").trim();
+const root = resolve(__dirname, "..");
+const readText = (path: string): string => readFileSync(resolve(root, path), "utf8");
+const versionOf = (pkg: string): string =>
+  (JSON.parse(readText(`node_modules/${pkg}/package.json`)) as { version: string }).version;
+
+const GOAL: Record<Lang, string> = {
+  JP: `(1) 本ゲームの目的\n1分以内に建物から脱出しよう！${" ".repeat(40)}\n\n(2) 画面説明`,
+  EN: `(1) The purpose of this game\nTrying to escape from the building within 1-minute!${" ".repeat(18)}\n\n(2) Screen Description`,
+};
+
+const EXPLANATION: Record<Lang, string> = {
+  JP:
+    `1 建物内部\nタップで調べることができます。${" ".repeat(18)}\n\n` +
+    "2 アイテム\nタップすると選択状態になり、\n使用することが可能になります。\n\n" +
+    "3 ギブアップボタン\nどうしてもクリアできない時に押すと\n最初からやり直すことができます。",
+  EN:
+    "1 Inside the building\nYou can look it up in the tap.\n\n" +
+    "2 Item\nIt is selected to tap, will be able\nto use.\n\n" +
+    "3 Giveup Button\nYou can start over from the beginning\nIf you press when you can not be \nabsolutely clear.\n",
+};
+
+describe("how-to page", () => {
+  it.each([
+    ["EN", "help_p1_en", "HELP_P1_EN", 700, 12],
+    ["JP", "help_p1_jp", "HELP_P1_JP", 600, 10],
+  ] as const)(
+    "in %s shows the goal, %s and the explanation stretched to its block",
+    async (language, pictureName, asset, bottom, lines) => {
+      const g = await bootIn(language);
+      open(g, "howtoBtn");
+      expect(g.inspect.windowName()).toBe("howto_p1");
+      expect(g.inspect.background()).toBe("BACKGROUND1_LIGHT");
+      expect(names(g)).toEqual(["clear", "textName", pictureName, "textName", "TitleBtn"]);
+      const [clear, goal, picture, explanation, title] = g.inspect.objects();
+
+      expect(clear!.asset).toBe("CLEAR");
+      expect(goal!.text).toBe(GOAL[language]);
+      expectRect(g, goal!, [0, 20, 1000, 180]);
+      expect(picture!.asset).toBe(asset);
+      expectRect(g, picture!, [0, 200, 500, 1000]);
+      expect(explanation!.text).toBe(EXPLANATION[language]);
+      expect(explanation!.text!.split("\n")).toHaveLength(lines);
+      expectRect(g, explanation!, [510, 200, 1000, bottom]);
+      expect(title!.asset).toBe("TITLELONGBUTTON");
+      expect([fontOf(1), fontOf(3)]).toEqual(["12px GEORGIA", "12px GEORGIA"]);
+      expect(goal!.clickable || picture!.clickable || explanation!.clickable).toBe(false);
+
+      open(g, "TitleBtn");
+      expect(g.inspect.windowName()).toBe("index");
+    },
+  );
+
+  it("takes the after-clear background once the game has been won", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem("Save", "1,0,0,1");
+    const g = await bootIn("EN", { storage });
+    open(g, "howtoBtn");
+    expect(g.inspect.background()).toBe("BACKGROUND2_LIGHT");
+  });
+});
+
+describe("about pages", () => {
+  it.each([
+    [
+      "EN",
+      `(1)Author blog\n\nFUSE Works has started a blog!\n${settings.blogUrl}`,
+      "(2)photo\n\n",
+      "\n\nThank You!",
+    ],
+    [
+      "JP",
+      `(1)作者ブログ\n\nFUSE Worksがブログを始めました！\n${settings.blogUrl}`,
+      "(2) 写真素材\n\n",
+      "\n\nありがとうございます！",
+    ],
+  ] as const)(
+    "page 1 in %s credits the blog, the logo and the pictures",
+    async (language, blog, creditHead, creditTail) => {
+      const g = await bootIn(language);
+      open(g, "aboutBtn");
+      expect(g.inspect.windowName()).toBe("about_p1");
+      expect(names(g)).toEqual(["clear", "blogText", "velmologo", "blogText", "left", "right"]);
+      const [, blogText, logo, credit, left, right] = g.inspect.objects();
+
+      expect(blogText!.text).toBe(blog);
+      expect([blogText!.x, blogText!.y]).toEqual([10, 10]);
+      expect(logo!.asset).toBe("LOGO");
+      expectRect(g, logo!, [0, 200, 936, 320]);
+      expect(credit!.text!.startsWith(creditHead)).toBe(true);
+      expect(credit!.text!.endsWith(creditTail)).toBe(true);
+      // One credit line, then the address, as the design lays it out.
+      expect(credit!.text!.slice(creditHead.length, -creditTail.length).split("\n")).toHaveLength(2);
+      expect(credit!.text).toContain(`\n${settings.photoUrl}\n`);
+      expect([credit!.x, credit!.y]).toEqual([10, 180]);
+      expect([fontOf(1), fontOf(3)]).toEqual(["16px Verdana", "16px Verdana"]);
+      expect([blogText!.clickable, credit!.clickable]).toEqual([false, false]);
+      expect(left!.asset).toBe("LEFT");
+      expectRect(g, left!, [100, 1050, 350, 1150]);
+      expect(right!.asset).toBe("RIGHT");
+      expectRect(g, right!, [650, 1050, 900, 1150]);
+    },
+  );
+
+  it("credits the typeface that the picture generator letters with", async () => {
+    const art = JSON.parse(readText("art/package.json")) as { dependencies: Record<string, string> };
+    expect(Object.keys(art.dependencies)).toContain("@expo-google-fonts/noto-sans-jp");
+    const g = await bootIn("EN");
+    open(g, "aboutBtn");
+    expect(g.inspect.objects()[3]!.text).toContain("Noto Sans JP");
+    expect(g.inspect.objects()[3]!.text).toContain("SIL Open Font License");
+  });
+
+  it("keeps the photo credit clear of the logo on tall surfaces", async () => {
+    const g = await bootIn("EN", { width: 412, height: 915 });
+    open(g, "aboutBtn");
+    const logo = object(g, "velmologo");
+    const credit = g.inspect.objects()[3]!;
+    expect(credit.y).toBe(pictureCreditTop(g.inspect.surface().height));
+    expect(credit.y).toBeGreaterThan(logo.y + logo.height);
+  });
+
+  it("pages 2 and 3 show their notice at its pixel place, the same in both languages", async () => {
+    const g = await bootIn("EN");
+    const shown: Record<Lang, string[]> = { EN: [], JP: [] };
+    for (const language of ["EN", "JP"] as const) {
+      open(g, "aboutBtn");
+      for (const font of ["13px Verdana", "10px Verdana"]) {
+        open(g, "right");
+        expect(names(g)).toEqual(["clear", null, "left", "right"]);
+        const notice = g.inspect.objects()[1]!;
+        expect([notice.x, notice.y, notice.clickable]).toEqual([10, 15, false]);
+        expect(fontOf(1)).toBe(font);
+        shown[language].push(notice.text!);
+      }
+      open(g, "right");
+      expect(g.inspect.windowName()).toBe("index");
+      tapName(g, "languageBtn");
+    }
+    expect(shown.JP).toEqual(shown.EN);
+  });
+
+  it("page 2 is the real notice of the Workbox that builds the offline worker", async () => {
+    const g = await bootIn("EN");
+    open(g, "aboutBtn");
+    open(g, "right");
+    const text = g.inspect.objects()[1]!.text!;
+    expect(text.split("\n")[0]).toBe(`(3)Workbox ${versionOf("workbox-core")}`);
+    expect(versionOf("workbox-precaching")).toBe(versionOf("workbox-core"));
+    const licence = readText("node_modules/workbox-core/LICENSE");
+    const [copyright, ...permission] = licence.trim().split("\n\n");
+    expect(text.split("\n")[2]).toContain(copyright!.trim());
+    expect(collapse(text)).toContain(collapse(permission.join("\n\n")));
+  });
+
+  it("page 3 is the real notice of the Konva in the bundle", async () => {
+    const g = await bootIn("EN");
+    open(g, "aboutBtn");
+    open(g, "right");
+    open(g, "right");
+    const text = g.inspect.objects()[1]!.text!;
+    const lines = text.split("\n");
+    expect(lines.slice(0, 4)).toEqual([`(4)konva ${versionOf("konva")}`, "", "The MIT License (MIT)", ""]);
+    const licence = readText("node_modules/konva/LICENSE").split("\n");
+    const copyrights = licence.filter((l) => /Copyright/.test(l));
+    expect(copyrights).toHaveLength(2);
+    expect(lines.slice(4, 6)).toEqual(copyrights);
+    const permission = licence.slice(licence.findIndex((l) => l.startsWith("Permission"))).join("\n");
+    expect(collapse(text)).toContain(collapse(permission));
+  });
+
+  it("texts keep their pixel size and wrap at the surface width less 20", async () => {
+    const heights: number[] = [];
+    for (const width of [360, 300]) {
+      const g = await bootIn("EN", { width, height: 640 });
+      open(g, "aboutBtn");
+      open(g, "right");
+      open(g, "right");
+      const notice = g.inspect.objects()[1]!;
+      expect(notice.width).toBe(width - 20);
+      expect(fontOf(1)).toBe("10px Verdana");
+      heights.push(notice.height);
+      vi.useRealTimers();
+    }
+    // Narrower lines wrap more, so the block grows instead of shrinking.
+    expect(heights[1]).toBeGreaterThan(heights[0]!);
+  });
+});
+
+describe("paging", () => {
+  it("right from the title runs through the three pages and back to the title", async () => {
+    const g = await bootIn("EN");
+    const seen: (string | null)[] = [];
+    open(g, "aboutBtn");
+    seen.push(g.inspect.windowName());
+    for (let i = 0; i < 3; i++) {
+      open(g, "right");
+      seen.push(g.inspect.windowName());
+    }
+    expect(seen).toEqual(["about_p1", "about_p2", "about_p3", "index"]);
+  });
+
+  it("left from the last page runs back through the pages to the title", async () => {
+    const g = await bootIn("JP");
+    open(g, "aboutBtn");
+    open(g, "right");
+    open(g, "right");
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      open(g, "left");
+      seen.push(g.inspect.windowName());
+    }
+    expect(seen).toEqual(["about_p2", "about_p1", "index"]);
+    expect(g.inspect.language()).toBe("JP");
+  });
+
+  it("the logo opens the blog outside the game and leaves the page usable", async () => {
+    const g = await bootIn("EN");
+    open(g, "aboutBtn");
+    const before = g.inspect.objects();
+    tapName(g, "velmologo");
+    expect(g.opened).toEqual([settings.blogUrl]);
+    expect(g.inspect.switching()).toBe(false);
+    settle();
+    expect(g.inspect.windowName()).toBe("about_p1");
+    expect(g.inspect.objects()).toEqual(before);
+    open(g, "right");
+    expect(g.inspect.windowName()).toBe("about_p2");
+  });
+
+  it("the credit texts do not take taps", async () => {
+    const g = await bootIn("EN");
+    open(g, "aboutBtn");
+    tapName(g, "blogText", 0);
+    tapName(g, "blogText", 1);
+    settle();
+    expect(g.opened).toEqual([]);
+    expect(g.inspect.windowName()).toBe("about_p1");
+  });
+});

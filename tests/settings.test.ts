@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { DEFAULT_SETTINGS, SettingsError, validateSettings } from "../src/settings";
+import { contentSecurityPolicy } from "../vite.config";
+
+const BANNER = {
+  VITE_BANNER_SCRIPT: "https://banner.example.net/js/ad.js",
+  VITE_BANNER_MEDIA: "12345",
+  VITE_BANNER_SITE: "678",
+  VITE_BANNER_SPOT: "901234",
+};
+
+describe("build settings", () => {
+  it("an empty environment gives the defaults, which pass their own checks", () => {
+    expect(validateSettings({})).toEqual(DEFAULT_SETTINGS);
+    expect(validateSettings({ VITE_STORE_URL: "  ", VITE_AD_UNIT_ID: "" })).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it("takes every variable it knows", () => {
+    const s = validateSettings({
+      VITE_STORE_URL: "https://store.example.org/dev/fuse-works",
+      VITE_BLOG_URL: "http://blog.example.org/",
+      VITE_PHOTO_URL: "https://fonts.example.org/noto",
+      VITE_AD_UNIT_ID: "ca-app-pub-1234567890123456/1234567890",
+      ...BANNER,
+    });
+    expect(s).toEqual({
+      storeUrl: "https://store.example.org/dev/fuse-works",
+      blogUrl: "http://blog.example.org/",
+      photoUrl: "https://fonts.example.org/noto",
+      adUnitId: "ca-app-pub-1234567890123456/1234567890",
+      bannerScript: "https://banner.example.net/js/ad.js",
+      bannerMedia: 12345,
+      bannerSite: 678,
+      bannerSpot: 901234,
+    });
+  });
+
+  it.each([
+    ["VITE_STORE_URL", { VITE_STORE_URL: "javascript:alert(1)" }],
+    ["VITE_BLOG_URL", { VITE_BLOG_URL: "ftp://blog.example.org/" }],
+    ["VITE_PHOTO_URL", { VITE_PHOTO_URL: "photos.example.org" }],
+    ["VITE_BANNER_SCRIPT", { ...BANNER, VITE_BANNER_SCRIPT: "//banner.example.net/ad.js" }],
+    ["VITE_AD_UNIT_ID", { VITE_AD_UNIT_ID: "ca-app-pub-123456789012345/1234567890" }],
+    ["VITE_AD_UNIT_ID", { VITE_AD_UNIT_ID: "ca-app-pub-1234567890123456/12345678901" }],
+    ["VITE_AD_UNIT_ID", { VITE_AD_UNIT_ID: "ca-app-pub-1234567890123456~1234567890" }],
+    ["VITE_AD_UNIT_ID", { VITE_AD_UNIT_ID: "pub-1234567890123456/1234567890" }],
+    ["VITE_BANNER_MEDIA", { ...BANNER, VITE_BANNER_MEDIA: "12.5" }],
+    ["VITE_BANNER_SITE", { ...BANNER, VITE_BANNER_SITE: "-3" }],
+    ["VITE_BANNER_SPOT", { ...BANNER, VITE_BANNER_SPOT: "1e3" }],
+    ["VITE_BANNER_MEDIA", { VITE_BANNER_MEDIA: "abc" }],
+    ["VITE_BANNER_SPOT", { ...BANNER, VITE_BANNER_SPOT: undefined }],
+  ])("stops on a bad %s", (variable, env) => {
+    let error: unknown;
+    try {
+      validateSettings(env);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).variable).toBe(variable);
+    expect((error as Error).message).toContain(variable);
+  });
+});
+
+describe("content security policy", () => {
+  it("lets only the game's own scripts run while there is no banner", () => {
+    const policy = contentSecurityPolicy(DEFAULT_SETTINGS);
+    const directives = Object.fromEntries(policy.split("; ").map((d) => [d.split(" ")[0], d]));
+    expect(directives["script-src"]).toBe("script-src 'self'");
+    expect(directives["img-src"]).toBe("img-src 'self' data: blob:");
+    expect(directives["style-src"]).toBe("style-src 'self' 'unsafe-inline'");
+    expect(directives["connect-src"]).toBe("connect-src 'self'");
+    expect(directives["worker-src"]).toBe("worker-src 'self'");
+    expect(policy).not.toContain("unsafe-eval");
+  });
+
+  it("adds the banner script's origin, and nothing more of its address", () => {
+    const policy = contentSecurityPolicy(validateSettings(BANNER));
+    expect(policy).toContain("script-src 'self' https://banner.example.net;");
+    expect(policy).not.toContain("/js/ad.js");
+  });
+});
