@@ -1,8 +1,9 @@
 /** The page's start-up entry. */
 import { adInit } from "./ads/ads";
 import { installBanner } from "./ads/banner";
-import { gameStateJson } from "./game/state";
+import { game, gameStateJson } from "./game/state";
 import { settings } from "./settings";
+import { createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
 import { createInspect, wantsInspect } from "./shell/inspect";
 import { platform } from "./shell/platform";
@@ -44,6 +45,10 @@ function start(): void {
   if (wantsInspect(location.search)) {
     Object.defineProperty(window, "__inspect", { value: createInspect(gameStateJson), configurable: false });
   }
+  if (new URLSearchParams(location.search).has("bench")) {
+    const bench = createBench((fields) => Object.assign(game, fields));
+    Object.defineProperty(window, "__bench", { value: bench, configurable: false });
+  }
   const below = setUpBanner();
   void startGame({
     windows: WINDOWS,
@@ -52,7 +57,10 @@ function start(): void {
     onProgress: showProgress,
     onDeviceReady,
     requestFrame: (callback) => requestAnimationFrame(callback),
-    onReady: () => document.getElementById("loading")?.remove(),
+    onReady: () => {
+      document.getElementById("loading")?.remove();
+      performance.mark("fuse:title");
+    },
   });
   installOfflineCopy();
 }

@@ -6,10 +6,18 @@
  * the finger (or an explicit hit area there) takes the tap. Everything else lets
  * taps through. Konva's own hit graph is switched off, so nothing else decides.
  */
-import Konva from "konva/lib/Core";
+// Only the pieces the game draws with, not Konva's whole core (no tweens or animations).
+import type { Context } from "konva/lib/Context";
+import { Konva } from "konva/lib/Global";
+import { Group } from "konva/lib/Group";
+import { Layer as KLayer } from "konva/lib/Layer";
+import type { Node as KNode } from "konva/lib/Node";
+import { Shape } from "konva/lib/Shape";
+import { Stage, type StageConfig } from "konva/lib/Stage";
 import { Image as KImage } from "konva/lib/shapes/Image";
 import { Rect as KRect } from "konva/lib/shapes/Rect";
 import { Text as KText } from "konva/lib/shapes/Text";
+import { Util } from "konva/lib/Util";
 import { assetOf, type Picture } from "./pictures";
 
 export type { Picture } from "./pictures";
@@ -24,10 +32,10 @@ export const m_defineX = 1000;
 export const m_defineY = 1300;
 
 /** A display object: image, text or shape. Opaque outside the facade. */
-export type DisplayObject = Konva.Shape;
+export type DisplayObject = Shape;
 /** A layer (or the stage root): an ordered list of children. */
-export type Layer = Konva.Group | Konva.Layer;
-export type StageChild = DisplayObject | Konva.Group;
+export type Layer = Group | KLayer;
+export type StageChild = DisplayObject | Group;
 
 export interface TapEvent {
   readonly target: DisplayObject;
@@ -40,9 +48,9 @@ interface Meta {
   kind: "image" | "text" | "shape";
 }
 
-const META = new WeakMap<Konva.Node, Meta>();
+const META = new WeakMap<KNode, Meta>();
 
-function meta(node: Konva.Node): Meta {
+function meta(node: KNode): Meta {
   let m = META.get(node);
   if (!m) {
     m = { click: null, hitArea: false, kind: "shape" };
@@ -56,24 +64,24 @@ Konva.autoDrawEnabled = false;
 
 /** The drawing root: a Konva stage with one layer that stands for the game's stage. */
 export interface StageRoot {
-  readonly konva: Konva.Stage;
-  readonly root: Konva.Layer;
+  readonly konva: Stage;
+  readonly root: KLayer;
   dirty: boolean;
 }
 
 export function createStage(surface: Surface, container?: HTMLDivElement): StageRoot {
-  const konva = new Konva.Stage({
+  const konva = new Stage({
     width: surface.width,
     height: surface.height,
     ...(container ? { container } : {}),
-  } as Konva.StageConfig);
-  const root = new Konva.Layer({ listening: false });
+  } as StageConfig);
+  const root = new KLayer({ listening: false });
   konva.add(root);
   return { konva, root, dirty: true };
 }
 
-export function createLayer(name: string): Konva.Group {
-  return new Konva.Group({ name, listening: false });
+export function createLayer(name: string): Group {
+  return new Group({ name, listening: false });
 }
 
 // ---------------------------------------------------------------- placement
@@ -206,7 +214,7 @@ export interface Graphics {
 
 export function createShape(): DisplayObject {
   const commands: Command[] = [];
-  const node = new Konva.Shape({
+  const node = new Shape({
     listening: false,
     perfectDrawEnabled: false,
     sceneFunc: (ctx) => replay(ctx, commands),
@@ -216,7 +224,7 @@ export function createShape(): DisplayObject {
   return node;
 }
 
-const GRAPHICS = new WeakMap<Konva.Node, Graphics>();
+const GRAPHICS = new WeakMap<KNode, Graphics>();
 
 export function graphicsOf(obj: DisplayObject): Graphics {
   const g = GRAPHICS.get(obj);
@@ -260,7 +268,7 @@ export function clockwiseSweep(start: number, end: number): number {
   return (((end - start) % full) + full) % full;
 }
 
-function replay(ctx: Konva.Context, commands: readonly Command[]): void {
+function replay(ctx: Context, commands: readonly Command[]): void {
   let color: string | null = null;
   for (const c of commands) {
     if (c.op === "fill") {
@@ -284,13 +292,13 @@ function replay(ctx: Konva.Context, commands: readonly Command[]): void {
 
 // ---------------------------------------------------------------- object properties
 
-function markDirty(node: Konva.Node | null | undefined): void {
+function markDirty(node: KNode | null | undefined): void {
   const stage = node?.getStage();
   if (stage) rootOf(stage).dirty = true;
 }
 
-const ROOTS = new WeakMap<Konva.Stage, StageRoot>();
-function rootOf(stage: Konva.Stage): StageRoot {
+const ROOTS = new WeakMap<Stage, StageRoot>();
+function rootOf(stage: Stage): StageRoot {
   return ROOTS.get(stage) ?? { konva: stage, root: stage.getLayers()[0]!, dirty: true };
 }
 export function registerRoot(root: StageRoot): void {
@@ -354,7 +362,7 @@ export function setClick(obj: DisplayObject, handler: ClickHandler): void {
   meta(obj).click = handler;
 }
 export function clearClick(obj: StageChild): void {
-  if (obj instanceof Konva.Shape) meta(obj).click = null;
+  if (obj instanceof Shape) meta(obj).click = null;
 }
 export function hasClick(obj: DisplayObject): boolean {
   return meta(obj).click !== null;
@@ -373,7 +381,7 @@ export function children(layer: Layer): StageChild[] {
   return layer.getChildren() as StageChild[];
 }
 export function addChild(layer: Layer, obj: StageChild): void {
-  layer.add(obj as Konva.Shape);
+  layer.add(obj as Shape);
   markDirty(layer);
 }
 export function removeChild(layer: Layer, obj: StageChild): void {
@@ -461,7 +469,7 @@ export function tapTarget(layer: Layer, x: number, y: number): DisplayObject | n
   const list = children(layer);
   for (let i = list.length - 1; i >= 0; i--) {
     const c = list[i];
-    if (c instanceof Konva.Shape && takesTapAt(c, x, y)) return c;
+    if (c instanceof Shape && takesTapAt(c, x, y)) return c;
   }
   return null;
 }
@@ -491,7 +499,7 @@ function buildMask(image: Picture): { w: number; h: number; alpha: Uint8Array } 
   try {
     const w = image.width;
     const h = image.height;
-    const canvas = Konva.Util.createCanvasElement();
+    const canvas = Util.createCanvasElement();
     canvas.width = w;
     canvas.height = h;
     const ctx = canvas.getContext("2d");
@@ -526,7 +534,7 @@ export interface ObjectReport {
 }
 
 export function report(obj: StageChild): ObjectReport {
-  if (!(obj instanceof Konva.Shape)) {
+  if (!(obj instanceof Shape)) {
     return {
       name: nameOf(obj),
       kind: "layer",
@@ -580,7 +588,7 @@ export function setBaseRect(surface: Surface): DisplayObject {
 
 /** A plain picture of one colour, drawn in place of a picture that failed to load. */
 export function solidPicture(width: number, height: number, color: string | null): Picture {
-  const canvas = Konva.Util.createCanvasElement();
+  const canvas = Util.createCanvasElement();
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext("2d");

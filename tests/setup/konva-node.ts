@@ -1,11 +1,11 @@
 // Konva draws in Node on @napi-rs/canvas, so screens build and render for real.
 import { createCanvas, DOMMatrix, Image } from "@napi-rs/canvas";
-import Konva from "konva/lib/Core";
+import { Util } from "konva/lib/Util";
 
 (globalThis as { DOMMatrix?: unknown }).DOMMatrix = DOMMatrix;
-Konva.Util.createCanvasElement = () => {
+Util.createCanvasElement = () => {
   const canvas = createCanvas(300, 300) as unknown as HTMLCanvasElement & { style?: object };
   if (!canvas.style) (canvas as { style: object }).style = {};
   return canvas;
 };
-Konva.Util.createImageElement = () => new Image() as unknown as HTMLImageElement;
+Util.createImageElement = () => new Image() as unknown as HTMLImageElement;
