@@ -235,32 +235,47 @@ async function main() {
     await context.close();
   }
 
-  // Memory after 20 and after 500 switches, with the page clock run fast.
+  // Memory after 20 and after 500 switches, built back to back (fades skipped) through every room screen.
   let heap20;
   let heap500;
   {
     const { context, page, cdp } = await freshPage(browser);
-    await page.clock.install();
-    await page.goto(`${base}?inspect`);
-    await page.clock.runFor(100);
+    await page.goto(`${base}?inspect&bench`);
+    await inRoom(page);
     const heap = async () => {
       await cdp.send("HeapProfiler.collectGarbage");
       await cdp.send("HeapProfiler.collectGarbage");
       return (await cdp.send("Runtime.getHeapUsage")).usedSize;
     };
-    const fastTurn = async (count) => {
-      for (let i = 0; i < count; i++) {
-        const from = await page.evaluate(() => window.__inspect.windowName());
-        if (from === "index") await tap(page, "startEasyBtn");
-        else if (from === "gameover") await tap(page, "retryBtn");
-        else await tap(page, "RightMoveBtn");
-        await page.clock.runFor(320);
-      }
-    };
-    await page.waitForFunction(() => window.__inspect?.windowName() === "index");
-    await fastTurn(20);
+    const names = [
+      "stage0_1",
+      "stage0_2",
+      "stage0_3",
+      "stage0_4",
+      "stage1_1",
+      "stage1_2",
+      "stage1_3",
+      "stage1_4",
+      "stage1_4_0",
+      "stage2_0",
+      "stage2_0_0",
+      "stage2_0_1",
+      "stage3_0",
+      "stage4_0",
+      "stage4_0_0",
+      "stage4_0_1",
+      "gameover",
+      "index",
+      "howto_p1",
+      "about_p1",
+    ];
+    const build = (count) =>
+      page.evaluate(({ n, c }) => window.__bench.switches(n, c), { n: names, c: count });
+    await build(20);
+    await page.waitForTimeout(300);
     heap20 = await heap();
-    await fastTurn(480);
+    await build(480);
+    await page.waitForTimeout(300);
     heap500 = await heap();
     await context.close();
   }
@@ -312,8 +327,8 @@ async function main() {
     "budget 1.5x",
     switchFrame / idleFrame <= 1.5,
   );
-  report("JS heap after 20 switches", mb(heap20), "");
-  report("JS heap after 500 switches", mb(heap500), "");
+  report("JS heap after 20 screens", mb(heap20), "");
+  report("JS heap after 500 screens", mb(heap500), "");
   report(
     "heap growth 20 -> 500",
     `${((heap500 - heap20) / 1024 / 1024).toFixed(2)} MB`,

@@ -15,7 +15,8 @@ function onDeviceReady(): void {
 
 function showProgress(done: number, total: number): void {
   const bar = document.getElementById("loading-bar");
-  if (bar) bar.style.width = `${Math.round((done / total) * 100)}%`;
+  // A transform only: no layout while the pictures stream in.
+  if (bar) bar.style.transform = `scaleX(${done / total})`;
   document.getElementById("loading")?.setAttribute("aria-valuenow", String(done));
 }
 

@@ -3,6 +3,7 @@
  * back to back with the fades skipped, to measure the shell's own speed, and
  * lets the contact sheet put the game into any state it wants to photograph.
  */
+import { redrawNow } from "./display";
 import { shell } from "./shell";
 import { CallBackChangeWindow, finishFades } from "./switching";
 
@@ -11,6 +12,8 @@ export interface Bench {
   switches(windowNames: readonly string[], count: number): number;
   /** Builds one screen at once, fades skipped. */
   show(windowName: string): void;
+  /** Redraws the whole stage now; returns the milliseconds taken. */
+  draw(): number;
   /** Sets fields of the game state (and "m_language" of the shell). */
   set(fields: Record<string, unknown>): void;
 }
@@ -27,6 +30,11 @@ export function createBench(setState: (fields: Record<string, unknown>) => void)
       return performance.now() - start;
     },
     show,
+    draw(): number {
+      const start = performance.now();
+      redrawNow(shell.stage);
+      return performance.now() - start;
+    },
     set(fields: Record<string, unknown>): void {
       const { m_language, ...rest } = fields;
       if (m_language === "JP" || m_language === "EN") shell.m_language = m_language;

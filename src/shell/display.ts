@@ -350,7 +350,7 @@ export function setPictureCrop(
 }
 
 export function setTextContent(obj: DisplayObject, text: string): void {
-  if (!(obj instanceof KText)) return;
+  if (!(obj instanceof KText) || obj.text() === text) return;
   obj.text(text);
   markDirty(obj);
 }
@@ -399,8 +399,29 @@ export function named(layer: Layer, name: string): DisplayObject[] {
   return children(layer).filter((c): c is DisplayObject => nameOf(c) === name) as DisplayObject[];
 }
 
+const COVERS = new WeakSet<KNode>();
+
+/** Marks an opaque picture over the whole surface: while it is fully shown, nothing under it is drawn. */
+export function markCover(obj: DisplayObject): void {
+  COVERS.add(obj);
+}
+
+/**
+ * Draws the stage now. Under a fully shown cover the screen is black whatever
+ * lies beneath, so only the cover is drawn: a switch then costs one full draw,
+ * when its fade-in first lets the new screen through.
+ */
 export function redrawNow(stage: StageRoot): void {
+  const list = stage.root.getChildren();
+  let top = -1;
+  for (let i = list.length - 1; i >= 0 && top < 0; i--) {
+    const c = list[i]!;
+    if (COVERS.has(c) && c.visible() && c.opacity() >= 1) top = i;
+  }
+  const hidden = list.slice(0, Math.max(0, top)).filter((c) => c.visible());
+  for (const c of hidden) c.visible(false);
   stage.root.draw();
+  for (const c of hidden) c.visible(true);
   stage.dirty = false;
 }
 

@@ -12,6 +12,7 @@ import {
   type DisplayObject,
   type Fade,
   fadeAlphaAt,
+  markCover,
   nameOf,
   redrawNow,
   removeChild,
@@ -66,6 +67,7 @@ function fadeImage(name: string, alpha: number): DisplayObject {
   const image = SetBitmapPart(picture("FADE"), shell.canvas, 0, 0, 1000, 1300);
   setName(image, name);
   setAlpha(image, alpha);
+  markCover(image);
   return image;
 }
 
