@@ -7,7 +7,7 @@ import { createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
 import { createInspect, wantsInspect } from "./shell/inspect";
 import { platform } from "./shell/platform";
-import { WINDOWS } from "./windows";
+import { backgroundOf, WINDOWS } from "./windows";
 
 function onDeviceReady(): void {
   adInit();
@@ -53,6 +53,7 @@ function start(): void {
   const below = setUpBanner();
   void startGame({
     windows: WINDOWS,
+    picturesAhead: backgroundOf,
     display: { width: document.documentElement.clientWidth, height: window.innerHeight - below },
     container,
     onProgress: showProgress,

@@ -282,6 +282,30 @@ describe("screen switching", () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining("stage9_9"));
   });
 
+  it("fades in a canvas of its own, drawing the screen once per switch", async () => {
+    const g = await bootGame();
+    const { stageUpdateTick } = await import("../src/shell/boot");
+    stageUpdateTick({ paused: false });
+    const screenDraws = vi.spyOn(shell.stage.root, "draw");
+    const coverStyle = shell.stage.cover.layer.getNativeCanvasElement().style;
+    const opacities: number[] = [];
+    tapName(g, "aboutBtn");
+    for (let t = 0; t < 340; t += 16) {
+      advance(16);
+      stageUpdateTick({ paused: false });
+      opacities.push(Number(coverStyle.opacity));
+    }
+    expect(g.inspect.windowName()).toBe("about_p1");
+    expect(screenDraws).toHaveBeenCalledTimes(1);
+    // The cover rises to black and lifts again, all in its own canvas.
+    const peak = opacities.indexOf(Math.max(...opacities));
+    expect(opacities[peak]).toBeGreaterThan(0.85);
+    expect(opacities.slice(0, peak + 1)).toEqual([...opacities.slice(0, peak + 1)].sort((a, b) => a - b));
+    expect(opacities.slice(peak)).toEqual([...opacities.slice(peak)].sort((a, b) => b - a));
+    expect(opacities.at(-1)).toBe(0);
+    expect(coverStyle.visibility).toBe("hidden");
+  });
+
   it("fades every later title in", async () => {
     const g = await bootGame();
     tapName(g, "aboutBtn");

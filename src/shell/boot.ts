@@ -21,6 +21,8 @@ export const MAX_LOADS_IN_FLIGHT = 4;
 
 export interface BootOptions {
   windows: WindowTable;
+  /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
+  picturesAhead?: (windowName: string) => readonly string[];
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
   container?: HTMLDivElement;
@@ -57,6 +59,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.windowName = null;
   shell.fades = [];
   shell.windows = options.windows;
+  shell.picturesAhead = options.picturesAhead ?? (() => []);
   shell.stage = createStage(canvas, options.container);
   registerRoot(shell.stage);
   if (options.container) enableTouch(options.container);
@@ -97,7 +100,7 @@ function startFrameLoop(requestFrame: (callback: () => void) => void): void {
 export function stageUpdateTick(event: { paused: boolean }): void {
   if (event.paused) return;
   stepFades();
-  if (shell.stage.dirty) redrawNow(shell.stage);
+  if (shell.stage.dirty || shell.stage.coverDirty) redrawNow(shell.stage);
 }
 
 // ---------------------------------------------------------------- input

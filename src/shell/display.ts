@@ -62,11 +62,27 @@ function meta(node: KNode): Meta {
 // Drawn immediately by the switch and the language toggle; otherwise the frame loop draws when dirty.
 Konva.autoDrawEnabled = false;
 
-/** The drawing root: a Konva stage with one layer that stands for the game's stage. */
+/**
+ * The drawing root: a Konva stage with one layer that stands for the game's
+ * stage, and a second canvas above it that shows the fade covers. A cover's
+ * alpha is the second canvas's opacity, so a fade is the compositor's work and
+ * the screen under it is not redrawn on every step.
+ */
 export interface StageRoot {
   readonly konva: Stage;
   readonly root: KLayer;
+  /** Something other than a cover's alpha changed: the screen must be drawn again. */
   dirty: boolean;
+  /** Only the covers changed. */
+  coverDirty: boolean;
+  readonly cover: CoverCanvas;
+}
+
+interface CoverCanvas {
+  readonly layer: KLayer;
+  /** The picture drawn in the cover canvas, a copy of the topmost cover. */
+  shown: KImage | null;
+  alpha: number;
 }
 
 export function createStage(surface: Surface, container?: HTMLDivElement): StageRoot {
@@ -76,8 +92,11 @@ export function createStage(surface: Surface, container?: HTMLDivElement): Stage
     ...(container ? { container } : {}),
   } as StageConfig);
   const root = new KLayer({ listening: false });
-  konva.add(root);
-  return { konva, root, dirty: true };
+  const coverLayer = new KLayer({ listening: false });
+  konva.add(root, coverLayer);
+  const cover: CoverCanvas = { layer: coverLayer, shown: null, alpha: 0 };
+  showCoverAlpha(cover, 0);
+  return { konva, root, dirty: true, coverDirty: false, cover };
 }
 
 export function createLayer(name: string): Group {
@@ -292,15 +311,16 @@ function replay(ctx: Context, commands: readonly Command[]): void {
 
 // ---------------------------------------------------------------- object properties
 
-function markDirty(node: KNode | null | undefined): void {
+/** Notes that `node` changed; a cover's own change leaves the screen under it alone. */
+function markDirty(node: KNode | null | undefined, changed: KNode | null | undefined = node): void {
   const stage = node?.getStage();
-  if (stage) rootOf(stage).dirty = true;
+  const root = stage ? ROOTS.get(stage) : undefined;
+  if (!root) return;
+  if (changed && COVERS.has(changed)) root.coverDirty = true;
+  else root.dirty = true;
 }
 
 const ROOTS = new WeakMap<Stage, StageRoot>();
-function rootOf(stage: Stage): StageRoot {
-  return ROOTS.get(stage) ?? { konva: stage, root: stage.getLayers()[0]!, dirty: true };
-}
 export function registerRoot(root: StageRoot): void {
   ROOTS.set(root.konva, root);
 }
@@ -382,11 +402,11 @@ export function children(layer: Layer): StageChild[] {
 }
 export function addChild(layer: Layer, obj: StageChild): void {
   layer.add(obj as Shape);
-  markDirty(layer);
+  markDirty(layer, obj);
 }
 export function removeChild(layer: Layer, obj: StageChild): void {
   obj.remove();
-  markDirty(layer);
+  markDirty(layer, obj);
 }
 /** Empties a layer; the removed objects are destroyed, freeing what they hold. */
 export function clearLayer(layer: Layer): void {
@@ -407,22 +427,107 @@ export function markCover(obj: DisplayObject): void {
 }
 
 /**
- * Draws the stage now. Under a fully shown cover the screen is black whatever
- * lies beneath, so only the cover is drawn: a switch then costs one full draw,
- * when its fade-in first lets the new screen through.
+ * The covers lying on top of the stage, with nothing but covers above them:
+ * these are shown in the cover canvas. A cover with screen objects above it
+ * (never made by the switch) is drawn with the screen, as any picture.
+ */
+function topCovers(stage: StageRoot): KNode[] {
+  const list = stage.root.getChildren();
+  let i = list.length;
+  while (i > 0 && COVERS.has(list[i - 1]!)) i--;
+  return list.slice(i);
+}
+
+function showCoverAlpha(cover: CoverCanvas, alpha: number): void {
+  cover.alpha = alpha;
+  const style = cover.layer.getNativeCanvasElement().style;
+  style.opacity = String(alpha);
+  // Hidden outright when clear, so the compositor has nothing to blend.
+  style.visibility = alpha > 0 ? "visible" : "hidden";
+}
+
+function samePlacement(a: KImage, b: KImage): boolean {
+  return (
+    a.image() === b.image() &&
+    a.x() === b.x() &&
+    a.y() === b.y() &&
+    a.width() === b.width() &&
+    a.height() === b.height() &&
+    a.scaleX() === b.scaleX() &&
+    a.scaleY() === b.scaleY()
+  );
+}
+
+/**
+ * Stacked covers show as the topmost one at their combined alpha (all of them
+ * are the same black picture over the whole surface). The cover canvas is
+ * drawn only when that picture or its place changes, which a switch never does.
+ */
+function drawCovers(stage: StageRoot, covers: readonly KNode[]): number {
+  const shown = covers.filter((c) => c.visible() && c.opacity() > 0);
+  let clear = 1;
+  for (const c of shown) clear *= 1 - Math.min(1, c.opacity());
+  const alpha = 1 - clear;
+  const top = shown.at(-1);
+  const cover = stage.cover;
+  if (top instanceof KImage && !(cover.shown && samePlacement(cover.shown, top))) {
+    cover.shown?.destroy();
+    cover.shown = top.clone({ opacity: 1, visible: true }) as KImage;
+    cover.layer.add(cover.shown);
+    cover.layer.draw();
+  }
+  if (alpha !== cover.alpha) showCoverAlpha(cover, alpha);
+  return alpha;
+}
+
+/**
+ * Draws the stage now: the covers in their canvas, and the screen when it
+ * changed. Under a fully shown cover nothing of the screen can be seen, so it
+ * waits until the cover begins to lift: a switch draws its screen once.
  */
 export function redrawNow(stage: StageRoot): void {
-  const list = stage.root.getChildren();
-  let top = -1;
-  for (let i = list.length - 1; i >= 0 && top < 0; i--) {
-    const c = list[i]!;
-    if (COVERS.has(c) && c.visible() && c.opacity() >= 1) top = i;
-  }
-  const hidden = list.slice(0, Math.max(0, top)).filter((c) => c.visible());
+  const covers = topCovers(stage);
+  const alpha = drawCovers(stage, covers);
+  stage.coverDirty = false;
+  // A cover not on top is part of the screen; its fades redraw the screen.
+  const loose = stage.root.getChildren().some((c) => COVERS.has(c) && !covers.includes(c));
+  if (!(stage.dirty || loose) || alpha >= 1) return;
+  const hidden = covers.filter((c) => c.visible());
   for (const c of hidden) c.visible(false);
   stage.root.draw();
   for (const c of hidden) c.visible(true);
   stage.dirty = false;
+}
+
+let scratch: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Has the browser decode these pictures now, by drawing them into a one-pixel
+ * canvas and reading it back. Called while a switch fades out, it spares the
+ * new screen's first frame the decoding of its big pictures.
+ */
+export function decodeAhead(pictures: Iterable<Picture>): void {
+  if (scratch === undefined) {
+    scratch = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+  }
+  if (!scratch) return;
+  try {
+    for (const p of pictures) scratch.drawImage(p, 0, 0, 1, 1);
+    scratch.getImageData(0, 0, 1, 1);
+  } catch {
+    // Only a head start: the screen decodes what it draws in any case.
+  }
+}
+
+/** Every picture drawn in `layer` and the layers inside it, covers left out. */
+export function picturesOn(layer: Layer, into = new Set<Picture>()): Set<Picture> {
+  for (const c of layer.getChildren()) {
+    if (c instanceof KImage && !COVERS.has(c)) {
+      const image = c.image();
+      if (image) into.add(image as Picture);
+    } else if (c instanceof Group) picturesOn(c, into);
+  }
+  return into;
 }
 
 // ---------------------------------------------------------------- fades

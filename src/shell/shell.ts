@@ -23,6 +23,8 @@ export interface Shell {
   /** Loading is over and the layers exist. */
   running: boolean;
   windows: WindowTable;
+  /** Asset identifiers a screen is known to draw before it was ever built (its big pictures). */
+  picturesAhead: (windowName: string) => readonly string[];
   /** Window name of the screen last built. */
   windowName: string | null;
   /** Alpha fades in progress (switch covers, hint plates). */
@@ -41,6 +43,7 @@ export const shell: Shell = {
   m_init: true,
   running: false,
   windows: {},
+  picturesAhead: () => [],
   windowName: null,
   fades: [],
   presses: new Map(),

@@ -10,10 +10,13 @@ import {
   clearClick,
   clearLayer,
   type DisplayObject,
+  decodeAhead,
   type Fade,
   fadeAlphaAt,
   markCover,
   nameOf,
+  type Picture,
+  picturesOn,
   redrawNow,
   removeChild,
   SetBitmapPart,
@@ -86,7 +89,21 @@ export function ChangeWindow(windowName: string): void {
   for (let i = 1; i < list.length; i++) clearClick(list[i]!);
   const cover = fadeImage("FadeOut", 0);
   addChild(shell.stage.root, cover);
+  decodeAhead(picturesAhead(windowName));
   fadeTo(cover, 0, 1, FADE_MS, () => CallBackChangeWindow(windowName, ""));
+}
+
+/** The pictures each screen showed when it was last built. */
+const shown = new Map<string, Set<Picture>>();
+
+/** What the screen will draw: what it drew last time, and the pictures the game names for it. */
+function picturesAhead(windowName: string): Set<Picture> {
+  const pictures = new Set(shown.get(windowName));
+  for (const id of shell.picturesAhead(windowName)) {
+    const p = shell.preload.getResult(id);
+    if (p) pictures.add(p);
+  }
+  return pictures;
 }
 
 export function CallBackChangeWindow(windowName: string, _param: string): void {
@@ -126,4 +143,5 @@ export function FadeIn(): void {
 export function CallBackFadeIn(fadeInBitmap: DisplayObject): void {
   removeChild(shell.stage.root, fadeInBitmap);
   fadeInBitmap.destroy();
+  if (shell.windowName) shown.set(shell.windowName, picturesOn(shell.stage.root));
 }
