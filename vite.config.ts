@@ -44,14 +44,14 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2020",
       assetsInlineLimit: 0,
-      // One chunk and no dynamic imports: the preload helper would be dead weight.
-      modulePreload: { polyfill: false },
+      // The first script imports the game itself, one chunk with nothing of its own to preload.
+      modulePreload: false,
     },
     plugins: [
       securityPolicyMeta(settings),
       VitePWA({
         registerType: "autoUpdate",
-        // Registered by src/main.ts, from a file of our own: no inline script under the policy.
+        // Registered by the game's own code, from a file of our own: no inline script under the policy.
         injectRegister: false,
         strategies: "generateSW",
         // The icons are in the pictures' glob below; listing them twice would clash in the worker.

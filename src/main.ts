@@ -1,4 +1,4 @@
-/** The page's start-up entry. */
+/** The game proper, fetched by the page's first script while the pictures stream in. */
 import { adInit } from "./ads/ads";
 import { installBanner } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
@@ -6,18 +6,12 @@ import { settings } from "./settings";
 import { createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
 import { createInspect, wantsInspect } from "./shell/inspect";
+import type { Preload } from "./shell/pictures";
 import { platform } from "./shell/platform";
 import { backgroundOf, WINDOWS } from "./windows";
 
 function onDeviceReady(): void {
   adInit();
-}
-
-function showProgress(done: number, total: number): void {
-  const bar = document.getElementById("loading-bar");
-  // A transform only: no layout while the pictures stream in.
-  if (bar) bar.style.transform = `scaleX(${done / total})`;
-  document.getElementById("loading")?.setAttribute("aria-valuenow", String(done));
 }
 
 /**
@@ -41,7 +35,8 @@ function installOfflineCopy(): void {
   });
 }
 
-function start(): void {
+/** The start-up entry: runs once, as soon as the game's code is in, with the catalogue on its way. */
+export function start(catalogue: Promise<Preload>): void {
   const container = document.getElementById("game") as HTMLDivElement;
   if (wantsInspect(location.search)) {
     Object.defineProperty(window, "__inspect", { value: createInspect(gameStateJson), configurable: false });
@@ -56,16 +51,14 @@ function start(): void {
     picturesAhead: backgroundOf,
     display: { width: document.documentElement.clientWidth, height: window.innerHeight - below },
     container,
-    onProgress: showProgress,
+    catalogue,
     onDeviceReady,
     requestFrame: (callback) => requestAnimationFrame(callback),
     onReady: () => {
+      container.style.visibility = "visible";
       document.getElementById("loading")?.remove();
       performance.mark("fuse:title");
     },
   });
   installOfflineCopy();
 }
-
-if (document.readyState === "complete") start();
-else window.addEventListener("load", start, { once: true });

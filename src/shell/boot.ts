@@ -11,13 +11,18 @@ import {
   setBaseRect,
   tapTarget,
 } from "./display";
-import { type LoadOne, type LoadProgress, loadCatalogue, type Picture, type Preload } from "./pictures";
+import {
+  browserLoadOne,
+  type LoadOne,
+  type LoadProgress,
+  loadCatalogue,
+  MAX_LOADS_IN_FLIGHT,
+  type Preload,
+} from "./pictures";
 import { platform } from "./platform";
 import { shell, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
 import { stepFades } from "./switching";
-
-export const MAX_LOADS_IN_FLIGHT = 4;
 
 export interface BootOptions {
   windows: WindowTable;
@@ -26,6 +31,8 @@ export interface BootOptions {
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
   container?: HTMLDivElement;
+  /** The catalogue, when the page set it loading before the game's code arrived. */
+  catalogue?: Promise<Preload>;
   loadOne?: LoadOne;
   onProgress?: LoadProgress;
   /** Called after the title is shown; the frame loop and input are live. */
@@ -34,17 +41,6 @@ export interface BootOptions {
   requestFrame?: (callback: () => void) => void;
   /** Set by `adInit` wiring: called when the app bridge reports the device ready. */
   onDeviceReady?: () => void;
-}
-
-export function browserLoadOne(base: string): LoadOne {
-  return (src) =>
-    new Promise<Picture>((resolve, reject) => {
-      const image = new Image();
-      image.decoding = "async";
-      image.onload = () => resolve(image);
-      image.onerror = () => reject(new Error(`failed to load ${src}`));
-      image.src = new URL(src, base).href;
-    });
 }
 
 /** The start-up entry. Resolves once the title screen is shown. */
@@ -66,7 +62,8 @@ export async function startGame(options: BootOptions): Promise<void> {
   platform.onDeviceReady(() => options.onDeviceReady?.());
   shell.m_language = "EN";
   const loadOne = options.loadOne ?? browserLoadOne(globalThis.location?.href ?? "http://localhost/");
-  const preload = await loadCatalogue(CATALOGUE, loadOne, MAX_LOADS_IN_FLIGHT, options.onProgress);
+  const preload = await (options.catalogue ??
+    loadCatalogue(CATALOGUE, loadOne, MAX_LOADS_IN_FLIGHT, options.onProgress));
   preloadComplete(preload, options);
 }
 

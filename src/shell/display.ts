@@ -85,6 +85,8 @@ interface CoverCanvas {
   alpha: number;
 }
 
+const COVER_PIXEL_RATIO = 0.25;
+
 export function createStage(surface: Surface, container?: HTMLDivElement): StageRoot {
   const konva = new Stage({
     width: surface.width,
@@ -94,6 +96,8 @@ export function createStage(surface: Surface, container?: HTMLDivElement): Stage
   const root = new KLayer({ listening: false });
   const coverLayer = new KLayer({ listening: false });
   konva.add(root, coverLayer);
+  // Covers are plain black: a quarter of the surface's pixels, stretched, looks the same and costs less.
+  coverLayer.getCanvas().setPixelRatio(COVER_PIXEL_RATIO);
   const cover: CoverCanvas = { layer: coverLayer, shown: null, alpha: 0 };
   showCoverAlpha(cover, 0);
   return { konva, root, dirty: true, coverDirty: false, cover };

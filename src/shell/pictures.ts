@@ -29,6 +29,20 @@ export class Preload {
 
 export type LoadOne = (src: string) => Promise<Picture>;
 
+export const MAX_LOADS_IN_FLIGHT = 4;
+
+/** Loads a picture file through an image element, relative to `base`. */
+export function browserLoadOne(base: string): LoadOne {
+  return (src) =>
+    new Promise<Picture>((resolve, reject) => {
+      const image = new Image();
+      image.decoding = "async";
+      image.onload = () => resolve(image);
+      image.onerror = () => reject(new Error(`failed to load ${src}`));
+      image.src = new URL(src, base).href;
+    });
+}
+
 export type LoadProgress = (done: number, total: number) => void;
 
 /**

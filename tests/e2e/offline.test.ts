@@ -46,4 +46,25 @@ describe("offline install", () => {
     expect(room).toBe("ROOM10");
     await context.close();
   });
+
+  it("offers a fresh start when the game's code cannot be fetched", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      serviceWorkers: "block",
+    });
+    const page = await context.newPage();
+    await page.route(/\/assets\/main-[^/]*\.js$/, (route) => route.abort());
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${inject("baseUrl")}?inspect`);
+    const retry = page.locator("#load-retry");
+    await retry.waitFor({ state: "visible" });
+    await page.unroute(/\/assets\/main-[^/]*\.js$/);
+    await retry.click();
+    await page.waitForFunction(() => window.__inspect?.windowName() === "index", undefined, {
+      timeout: 30_000,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
