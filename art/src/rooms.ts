@@ -734,27 +734,30 @@ function hanoiBack(s: Svg): string {
 
 /** West room: the two clock faces hang high on a board, their buttons on a bench below. */
 function clockRoom(s: Svg): string {
-  const bezel = (cx: number) =>
+  // The game draws the dials in surface pixels, so where they sit on this board
+  // depends on the phone's shape: each hangs in a deep window wide enough for all
+  // of them, with no painted ring to miss.
+  const window = (x: number) =>
     [
-      ellipse(cx, 126, 190, 140, "#000", { opacity: 0.5, filter: s.blur(12) }),
-      ellipse(
-        cx,
-        123,
-        178,
-        132,
-        s.rad(
+      rrect(x, 16, 400, 222, 26, "#000", { opacity: 0.55, filter: s.blur(6), transform: "translate(0 4)" }),
+      rrect(
+        x,
+        16,
+        400,
+        222,
+        26,
+        s.vlin(
           [
-            [0, "#1a1e1f"],
-            [0.78, "#343c3e"],
-            [0.9, "#8c999c"],
-            [1, "#2a3031"],
+            [0, "#0b0d0d"],
+            [0.6, "#161a1b"],
+            [1, "#232a2b"],
           ],
-          cx,
-          123,
-          178,
-          132,
+          16,
+          238,
         ),
+        { stroke: "#7d6a4b", "stroke-width": 4 },
       ),
+      rrect(x + 8, 24, 384, 206, 20, "none", { stroke: "#000", "stroke-width": 6, opacity: 0.45 }),
     ].join("");
   const mount = (x: number, y: number, w: number, h: number) =>
     [
@@ -782,12 +785,12 @@ function clockRoom(s: Svg): string {
     ].join("");
   return [
     shell(s, H, CONCRETE),
-    rect(60, 10, 880, 244, "#000", { opacity: 0.5, filter: s.blur(12), transform: "translate(0 12)" }),
+    rect(60, 10, 880, 276, "#000", { opacity: 0.5, filter: s.blur(12), transform: "translate(0 12)" }),
     rrect(
       60,
       10,
       880,
-      244,
+      276,
       20,
       s.vlin(
         [
@@ -795,13 +798,13 @@ function clockRoom(s: Svg): string {
           [1, "#221d17"],
         ],
         10,
-        254,
+        286,
       ),
       { stroke: "#6b5a40", "stroke-width": 6 },
     ),
-    bezel(278),
-    bezel(722),
-    text(500, 246, "TIME  時間", { size: 20, fill: "#b9a986", weight: 900, spacing: 4 }),
+    window(76),
+    window(524),
+    text(500, 274, "TIME  時間", { size: 20, fill: "#b9a986", weight: 900, spacing: 4 }),
     // Bench with the three buttons.
     poly(
       [
