@@ -1,6 +1,6 @@
 /** The game proper, fetched by the page's first script while the pictures stream in. */
 import { adInit } from "./ads/ads";
-import { installBanner } from "./ads/banner";
+import { installBanner, rewriteBannerLinks } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
 import { settings } from "./settings";
 import { createBench } from "./shell/bench";
@@ -22,7 +22,10 @@ function onDeviceReady(): void {
 function setUpBanner(): number {
   const region = document.getElementById("banner");
   if (!region) return 0;
-  installBanner<HTMLScriptElement>(region, document, settings, (url) => platform.openExternal(url));
+  const open = (url: string): void => platform.openExternal(url);
+  installBanner<HTMLScriptElement>(region, document, settings, open);
+  // The game starts before the page's load event (the pictures hold it back); the links pass runs there too.
+  window.addEventListener("load", () => rewriteBannerLinks(region, open), { once: true });
   return region.getBoundingClientRect().height;
 }
 

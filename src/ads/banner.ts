@@ -57,7 +57,10 @@ const REWRITTEN = new WeakSet<LinkLike>();
  * else (javascript: and the like) is dropped, never followed.
  * Links rewritten by an earlier pass are left alone.
  */
-export function rewriteBannerLinks(region: RegionLike, openExternal: (url: string) => void): void {
+export function rewriteBannerLinks(
+  region: Pick<RegionLike, "querySelectorAll">,
+  openExternal: (url: string) => void,
+): void {
   const links = region.querySelectorAll("a");
   for (let i = 0; i < links.length; i++) {
     const link = links[i]!;

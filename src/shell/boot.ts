@@ -6,7 +6,6 @@ import {
   createStage,
   deliverClick,
   redrawNow,
-  registerRoot,
   type Surface,
   setBaseRect,
   tapTarget,
@@ -57,7 +56,6 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.windows = options.windows;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   shell.stage = createStage(canvas, options.container);
-  registerRoot(shell.stage);
   if (options.container) enableTouch(options.container);
   platform.onDeviceReady(() => options.onDeviceReady?.());
   shell.m_language = "EN";

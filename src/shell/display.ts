@@ -86,6 +86,7 @@ interface CoverCanvas {
 }
 
 const COVER_PIXEL_RATIO = 0.25;
+const ROOTS = new WeakMap<Stage, StageRoot>();
 
 export function createStage(surface: Surface, container?: HTMLDivElement): StageRoot {
   const konva = new Stage({
@@ -96,11 +97,13 @@ export function createStage(surface: Surface, container?: HTMLDivElement): Stage
   const root = new KLayer({ listening: false });
   const coverLayer = new KLayer({ listening: false });
   konva.add(root, coverLayer);
-  // Covers are plain black: a quarter of the surface's pixels, stretched, looks the same and costs less.
+  // Covers are plain black: a coarse canvas stretched over the surface looks the same and costs less.
   coverLayer.getCanvas().setPixelRatio(COVER_PIXEL_RATIO);
   const cover: CoverCanvas = { layer: coverLayer, shown: null, alpha: 0 };
   showCoverAlpha(cover, 0);
-  return { konva, root, dirty: true, coverDirty: false, cover };
+  const stage: StageRoot = { konva, root, dirty: true, coverDirty: false, cover };
+  ROOTS.set(konva, stage);
+  return stage;
 }
 
 export function createLayer(name: string): Group {
@@ -322,11 +325,6 @@ function markDirty(node: KNode | null | undefined, changed: KNode | null | undef
   if (!root) return;
   if (changed && COVERS.has(changed)) root.coverDirty = true;
   else root.dirty = true;
-}
-
-const ROOTS = new WeakMap<Stage, StageRoot>();
-export function registerRoot(root: StageRoot): void {
-  ROOTS.set(root.konva, root);
 }
 
 export function setName(obj: StageChild, name: string): void {
