@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { konvaTextPlugin } from "./build/konvaText";
 import { type Settings, validateSettings } from "./src/settings";
 
 const DARK = "#14110f";
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => {
       modulePreload: false,
     },
     plugins: [
+      konvaTextPlugin(),
       securityPolicyMeta(settings),
       VitePWA({
         registerType: "autoUpdate",
