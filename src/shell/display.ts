@@ -96,9 +96,10 @@ export function createStage(surface: Surface, container?: HTMLDivElement): Stage
   } as StageConfig);
   const root = new KLayer({ listening: false });
   const coverLayer = new KLayer({ listening: false });
-  konva.add(root, coverLayer);
   // Covers are plain black: a coarse canvas stretched over the surface looks the same and costs less.
+  // Set before the layer joins the stage, which sizes it: a full-size canvas first would be allocated for nothing.
   coverLayer.getCanvas().setPixelRatio(COVER_PIXEL_RATIO);
+  konva.add(root, coverLayer);
   const cover: CoverCanvas = { layer: coverLayer, shown: null, alpha: 0 };
   showCoverAlpha(cover, 0);
   const stage: StageRoot = { konva, root, dirty: true, coverDirty: false, cover };
