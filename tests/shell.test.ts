@@ -282,6 +282,17 @@ describe("screen switching", () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining("stage9_9"));
   });
 
+  it("holds one full-size canvas: the screen's; the covers' is coarse and the unused hit canvases tiny", async () => {
+    await bootGame();
+    const { konva, root, cover } = shell.stage;
+    const size = (c: { getWidth(): number; getHeight(): number }) => [c.getWidth(), c.getHeight()];
+    expect(size(root.getCanvas())).toEqual([360, 632]);
+    expect(size(cover.layer.getCanvas())).toEqual([90, 158]);
+    for (const hit of [konva.bufferHitCanvas, root.hitCanvas, cover.layer.hitCanvas]) {
+      expect(hit.getWidth() * hit.getHeight()).toBeLessThan(100);
+    }
+  });
+
   it("fades in a canvas of its own, drawing the screen once per switch", async () => {
     const g = await bootGame();
     const { stageUpdateTick } = await import("../src/shell/boot");

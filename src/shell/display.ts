@@ -86,19 +86,20 @@ interface CoverCanvas {
 }
 
 const COVER_PIXEL_RATIO = 0.25;
+/** Konva's hit canvases go unused (a tap is tested against the pictures' own alpha): a token size each. */
+const UNUSED_HIT_PIXEL_RATIO = 1 / 64;
 const ROOTS = new WeakMap<Stage, StageRoot>();
 
 export function createStage(surface: Surface, container?: HTMLDivElement): StageRoot {
-  const konva = new Stage({
-    width: surface.width,
-    height: surface.height,
-    ...(container ? { container } : {}),
-  } as StageConfig);
+  // Every canvas gets its pixel ratio before it is sized, so nothing is allocated at full size for nothing.
+  const konva = new Stage({ width: 1, height: 1, ...(container ? { container } : {}) } as StageConfig);
+  konva.bufferHitCanvas.setPixelRatio(UNUSED_HIT_PIXEL_RATIO);
+  konva.size({ width: surface.width, height: surface.height });
   const root = new KLayer({ listening: false });
   const coverLayer = new KLayer({ listening: false });
   // Covers are plain black: a coarse canvas stretched over the surface looks the same and costs less.
-  // Set before the layer joins the stage, which sizes it: a full-size canvas first would be allocated for nothing.
   coverLayer.getCanvas().setPixelRatio(COVER_PIXEL_RATIO);
+  for (const layer of [root, coverLayer]) layer.hitCanvas.setPixelRatio(UNUSED_HIT_PIXEL_RATIO);
   konva.add(root, coverLayer);
   const cover: CoverCanvas = { layer: coverLayer, shown: null, alpha: 0 };
   showCoverAlpha(cover, 0);
