@@ -32,10 +32,15 @@ function setUpBanner(): number {
 /** After one visit the service worker holds the whole game, so it starts with no network. */
 function installOfflineCopy(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
-  // The worker takes over at once; a new version is picked up on the next start, never mid-game.
-  navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch(() => {
-    // Without it the game still plays online.
-  });
+  const register = (): void => {
+    // The worker takes over at once; a new version is picked up on the next start, never mid-game.
+    navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch(() => {
+      // Without it the game still plays online.
+    });
+  };
+  // Its precaching fetches every file again: only once the pictures are in, so it never slows the first load.
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
 
 /** The start-up entry: runs once, as soon as the game's code is in, with the catalogue on its way. */

@@ -19,6 +19,8 @@ describe("offline install", () => {
       serviceWorkers: "allow",
     });
     const page = await context.newPage();
+    const requests: string[] = [];
+    context.on("request", (r) => requests.push(new URL(r.url()).pathname));
     await page.goto(`${inject("baseUrl")}?inspect`);
     await page.waitForFunction(() => window.__inspect?.windowName() === "index");
     // The worker has taken the page and holds every file once it controls it.
@@ -30,6 +32,12 @@ describe("offline install", () => {
       undefined,
       { timeout: 30_000 },
     );
+    // Its precaching waits for the first load: the worker is fetched only after every picture was asked for.
+    const worker = requests.indexOf("/sw.js");
+    const pictures = requests.flatMap((p, i) => (/^\/(images|howto|about)\/.*\.png$/.test(p) ? [i] : []));
+    // The page's own 145 come first; the worker's precache asks for them all again later.
+    expect(pictures.length).toBeGreaterThanOrEqual(145);
+    expect(worker).toBeGreaterThan(pictures[144]!);
     await context.setOffline(true);
     await page.reload();
     await page.waitForFunction(() => window.__inspect?.windowName() === "index", undefined, {
