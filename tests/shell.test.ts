@@ -1,4 +1,5 @@
 import { createCanvas } from "@napi-rs/canvas";
+import type { Image as KImage } from "konva/lib/shapes/Image";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BACKGROUNDS, setBackGroundImage } from "../src/shell/background";
 import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
@@ -7,12 +8,15 @@ import {
   children,
   clearLayer,
   clockwiseSweep,
+  createStage,
+  nearNaturalSize,
   rectOf,
   SetBitmapPart,
   SetRectPart,
   SetTextPart,
   setClick,
   solidPicture,
+  toneOf,
 } from "../src/shell/display";
 import { loadCatalogue, type Picture } from "../src/shell/pictures";
 import { addImage } from "../src/shell/screen";
@@ -70,6 +74,74 @@ describe("catalogue", () => {
     expect(most).toBe(4);
     expect(preload.size).toBe(144);
     expect(preload.getResult(MISSING_ON_PURPOSE)).toBeUndefined();
+  });
+});
+
+describe("drawing pictures", () => {
+  // Surface units are pixels here (1000 x 1300 against a 1000 x 1300 design), at pixel ratio 1.
+  const surface = { width: 1000, height: 1300 };
+  const twoTone = (w: number, h: number): Picture => {
+    const c = createCanvas(w, h);
+    const ctx = c.getContext("2d");
+    ctx.fillStyle = "#c00";
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = "#00c";
+    ctx.fillRect(0, 0, w / 2, h);
+    return c as unknown as Picture;
+  };
+
+  it.each([
+    ["drawn at its size", 1, 1, true],
+    ["stretched a third one way", 1, 1.35, true],
+    ["stretched twice", 2, 2, true],
+    ["stretched more than twice", 2.5, 1, false],
+    ["shrunk", 0.67, 0.67, false],
+    ["flipped over", -1, 1, true],
+  ])("skips smoothing for a picture %s: %s", (_, sx, sy, crisp) => {
+    const node = SetBitmapPart(twoTone(100, 100), surface, 0, 0, 100, 100) as KImage;
+    expect(nearNaturalSize(node, { a: sx, b: 0, c: 0, d: sy })).toBe(crisp);
+  });
+
+  it("keeps smoothing for a turned picture and measures a cropped one by its crop", () => {
+    const node = SetBitmapPart(twoTone(100, 100), surface, 0, 0, 100, 100) as KImage;
+    expect(nearNaturalSize(node, { a: 0.7, b: 0.7, c: -0.7, d: 0.7 })).toBe(false);
+    // A 25 px crop filling the 100 px node is stretched four times.
+    node.crop({ x: 0, y: 0, width: 25, height: 25 });
+    expect(nearNaturalSize(node, { a: 1, b: 0, c: 0, d: 1 })).toBe(false);
+  });
+
+  it("tells clear and single-coloured pictures from the rest", () => {
+    expect(toneOf(solidPicture(10, 13, null))).toBe("clear");
+    expect(toneOf(solidPicture(16, 16, "#000"))).toBe("uniform");
+    expect(toneOf(twoTone(16, 16))).toBe("varied");
+    // Large pictures are not read at all.
+    expect(toneOf(solidPicture(300, 300, "#000"))).toBe("varied");
+  });
+
+  it("draws each picture with the smoothing it needs and leaves the canvas as it found it", () => {
+    const stage = createStage(surface);
+    const native = stage.root.getCanvas().getContext()._context;
+    const drawn: [number, boolean][] = [];
+    const real = native.drawImage.bind(native);
+    vi.spyOn(native, "drawImage").mockImplementation(((image: Picture, ...rest: number[]) => {
+      drawn.push([image.width, native.imageSmoothingEnabled]);
+      (real as (...a: unknown[]) => void)(image, ...rest);
+    }) as typeof native.drawImage);
+    const place = (p: Picture, w: number, h: number) =>
+      addChild(stage.root, SetBitmapPart(p, surface, 0, 0, w, h));
+    place(twoTone(100, 100), 135, 135); // about its size
+    place(twoTone(101, 100), 50, 50); // shrunk
+    place(twoTone(102, 100), 300, 300); // stretched three times
+    place(solidPicture(4, 4, "#000"), 400, 400); // one colour, any size
+    place(solidPicture(5, 5, null), 1000, 1300); // nothing to draw
+    stage.root.draw();
+    expect(drawn).toEqual([
+      [100, false],
+      [101, true],
+      [102, true],
+      [4, false],
+    ]);
+    expect(native.imageSmoothingEnabled).toBe(true);
   });
 });
 

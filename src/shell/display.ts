@@ -121,6 +121,74 @@ function scaleY(canvas: Surface): number {
   return canvas.height / m_defineY;
 }
 
+/** How far past its natural size a picture may be stretched and still be drawn without smoothing. */
+const CRISP_STRETCH = { least: 0.95, most: 2 };
+
+/**
+ * Whether a picture drawn under the device transform `m` lands at about its natural size: not shrunk, not
+ * rotated, stretched at most twice. The pictures are made for phone pixels, so most screens are this.
+ */
+export function nearNaturalSize(node: KImage, m: Pick<DOMMatrix, "a" | "b" | "c" | "d">): boolean {
+  const image = node.image() as Picture | undefined;
+  if (!image || Math.abs(m.b) > 1e-6 || Math.abs(m.c) > 1e-6) return false;
+  const sx = (Math.abs(m.a) * node.width()) / (node.cropWidth() || image.width);
+  const sy = (Math.abs(m.d) * node.height()) / (node.cropHeight() || image.height);
+  const { least, most } = CRISP_STRETCH;
+  return sx >= least && sx <= most && sy >= least && sy <= most;
+}
+
+/** Pictures this small are read once to learn whether they are a single colour. */
+const TONE_READ_MAX_PIXELS = 64 * 64;
+const TONES = new WeakMap<object, "clear" | "uniform" | "varied">();
+
+/** "clear": every pixel transparent; "uniform": one colour throughout; "varied": anything else. */
+export function toneOf(image: Picture): "clear" | "uniform" | "varied" {
+  let tone = TONES.get(image);
+  if (tone) return tone;
+  tone = "varied";
+  const w = image.width;
+  const h = image.height;
+  if (w > 0 && h > 0 && w * h <= TONE_READ_MAX_PIXELS) {
+    try {
+      const canvas = Util.createCanvasElement();
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext("2d");
+      if (ctx) {
+        ctx.drawImage(image as CanvasImageSource, 0, 0);
+        const data = ctx.getImageData(0, 0, w, h).data;
+        let same = true;
+        for (let i = 4; i < data.length && same; i++) same = data[i] === data[i % 4];
+        if (same) tone = data[3] === 0 ? "clear" : "uniform";
+      }
+    } catch {
+      // Unreadable: drawn like any other picture.
+    }
+  }
+  TONES.set(image, tone);
+  return tone;
+}
+
+/**
+ * A picture node that spares the canvas needless resampling, most of the cost of drawing a screen in a
+ * software canvas: a fully transparent picture is not drawn, and one of a single colour, or one landing at
+ * about its natural size, is drawn without smoothing, which there shows no difference.
+ */
+class PictureNode extends KImage {
+  override _sceneFunc(context: Context): void {
+    const image = this.image() as Picture | undefined;
+    const tone = image ? toneOf(image) : "varied";
+    if (tone === "clear") return;
+    const native = context._context;
+    const smoothing = native.imageSmoothingEnabled;
+    if (smoothing && (tone === "uniform" || nearNaturalSize(this, native.getTransform()))) {
+      native.imageSmoothingEnabled = false;
+    }
+    super._sceneFunc(context);
+    native.imageSmoothingEnabled = smoothing;
+  }
+}
+
 export function SetBitmapPart(
   image: Picture,
   canvas: Surface,
@@ -131,7 +199,7 @@ export function SetBitmapPart(
 ): DisplayObject {
   const iw = image.width;
   const ih = image.height;
-  const node = new KImage({
+  const node = new PictureNode({
     image,
     x: x * scaleX(canvas),
     y: y * scaleY(canvas),
