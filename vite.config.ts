@@ -1,16 +1,24 @@
+import { createHash } from "node:crypto";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { inlineFirstScript } from "./build/firstScript";
 import { konvaTextPlugin } from "./build/konvaText";
 import { type Settings, validateSettings } from "./src/settings";
 
 const DARK = "#14110f";
 
-/** The page runs only the game's own scripts, and the banner network's when a build has one. */
-export function contentSecurityPolicy(s: Settings): string {
+/**
+ * The page runs only the game's own scripts, and the banner network's when a build has one. A script
+ * written into the page runs only by its digest, so nothing injected into the page can.
+ */
+export function contentSecurityPolicy(s: Settings, inlineScripts: readonly string[] = []): string {
   const banner = s.bannerScript ? ` ${new URL(s.bannerScript).origin}` : "";
+  const digests = inlineScripts.map(
+    (code) => ` 'sha256-${createHash("sha256").update(code).digest("base64")}'`,
+  );
   return [
     "default-src 'self'",
-    `script-src 'self'${banner}`,
+    `script-src 'self'${digests.join("")}${banner}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${banner}`,
     "connect-src 'self'",
@@ -23,6 +31,9 @@ export function contentSecurityPolicy(s: Settings): string {
   ].join("; ");
 }
 
+/** A script element with no attributes: code written into the page. */
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
 /** Writes the policy right after the charset, ahead of every style and script it governs. */
 function securityPolicyMeta(s: Settings): Plugin {
   const charset = /<meta charset="utf-8"\s*\/?>/i;
@@ -31,7 +42,8 @@ function securityPolicyMeta(s: Settings): Plugin {
     transformIndexHtml(html) {
       if (!charset.test(html))
         throw new Error("index.html: no charset meta to put the security policy after");
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(s)}" />`;
+      const inline = [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]!);
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(s, inline)}" />`;
       return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
     },
   };
@@ -45,10 +57,12 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2020",
       assetsInlineLimit: 0,
-      // The first script imports the game itself, one chunk with nothing of its own to preload.
+      // The game's code is one chunk with nothing of its own to preload.
       modulePreload: false,
+      rollupOptions: { output: { entryFileNames: "assets/game-[hash].js" } },
     },
     plugins: [
+      inlineFirstScript(),
       konvaTextPlugin(),
       securityPolicyMeta(settings),
       VitePWA({

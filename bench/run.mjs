@@ -150,8 +150,14 @@ async function main() {
   console.log("building…");
   execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
 
+  // Script files, and the first script written into the page.
   const js = walk(DIST).filter((f) => f.endsWith(".js"));
-  const jsGzip = js.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const inline = [
+    ...readFileSync(join(DIST, "index.html"), "utf8").matchAll(/<script>([\s\S]*?)<\/script>/g),
+  ];
+  const jsGzip =
+    js.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0) +
+    inline.reduce((n, m) => n + gzipSync(m[1], { level: 9 }).length, 0);
   const pictures = ["images", "howto", "about"].flatMap((d) =>
     walk(join(ROOT, "public", d)).filter((f) => f.endsWith(".png")),
   );

@@ -1,9 +1,10 @@
 /**
- * The page's first script, kept small so that it runs at once: it sets the
- * pictures loading, four at a time in catalogue order, and fetches the game's
- * code beside them. Most of the wait before the title is the pictures.
+ * The page's first script. The build writes it into the page itself, so the pictures start loading as the
+ * page is read, a network round trip before any script file could arrive: four at a time, in catalogue
+ * order. The game's code, the page's module script, is fetched beside them and takes them over.
  */
 import { CATALOGUE } from "./shell/catalogue";
+import { showLoadFailure } from "./shell/loadFailure";
 import { browserLoadOne, loadCatalogue, MAX_LOADS_IN_FLIGHT } from "./shell/pictures";
 
 function showProgress(done: number, total: number): void {
@@ -13,17 +14,16 @@ function showProgress(done: number, total: number): void {
   document.getElementById("loading")?.setAttribute("aria-valuenow", String(done));
 }
 
-/** The game's code did not arrive (the network dropped mid-load): offer a fresh start. */
-function showLoadFailure(error: unknown): void {
-  console.error("the game failed to load", error);
-  const loading = document.getElementById("loading");
-  if (!loading) return;
-  const retry = document.createElement("button");
-  retry.id = "load-retry";
-  retry.textContent = "Tap to try again / もう一度読み込む";
-  retry.addEventListener("click", () => location.reload());
-  loading.replaceWith(retry);
-}
+// A script element's failed load does not bubble; it is seen on the way down. Only the game's own module
+// script counts: a banner network's (a plain script) failing is no reason to reload.
+window.addEventListener(
+  "error",
+  (e) => {
+    if (e.target instanceof HTMLScriptElement && e.target.type === "module") showLoadFailure(e.target.src);
+  },
+  true,
+);
 
-const catalogue = loadCatalogue(CATALOGUE, browserLoadOne(location.href), MAX_LOADS_IN_FLIGHT, showProgress);
-import("./main").then(({ start }) => start(catalogue), showLoadFailure);
+window.fuseFirstLoad = {
+  pictures: loadCatalogue(CATALOGUE, browserLoadOne(location.href), MAX_LOADS_IN_FLIGHT, showProgress),
+};

@@ -1,4 +1,4 @@
-/** The game proper, fetched by the page's first script while the pictures stream in. */
+/** The game proper: the page's module script, fetched while the first script streams the pictures in. */
 import { adInit } from "./ads/ads";
 import { installBanner, rewriteBannerLinks } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
@@ -6,7 +6,8 @@ import { settings } from "./settings";
 import { createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
 import { createInspect, wantsInspect } from "./shell/inspect";
-import type { Preload } from "./shell/pictures";
+import { showLoadFailure } from "./shell/loadFailure";
+import { type Preload, takeOver } from "./shell/pictures";
 import { platform } from "./shell/platform";
 import { backgroundOf, WINDOWS } from "./windows";
 
@@ -44,7 +45,7 @@ function installOfflineCopy(): void {
 }
 
 /** The start-up entry: runs once, as soon as the game's code is in, with the catalogue on its way. */
-export function start(catalogue: Promise<Preload>): void {
+function start(catalogue: Promise<Preload>): void {
   const container = document.getElementById("game") as HTMLDivElement;
   if (wantsInspect(location.search)) {
     Object.defineProperty(window, "__inspect", { value: createInspect(gameStateJson), configurable: false });
@@ -70,3 +71,7 @@ export function start(catalogue: Promise<Preload>): void {
   });
   installOfflineCopy();
 }
+
+const first = window.fuseFirstLoad;
+if (first) start(takeOver(first));
+else showLoadFailure(new Error("the page's first script did not run"));

@@ -8,8 +8,9 @@ import { Image } from "@napi-rs/canvas";
 import { vi } from "vitest";
 import { gameStateJson } from "../src/game/state";
 import { pointerDown, pointerUp, startGame, tap } from "../src/shell/boot";
+import { CATALOGUE } from "../src/shell/catalogue";
 import { createInspect } from "../src/shell/inspect";
-import type { Picture } from "../src/shell/pictures";
+import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture } from "../src/shell/pictures";
 import { type FullScreenAds, installPlatform, type KeyValueStorage } from "../src/shell/platform";
 import { WINDOWS } from "../src/windows";
 
@@ -119,10 +120,14 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   await startGame({
     windows: WINDOWS,
     display: { width: options.width ?? 360, height: options.height ?? 640 },
-    loadOne: (src) => {
-      loads.push(src);
-      return failing.has(src) ? Promise.reject(new Error("fails")) : loadFromDisk(src);
-    },
+    catalogue: loadCatalogue(
+      CATALOGUE,
+      (src) => {
+        loads.push(src);
+        return failing.has(src) ? Promise.reject(new Error("fails")) : loadFromDisk(src);
+      },
+      MAX_LOADS_IN_FLIGHT,
+    ),
   });
   return {
     inspect: createInspect(gameStateJson),

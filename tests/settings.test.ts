@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_SETTINGS, SettingsError, validateSettings } from "../src/settings";
 import { contentSecurityPolicy } from "../vite.config";
@@ -72,6 +73,15 @@ describe("content security policy", () => {
     expect(directives["connect-src"]).toBe("connect-src 'self'");
     expect(directives["worker-src"]).toBe("worker-src 'self'");
     expect(policy).not.toContain("unsafe-eval");
+  });
+
+  it("lets a script written into the page run by its digest only", () => {
+    const code = "window.x=1;";
+    const digest = createHash("sha256").update(code).digest("base64");
+    const policy = contentSecurityPolicy(DEFAULT_SETTINGS, [code]);
+    const scripts = policy.split("; ").find((d) => d.startsWith("script-src"));
+    expect(scripts).toBe(`script-src 'self' 'sha256-${digest}'`);
+    expect(contentSecurityPolicy(DEFAULT_SETTINGS, [`${code} `])).not.toContain(digest);
   });
 
   it("adds the banner script's origin, and nothing more of its address", () => {

@@ -1,5 +1,4 @@
 /** Start-up: surface, stage, catalogue, layers, save record, title, frame loop. */
-import { CATALOGUE } from "./catalogue";
 import {
   addChild,
   createLayer,
@@ -10,14 +9,7 @@ import {
   setBaseRect,
   tapTarget,
 } from "./display";
-import {
-  browserLoadOne,
-  type LoadOne,
-  type LoadProgress,
-  loadCatalogue,
-  MAX_LOADS_IN_FLIGHT,
-  type Preload,
-} from "./pictures";
+import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { shell, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
@@ -30,10 +22,8 @@ export interface BootOptions {
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
   container?: HTMLDivElement;
-  /** The catalogue, when the page set it loading before the game's code arrived. */
-  catalogue?: Promise<Preload>;
-  loadOne?: LoadOne;
-  onProgress?: LoadProgress;
+  /** The catalogue as it loads: the page's first script set it loading before the game's code arrived. */
+  catalogue: Promise<Preload>;
   /** Called after the title is shown; the frame loop and input are live. */
   onReady?: () => void;
   /** Called once per frame; absent in tests, which draw on demand. */
@@ -59,10 +49,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   if (options.container) enableTouch(options.container);
   platform.onDeviceReady(() => options.onDeviceReady?.());
   shell.m_language = "EN";
-  const loadOne = options.loadOne ?? browserLoadOne(globalThis.location?.href ?? "http://localhost/");
-  const preload = await (options.catalogue ??
-    loadCatalogue(CATALOGUE, loadOne, MAX_LOADS_IN_FLIGHT, options.onProgress));
-  preloadComplete(preload, options);
+  preloadComplete(await options.catalogue, options);
 }
 
 function preloadComplete(preload: Preload, options: BootOptions): void {

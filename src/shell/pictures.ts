@@ -25,6 +25,31 @@ export class Preload {
   get size(): number {
     return this.images.size;
   }
+
+  entries(): IterableIterator<[string, Picture]> {
+    return this.images.entries();
+  }
+}
+
+/**
+ * What the page's first script hands the game's code: the catalogue as it loads. The first script is built
+ * on its own, so its loaded catalogue is not one of this module's and is taken over entry by entry.
+ */
+export interface FirstLoad {
+  readonly pictures: Promise<{ entries(): Iterable<[string, Picture]> }>;
+}
+
+declare global {
+  interface Window {
+    fuseFirstLoad?: FirstLoad;
+  }
+}
+
+/** The first script's catalogue as one of this module's. */
+export async function takeOver(first: FirstLoad): Promise<Preload> {
+  const preload = new Preload();
+  for (const [id, image] of (await first.pictures).entries()) preload.set(id, image);
+  return preload;
 }
 
 export type LoadOne = (src: string) => Promise<Picture>;

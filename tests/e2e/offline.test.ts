@@ -61,13 +61,13 @@ describe("offline install", () => {
       serviceWorkers: "block",
     });
     const page = await context.newPage();
-    await page.route(/\/assets\/main-[^/]*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/game-[^/]*\.js$/, (route) => route.abort());
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto(`${inject("baseUrl")}?inspect`);
     const retry = page.locator("#load-retry");
     await retry.waitFor({ state: "visible" });
-    await page.unroute(/\/assets\/main-[^/]*\.js$/);
+    await page.unroute(/\/assets\/game-[^/]*\.js$/);
     await retry.click();
     await page.waitForFunction(() => window.__inspect?.windowName() === "index", undefined, {
       timeout: 30_000,
