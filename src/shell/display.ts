@@ -148,22 +148,12 @@ export function toneOf(image: Picture): "clear" | "uniform" | "varied" {
   tone = "varied";
   const w = image.width;
   const h = image.height;
-  if (w > 0 && h > 0 && w * h <= TONE_READ_MAX_PIXELS) {
-    try {
-      const canvas = Util.createCanvasElement();
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext("2d");
-      if (ctx) {
-        ctx.drawImage(image as CanvasImageSource, 0, 0);
-        const data = ctx.getImageData(0, 0, w, h).data;
-        let same = true;
-        for (let i = 4; i < data.length && same; i++) same = data[i] === data[i % 4];
-        if (same) tone = data[3] === 0 ? "clear" : "uniform";
-      }
-    } catch {
-      // Unreadable: drawn like any other picture.
-    }
+  // An unreadable picture is drawn like any other.
+  const data = w > 0 && h > 0 && w * h <= TONE_READ_MAX_PIXELS ? pixelsOf(image) : null;
+  if (data) {
+    let same = true;
+    for (let i = 4; i < data.length && same; i++) same = data[i] === data[i % 4];
+    if (same) tone = data[3] === 0 ? "clear" : "uniform";
   }
   TONES.set(image, tone);
   return tone;
@@ -694,21 +684,26 @@ function alphaAtPixel(image: Picture, px: number, py: number): number {
 }
 
 function buildMask(image: Picture): { w: number; h: number; alpha: Uint8Array } | null {
+  const data = pixelsOf(image);
+  if (!data) return null;
+  const alpha = new Uint8Array(image.width * image.height);
+  for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3]!;
+  return { w: image.width, h: image.height, alpha };
+}
+
+/** A picture's pixels as RGBA bytes, or null when it cannot be read. */
+function pixelsOf(image: Picture): Uint8ClampedArray | null {
   try {
-    const w = image.width;
-    const h = image.height;
     const canvas = Util.createCanvasElement();
-    canvas.width = w;
-    canvas.height = h;
+    canvas.width = image.width;
+    canvas.height = image.height;
     const ctx = canvas.getContext("2d");
     if (!ctx) return null;
     ctx.drawImage(image as CanvasImageSource, 0, 0);
-    const data = ctx.getImageData(0, 0, w, h).data;
-    const alpha = new Uint8Array(w * h);
-    for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3]!;
+    const data = ctx.getImageData(0, 0, image.width, image.height).data;
     canvas.width = 0;
     canvas.height = 0;
-    return { w, h, alpha };
+    return data;
   } catch {
     return null;
   }
