@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Photographs every screen of the game at 360 x 640, in both languages where a
-// screen differs, into contact-sheet/ (ignored by git), with an index.html to view them side by side.
+// Photographs every screen of the game, in both languages where a screen differs, at the phone sizes
+// players have (320x568, 360x560, 360x640, 412x915; or the sizes given as arguments, e.g. 360x640),
+// into contact-sheet/<size>/ (ignored by git), with an index.html that shows each screen's sizes side by side.
 import { execSync } from "node:child_process";
 import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -42,7 +43,10 @@ const DIGITS = Object.fromEntries(
   ]),
 );
 
-// [file name, window, state, both languages?]
+/** A clock started this many seconds before the shot. */
+const startedAgo = (seconds) => ({ startedAgo: seconds });
+
+// [file name, window, state, both languages?, objects tapped after the screen is built]
 const SHOTS = [
   ["title", "index", {}, true],
   ["howto", "howto_p1", {}, true],
@@ -69,8 +73,38 @@ const SHOTS = [
   ["south-room", "stage2_0", {}, false],
   ["south-room-done", "stage2_0", { m_haveItem4: true, m_HanoiCollect: true }, false],
   ["keypad", "stage2_0_0", {}, false],
-  ["hanoi", "stage2_0_1", {}, false],
+  ["hanoi", "stage2_0_1", {}, true],
+  ["hanoi-playing", "stage2_0_1", {}, false, ["StartBtn"]],
+  [
+    "hanoi-solved",
+    "stage2_0_1",
+    {},
+    false,
+    [
+      "StartBtn",
+      "HanoiRightBtn_0",
+      "HanoiRightBtn_0",
+      "HanoiRightBtn_1",
+      "HanoiRightBtn_1",
+      "HanoiRightBtn_0",
+      "HanoiLeftBtn_1",
+      "HanoiLeftBtn_1",
+    ],
+  ],
   ["west-room", "stage3_0", { m_haveItem1: true, m_HanoiCollect: true }, false],
+  [
+    "west-room-one-in",
+    "stage3_0",
+    { m_haveItem1: true, m_HanoiCollect: true, m_leftTime: startedAgo(38), m_rightTime: startedAgo(30) },
+    false,
+  ],
+  [
+    "west-room-both-in",
+    "stage3_0",
+    { m_haveItem1: true, m_HanoiCollect: true, m_leftTime: startedAgo(38), m_rightTime: startedAgo(8) },
+    false,
+  ],
+  ["west-room-time", "stage3_0", { ...HELD, m_haveItem3: false }, false],
   ["north-room", "stage4_0", DIGITS, false],
   ["bomb-puzzle", "stage4_0_0", {}, false],
   ["digital-panel", "stage4_0_1", DIGITS, false],
@@ -84,6 +118,95 @@ const TYPES = {
   ".png": "image/png",
   ".webmanifest": "application/manifest+json",
 };
+
+const DEFAULT_SIZES = ["320x568", "360x560", "360x640", "412x915"];
+
+function parseSizes(args) {
+  return (args.length ? args : DEFAULT_SIZES).map((arg) => {
+    const m = /^(\d+)x(\d+)$/.exec(arg);
+    if (!m) throw new Error(`A size is WIDTHxHEIGHT, such as 360x640; got "${arg}".`);
+    return { width: Number(m[1]), height: Number(m[2]) };
+  });
+}
+
+/** Game state for a shot: a clock given as { startedAgo } starts that many seconds before now. */
+function stateAt(state, now) {
+  return Object.fromEntries(
+    Object.entries(state).map(([key, value]) => [
+      key,
+      value && typeof value === "object" && "startedAgo" in value
+        ? (Math.floor(now / 1000) - value.startedAgo) * 1000
+        : value,
+    ]),
+  );
+}
+
+async function tapObject(page, name) {
+  const target = await page.evaluate(
+    (name) => window.__inspect.objects().find((o) => o.name === name && o.alpha > 0),
+    name,
+  );
+  if (!target) throw new Error(`Nothing named "${name}" is shown.`);
+  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+  await page.clock.runFor(50);
+}
+
+/** Every shot at one size; returns the file names written. */
+async function photograph(browser, base, size, folder) {
+  const context = await browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(base);
+  await page.clock.runFor(200);
+  await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+  const taken = [];
+  for (const [file, windowName, state, bothLanguages, taps = []] of SHOTS) {
+    for (const language of bothLanguages ? ["EN", "JP"] : ["EN"]) {
+      await page.evaluate((language) => {
+        window.__bench.set({ m_language: language });
+        window.__bench.show("index");
+      }, language);
+      // A fresh attempt under every shot, then the state it shows.
+      await tapObject(page, "startEasyBtn");
+      await page.clock.runFor(400);
+      const now = await page.evaluate(() => Date.now());
+      await page.evaluate(
+        ({ windowName, state }) => {
+          window.__bench.set(state);
+          window.__bench.show(windowName);
+        },
+        { windowName, state: stateAt(state, now) },
+      );
+      await page.clock.runFor(50);
+      for (const name of taps) await tapObject(page, name);
+      // The countdown's next tick draws what follows the clock (the dials' hands).
+      await page.clock.runFor(150);
+      const name = `${file}${bothLanguages ? `-${language.toLowerCase()}` : ""}.png`;
+      await page.screenshot({ path: join(OUT, folder, name) });
+      taken.push(name);
+    }
+  }
+  await context.close();
+  return taken;
+}
+
+function indexPage(taken) {
+  const rows = [...taken]
+    .map(
+      ([name, folders]) =>
+        `<section><h2>${name}</h2>${folders
+          .map((f) => `<figure><img src="${f}/${name}"><figcaption>${f}</figcaption></figure>`)
+          .join("")}</section>`,
+    )
+    .join("");
+  return `<!doctype html><meta charset="utf-8"><title>FUSE contact sheet</title><style>body{background:#222;color:#ddd;font:12px sans-serif}section{display:flex;gap:12px;align-items:flex-end;margin-bottom:16px}h2{width:140px;font-size:12px}figure{margin:0}img{height:480px;display:block}</style>${rows}`;
+}
 
 async function main() {
   execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
@@ -112,53 +235,20 @@ async function main() {
       "--disable-sync",
     ],
   });
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(`http://127.0.0.1:${server.address().port}/?inspect&bench`);
-  await page.clock.runFor(200);
-  await page.waitForFunction(() => window.__inspect?.windowName() === "index");
-  const taken = [];
-  for (const [file, windowName, state, bothLanguages] of SHOTS) {
-    for (const language of bothLanguages ? ["EN", "JP"] : ["EN"]) {
-      await page.evaluate((language) => {
-        window.__bench.set({ m_language: language });
-        window.__bench.show("index");
-      }, language);
-      // A fresh attempt under every shot, then the state it shows.
-      const start = await page.evaluate(() =>
-        window.__inspect.objects().find((o) => o.name === "startEasyBtn"),
-      );
-      await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);
-      await page.clock.runFor(400);
-      await page.evaluate(
-        ({ windowName, state }) => {
-          window.__bench.set(state);
-          window.__bench.show(windowName);
-        },
-        { windowName, state },
-      );
-      await page.clock.runFor(50);
-      const name = `${file}${bothLanguages ? `-${language.toLowerCase()}` : ""}.png`;
-      await page.screenshot({ path: join(OUT, name) });
-      taken.push(name);
+  const sizes = parseSizes(process.argv.slice(2));
+  const base = `http://127.0.0.1:${server.address().port}/?inspect&bench`;
+  const taken = new Map();
+  for (const size of sizes) {
+    const folder = `${size.width}x${size.height}`;
+    mkdirSync(join(OUT, folder), { recursive: true });
+    for (const name of await photograph(browser, base, size, folder)) {
+      taken.set(name, [...(taken.get(name) ?? []), folder]);
     }
   }
-  writeFileSync(
-    join(OUT, "index.html"),
-    `<!doctype html><meta charset="utf-8"><title>FUSE contact sheet</title><style>body{background:#222;color:#ddd;font:12px sans-serif;display:flex;flex-wrap:wrap;gap:12px}figure{margin:0}img{width:270px;display:block}</style>${taken
-      .map((n) => `<figure><img src="${n}"><figcaption>${n}</figcaption></figure>`)
-      .join("")}`,
-  );
+  writeFileSync(join(OUT, "index.html"), indexPage(taken));
   await browser.close();
   server.close();
-  console.log(`${taken.length} screens in ${OUT}`);
+  console.log(`${taken.size} screens at ${sizes.length} sizes in ${OUT}`);
 }
 
 main().catch((e) => {
