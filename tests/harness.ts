@@ -185,3 +185,20 @@ export async function goTo(g: Game, windowName: string): Promise<void> {
   settle();
   if (g.inspect.windowName() !== windowName) throw new Error(`expected ${windowName}`);
 }
+
+/** The screen as drawn now: RGBA of the surface pixel (x, y). */
+export async function pixelAt(x: number, y: number): Promise<[number, number, number, number]> {
+  const { shell } = await import("../src/shell/shell");
+  const { redrawNow } = await import("../src/shell/display");
+  shell.stage.dirty = true;
+  redrawNow(shell.stage);
+  const canvas = shell.stage.root.getNativeCanvasElement();
+  const ratio = canvas.width / shell.canvas.width;
+  const data = canvas.getContext("2d")!.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data;
+  return [data[0]!, data[1]!, data[2]!, data[3]!];
+}
+
+/** Lightness of a pixel, 0 black to 255 white. */
+export function lightness([r, g, b]: readonly number[]): number {
+  return Math.round(0.299 * r! + 0.587 * g! + 0.114 * b!);
+}

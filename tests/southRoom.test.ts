@@ -1,6 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { game } from "../src/game/state";
-import { bootGame, type Game, goTo, names, object, settle, tapDesign, tapName } from "./harness";
+import { captionOf } from "../src/shell/display";
+import { byName } from "../src/shell/screen";
+import { shell } from "../src/shell/shell";
+import {
+  bootGame,
+  type Game,
+  goTo,
+  lightness,
+  names,
+  object,
+  pixelAt,
+  settle,
+  tapDesign,
+  tapName,
+} from "./harness";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -309,6 +323,64 @@ describe("Tower of Hanoi", () => {
     // The old moves are gone: finishing the old line no longer solves it.
     moves(g, "R1 R0 L1 L1");
     expect(game.m_HanoiCollect).toBe(false);
+  });
+
+  it.each([
+    ["HanoiStone_0_0_l", [28.8, 87.51, 68.4, 48.62]],
+    ["HanoiStone_1_1_m", [153, 136.12, 54, 48.62]],
+    ["HanoiStone_2_2_s", [277.2, 184.74, 39.6, 48.62]],
+    ["StartBtn", [90, 350.03, 180, 48.62]],
+  ])("places %s where the design puts it", async (name, [x, y, width, height]) => {
+    const g = await atHanoi();
+    const o = object(g, name);
+    for (const [got, want] of [
+      [o.x, x],
+      [o.y, y],
+      [o.width, width],
+      [o.height, height],
+    ] as const) {
+      expect(got).toBeCloseTo(want!, 1);
+    }
+  });
+
+  it("draws stacked white stones apart, each with its outline", async () => {
+    const g = await atHanoi();
+    tapName(g, "StartBtn");
+    // Left pillar: medium over small over large; the small and the large meet at design y 380.
+    const x = 175 * 0.36;
+    const sy = g.inspect.surface().height / 1300;
+    expect(lightness(await pixelAt(x, 330 * sy))).toBeGreaterThan(220);
+    expect(lightness(await pixelAt(x, 380 * sy - 0.5))).toBeLessThan(180);
+    expect(lightness(await pixelAt(x, 380 * sy + 0.5))).toBeLessThan(180);
+  });
+
+  it("takes a tap anywhere in the start bar's rectangle, rounded corners included", async () => {
+    const g = await atHanoi();
+    tapDesign(g, 249, 719);
+    expect(alpha(g, "StartBtn")).toBe(1);
+    tapDesign(g, 251, 721);
+    expect(alpha(g, "StartBtn")).toBe(0);
+    expect(stones(g)).toEqual(["msl", "---", "---"]);
+  });
+
+  it.each([
+    ["EN", "START"],
+    ["JP", "スタート"],
+  ] as const)("captions the start bar in the display language (%s)", async (language, caption) => {
+    const g = await attempt();
+    shell.m_language = language;
+    await goTo(g, "stage2_0");
+    tapAndSettle(g, "HanoiBox");
+    const bar = byName("StartBtn")[0]!;
+    expect(captionOf(bar)).toBe(caption);
+    // The caption is drawn: dark ink across the middle of the white bar.
+    const o = object(g, "StartBtn");
+    const row = o.y + o.height / 2;
+    let ink = 0;
+    for (let x = o.x + 4; x < o.x + o.width - 4; x += 2) {
+      if (lightness(await pixelAt(x, row)) < 120) ink++;
+    }
+    expect(ink).toBeGreaterThan(3);
   });
 
   it("closes the Hanoi box in the south room once solved", async () => {

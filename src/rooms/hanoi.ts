@@ -5,8 +5,9 @@
  */
 import { game } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
-import { nameOf, setAlpha, type TapEvent } from "../shell/display";
+import { type FillLook, nameOf, setAlpha, type TapEvent } from "../shell/display";
 import { addClear, addImage, addRect, mainObjects, setAlphaByName, tappedName } from "../shell/screen";
+import { shell } from "../shell/shell";
 import { FadeIn } from "../shell/switching";
 import type { Grid } from "./board";
 import { addMoveButtons, addTrailingFrame, frameTap } from "./frame";
@@ -83,6 +84,9 @@ export const ARROWS: ReadonlyMap<string, readonly [from: number, to: number]> = 
   ["HanoiLeftBtn_1", [2, 1]],
 ]);
 
+const SOLID: FillLook = {};
+export const START_CAPTION = { EN: "START", JP: "スタート" } as const;
+
 const PLAYING_PARTS = [
   "HanoiRightBtn_0",
   "HanoiLeftBtn_0",
@@ -99,10 +103,12 @@ export function stage2_0_1_ShowWindow(): void {
   const click = stage2_0_1_OnClicked;
   setBackGroundImage(background);
   addClear();
-  addRect("HanoiPillar0", "#FFF", [150, 100, 200, 500], { alpha: 0 });
-  addRect("HanoiPillar1", "#0F0", [475, 100, 525, 500], { alpha: 0 });
-  addRect("HanoiPillar2", "#F00", [800, 100, 850, 500], { alpha: 0 });
-  addRect("HanoiFoundation", "#FFF", [0, 480, 1000, 500], { alpha: 0 });
+  // Pillars, foundation and stones are drawn as solid pieces, so stacked stones of one colour stay apart.
+  const hidden = { alpha: 0, look: SOLID };
+  addRect("HanoiPillar0", "#FFF", [150, 100, 200, 500], hidden);
+  addRect("HanoiPillar1", "#0F0", [475, 100, 525, 500], hidden);
+  addRect("HanoiPillar2", "#F00", [800, 100, 850, 500], hidden);
+  addRect("HanoiFoundation", "#FFF", [0, 480, 1000, 500], hidden);
   addImage("HanoiRightBtn_0", "HANOIRIGHTBTN", [200, 500, 475, 600], { alpha: 0, click });
   addImage("HanoiLeftBtn_0", "HANOILEFTBTN", [200, 650, 475, 750], { alpha: 0, click });
   addImage("HanoiRightBtn_1", "HANOIRIGHTBTN", [525, 500, 800, 600], { alpha: 0, click });
@@ -112,14 +118,16 @@ export function stage2_0_1_ShowWindow(): void {
     for (const level of [0, 1, 2]) {
       for (const [letter, , width] of STONE_SIZES) {
         const rect = [centre - width / 2, 180 + 100 * level, centre + width / 2, 280 + 100 * level] as const;
-        addRect(`HanoiStone_${pillar}_${level}_${letter}`, "#FFF", rect, { alpha: 0 });
+        addRect(`HanoiStone_${pillar}_${level}_${letter}`, "#FFF", rect, hidden);
       }
     }
   });
   // Every visit starts over from the start layout.
   game.m_QuestionHanoi = getQuestionHanoi();
   game.m_AnswerHanoi = getAnswerHanoi();
-  addRect("StartBtn", "#FFF", [250, 720, 750, 820], { click });
+  // A plain bar reads as a gap in the art: it says what it does.
+  const caption = { text: START_CAPTION[shell.m_language], color: "#3a2f24" };
+  addRect("StartBtn", "#FFF", [250, 720, 750, 820], { click, look: { caption } });
   addMoveButtons(moves, click);
   addTrailingFrame(click);
   FadeIn();

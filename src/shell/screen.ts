@@ -9,8 +9,10 @@ import {
   children,
   createShape,
   type DisplayObject,
+  type FillLook,
   nameOf,
   SetBitmapPart,
+  SetLookRectPart,
   SetPixelTextPart,
   SetRectPart,
   SetTextPart,
@@ -48,15 +50,19 @@ export function addImage(
   return finish(SetBitmapPart(picture(id), shell.canvas, x, y, px, py), name, options);
 }
 
-/** Adds a filled rectangle over a design rectangle. */
+/** Adds a filled rectangle over a design rectangle; with a look it is drawn as a solid thing. */
 export function addRect(
   name: string | null,
   color: string,
   rect: Rect,
-  options: AddOptions = {},
+  options: AddOptions & { look?: FillLook } = {},
 ): DisplayObject {
   const [x, y, px, py] = rect;
-  return finish(SetRectPart(color, shell.canvas, x, y, px, py), name, options);
+  const { look, ...rest } = options;
+  const obj = look
+    ? SetLookRectPart(color, look, shell.canvas, x, y, px, py)
+    : SetRectPart(color, shell.canvas, x, y, px, py);
+  return finish(obj, name, rest);
 }
 
 /** Adds a text block stretched to a design rectangle. */
