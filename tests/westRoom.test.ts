@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { game } from "../src/game/state";
-import { matchCount } from "../src/rooms/westRoom";
+import { INSIDE_COLOR, matchCount } from "../src/rooms/westRoom";
 import { clockwiseSweep, graphicsOf } from "../src/shell/display";
 import { byName } from "../src/shell/screen";
 import { advance, bootGame, type Game, goTo, names, object, settle, tapName } from "./harness";
@@ -114,6 +114,49 @@ describe("match count", () => {
     expect(matchCount(T, T + 20_000, T + 35_000)).toBe(2);
     expect(matchCount(T + 30_000, T, T + 70_000)).toBe(2);
     expect(matchCount(null, null, T + 40_000)).toBe(0);
+  });
+});
+
+/** Whether a clock's target mark glows: its hand counts inside a pass. */
+function markLit(side: "Left" | "Right"): boolean {
+  const obj = byName(`BaseTime${side}Now`)[0]!;
+  return graphicsOf(obj).commands.some((c) => c.op === "stroke" && c.color === INSIDE_COLOR);
+}
+
+describe("dials that read as clocks", () => {
+  it("rings each disc with a bezel, a tick every five seconds and a band over its white zone", async () => {
+    await westRoom();
+    for (const [side, from, to] of [
+      ["Left", 35, 45],
+      ["Right", 4, 17],
+    ] as const) {
+      const commands = graphicsOf(byName(`BaseTime${side}Circle`)[0]!).commands;
+      const ticks = commands.filter((c) => c.op === "line");
+      expect(ticks, side).toHaveLength(12);
+      const ring = commands.find((c) => c.op === "ring");
+      expect(ring && ring.op === "ring" && ring.r).toBeGreaterThan(50);
+      const band = commands.find((c) => c.op === "arc");
+      if (band?.op !== "arc") throw new Error("no target band");
+      expect([clockPosition(band.start), clockPosition(band.end)], side).toEqual([from, to]);
+    }
+  });
+
+  it.each([
+    [34, false],
+    [35, true],
+    [44, true],
+    [45, false],
+    [95, true],
+    [104, true],
+    [105, false],
+  ])("lights the left clock's mark at %i s: %s", async (seconds, lit) => {
+    const g = await westRoom();
+    tapName(g, "LeftUpBtn");
+    const T = game.m_leftTime!;
+    at(T, seconds);
+    expect(hand(g, "Left")).toBe(seconds % 60);
+    expect(markLit("Left")).toBe(lit);
+    expect(markLit("Right")).toBe(false);
   });
 });
 

@@ -10,9 +10,14 @@ import { picture } from "../shell/assets";
 import { setBackGroundImage } from "../shell/background";
 import {
   beginFill,
+  beginStroke,
   type DisplayObject,
+  drawArc,
   drawCircle,
   drawCircleEx,
+  drawLine,
+  drawRing,
+  type Graphics,
   graphicsClear,
   graphicsOf,
   nameOf,
@@ -90,10 +95,41 @@ function rightDialX(): number {
   return shell.canvas.width - 100;
 }
 
-function addDisc(name: string, x: number, color: string): void {
+/** The bezel round each disc: a metal ring with the minute marks, drawn with the disc. */
+const BEZEL_RADIUS = 54;
+const BEZEL_WIDTH = 8;
+const BEZEL_COLOR = "#2b2622";
+const TICK_COLOR = "#cfc6b8";
+/** The target band on the bezel over the white zone, and its glow while the hand counts in it. */
+const TARGET_COLOR = "#f4efe6";
+const INSIDE_COLOR = "#5dff5d";
+
+/** The green disc, ringed by a bezel with a tick every five seconds and a band over the white zone. */
+function addDisc(name: string, x: number, zone: readonly [number, number]): void {
   const g = graphicsOf(addShape(name));
-  beginFill(g, color);
+  beginFill(g, "#0F0");
   drawCircle(g, x, DIAL_Y, DIAL_RADIUS);
+  beginStroke(g, BEZEL_COLOR, BEZEL_WIDTH);
+  drawRing(g, x, DIAL_Y, BEZEL_RADIUS);
+  for (let p = 0; p < 60; p += 5) {
+    const a = dialAngle(p);
+    const inner = p % 15 === 0 ? DIAL_RADIUS + 1 : DIAL_RADIUS + 2.5;
+    beginStroke(g, TICK_COLOR, p % 15 === 0 ? 2 : 1.25);
+    drawLine(
+      g,
+      x + inner * Math.cos(a),
+      DIAL_Y + inner * Math.sin(a),
+      x + (BEZEL_RADIUS + 2) * Math.cos(a),
+      DIAL_Y + (BEZEL_RADIUS + 2) * Math.sin(a),
+    );
+  }
+  drawTargetBand(g, x, zone, TARGET_COLOR);
+}
+
+/** A band on the bezel from one end of the white zone to the other: the mark the hand must stand in. */
+function drawTargetBand(g: Graphics, x: number, [from, to]: readonly [number, number], color: string): void {
+  beginStroke(g, color, BEZEL_WIDTH - 3);
+  drawArc(g, x, DIAL_Y, BEZEL_RADIUS, dialAngle(from), dialAngle(to));
 }
 
 function addSector(name: string, x: number, color: string, from: number, to: number, alpha = 1): void {
@@ -104,7 +140,7 @@ function addSector(name: string, x: number, color: string, from: number, to: num
 
 function addDial(side: "Left" | "Right", x: number, zone: readonly [number, number]): void {
   const [from, to] = zone;
-  addDisc(`BaseTime${side}Circle`, x, "#0F0");
+  addDisc(`BaseTime${side}Circle`, x, zone);
   addSector(`BaseTime${side}Arc`, x, "#000", to, from);
   addSector(`BaseTime${side}OK`, x, "#FFF", from, to);
   addSector(`BaseTime${side}Now`, x, "#F00", 0, 1, 0);
@@ -146,7 +182,12 @@ export function stage3_0_ShowWindow(): void {
   FadeIn();
 }
 
-function drawHand(obj: DisplayObject, start: number | null, x: number): void {
+function drawHand(
+  obj: DisplayObject,
+  start: number | null,
+  x: number,
+  passes: readonly (readonly [number, number])[],
+): void {
   if (start === null) return;
   const e = elapsedCount(start, game.m_nowTime);
   const g = graphicsOf(obj);
@@ -154,13 +195,19 @@ function drawHand(obj: DisplayObject, start: number | null, x: number): void {
   setAlpha(obj, 1);
   beginFill(g, "#F00");
   drawCircleEx(g, x, DIAL_Y, FACE_RADIUS, dialAngle(e), dialAngle(e + 1));
+  // The hand's pivot: a thin wedge alone does not read as a hand.
+  drawCircle(g, x, DIAL_Y, 4);
+  // While this clock counts, its mark lights up: half of what the middle button waits for.
+  if (inside(start, game.m_nowTime, passes)) drawTargetBand(g, x, passes[0]!, INSIDE_COLOR);
 }
+
+export { INSIDE_COLOR, TARGET_COLOR };
 
 export function stage3_0_OnTimer(): void {
   for (const obj of mainObjects()) {
     const name = nameOf(obj);
-    if (name === "BaseTimeLeftNow") drawHand(obj, game.m_leftTime, leftDialX());
-    else if (name === "BaseTimeRightNow") drawHand(obj, game.m_rightTime, rightDialX());
+    if (name === "BaseTimeLeftNow") drawHand(obj, game.m_leftTime, leftDialX(), LEFT_PASSES);
+    else if (name === "BaseTimeRightNow") drawHand(obj, game.m_rightTime, rightDialX(), RIGHT_PASSES);
     else if (name === "CenterUpBtn") setPicture(obj, picture(CENTRE_LOOKS[stage3_0_timerCompared()]));
   }
 }

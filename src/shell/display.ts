@@ -411,8 +411,12 @@ export function captionOf(obj: DisplayObject): string | null {
 
 type Command =
   | { op: "fill"; color: string }
+  | { op: "stroke"; color: string; width: number }
   | { op: "circle"; x: number; y: number; r: number }
-  | { op: "pie"; x: number; y: number; r: number; start: number; end: number };
+  | { op: "pie"; x: number; y: number; r: number; start: number; end: number }
+  | { op: "ring"; x: number; y: number; r: number }
+  | { op: "arc"; x: number; y: number; r: number; start: number; end: number }
+  | { op: "line"; x1: number; y1: number; x2: number; y2: number };
 
 /** Drawing commands of a shape, replayed on every redraw. */
 export interface Graphics {
@@ -440,17 +444,43 @@ export function graphicsOf(obj: DisplayObject): Graphics {
   return g;
 }
 
+function push(g: Graphics, command: Command): void {
+  g.commands.push(command);
+  markDirty(g.node);
+}
+
 export function graphicsClear(g: Graphics): void {
   g.commands.length = 0;
   markDirty(g.node);
 }
+/** The colour of the filled circles and pie slices that follow. */
 export function beginFill(g: Graphics, color: string): void {
-  g.commands.push({ op: "fill", color });
-  markDirty(g.node);
+  push(g, { op: "fill", color });
+}
+/** The colour and width (surface pixels) of the rings, arcs and lines that follow. */
+export function beginStroke(g: Graphics, color: string, width: number): void {
+  push(g, { op: "stroke", color, width });
 }
 export function drawCircle(g: Graphics, x: number, y: number, r: number): void {
-  g.commands.push({ op: "circle", x, y, r });
-  markDirty(g.node);
+  push(g, { op: "circle", x, y, r });
+}
+/** A circle's outline. */
+export function drawRing(g: Graphics, x: number, y: number, r: number): void {
+  push(g, { op: "ring", x, y, r });
+}
+/** An outline along the rim from startAngle clockwise to endAngle, angles as for `drawCircleEx`. */
+export function drawArc(
+  g: Graphics,
+  x: number,
+  y: number,
+  r: number,
+  startAngle: number,
+  endAngle: number,
+): void {
+  push(g, { op: "arc", x, y, r, start: startAngle, end: endAngle });
+}
+export function drawLine(g: Graphics, x1: number, y1: number, x2: number, y2: number): void {
+  push(g, { op: "line", x1, y1, x2, y2 });
 }
 
 /**
@@ -466,8 +496,7 @@ export function drawCircleEx(
   startAngle: number,
   endAngle: number,
 ): void {
-  g.commands.push({ op: "pie", x, y, r: radius, start: startAngle, end: endAngle });
-  markDirty(g.node);
+  push(g, { op: "pie", x, y, r: radius, start: startAngle, end: endAngle });
 }
 
 /** Clockwise sweep from start to end in [0, 2π): equal angles sweep nothing. */
@@ -477,24 +506,42 @@ export function clockwiseSweep(start: number, end: number): number {
 }
 
 function replay(ctx: Context, commands: readonly Command[]): void {
-  let color: string | null = null;
+  let fill: string | null = null;
+  let stroke: { color: string; width: number } | null = null;
   for (const c of commands) {
     if (c.op === "fill") {
-      color = c.color;
+      fill = c.color;
       continue;
     }
-    if (color === null) continue;
+    if (c.op === "stroke") {
+      stroke = c;
+      continue;
+    }
     ctx.beginPath();
-    if (c.op === "circle") {
+    if (c.op === "circle" || c.op === "ring") {
       ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2, false);
-    } else {
+    } else if (c.op === "pie") {
       ctx.moveTo(c.x, c.y);
       ctx.lineTo(c.x + c.r * Math.cos(c.start), c.y + c.r * Math.sin(c.start));
       ctx.arc(c.x, c.y, c.r, c.start, c.start + clockwiseSweep(c.start, c.end), false);
+    } else if (c.op === "arc") {
+      ctx.arc(c.x, c.y, c.r, c.start, c.start + clockwiseSweep(c.start, c.end), false);
+    } else {
+      ctx.moveTo(c.x1, c.y1);
+      ctx.lineTo(c.x2, c.y2);
     }
-    ctx.closePath();
-    ctx.setAttr("fillStyle", color);
-    ctx.fill();
+    if (c.op === "circle" || c.op === "pie") {
+      if (fill === null) continue;
+      ctx.closePath();
+      ctx.setAttr("fillStyle", fill);
+      ctx.fill();
+    } else {
+      if (stroke === null) continue;
+      ctx.setAttr("strokeStyle", stroke.color);
+      ctx.setAttr("lineWidth", stroke.width);
+      ctx.setAttr("lineCap", "round");
+      ctx.stroke();
+    }
   }
 }
 
