@@ -186,16 +186,26 @@ export async function goTo(g: Game, windowName: string): Promise<void> {
   if (g.inspect.windowName() !== windowName) throw new Error(`expected ${windowName}`);
 }
 
-/** The screen as drawn now: RGBA of the surface pixel (x, y). */
-export async function pixelAt(x: number, y: number): Promise<[number, number, number, number]> {
+export type Pixel = [number, number, number, number];
+
+/** The screen as drawn now, read back: RGBA of a surface pixel. */
+export async function drawnScreen(): Promise<(x: number, y: number) => Pixel> {
   const { shell } = await import("../src/shell/shell");
   const { redrawNow } = await import("../src/shell/display");
   shell.stage.dirty = true;
   redrawNow(shell.stage);
   const canvas = shell.stage.root.getNativeCanvasElement();
   const ratio = canvas.width / shell.canvas.width;
-  const data = canvas.getContext("2d")!.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data;
-  return [data[0]!, data[1]!, data[2]!, data[3]!];
+  const { data, width } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+  return (x, y) => {
+    const i = (Math.floor(y * ratio) * width + Math.floor(x * ratio)) * 4;
+    return [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
+  };
+}
+
+/** The screen as drawn now: RGBA of the surface pixel (x, y). */
+export async function pixelAt(x: number, y: number): Promise<Pixel> {
+  return (await drawnScreen())(x, y);
 }
 
 /** Lightness of a pixel, 0 black to 255 white. */

@@ -102,7 +102,7 @@ describe("how-to page", () => {
       expect(explanation!.text!.split("\n")).toHaveLength(lines);
       expectRect(g, explanation!, [510, 200, 1000, bottom]);
       expect(title!.asset).toBe("TITLELONGBUTTON");
-      expect([fontOf(1), fontOf(3)]).toEqual(["12px GEORGIA", "12px GEORGIA"]);
+      expect([fontOf(1), fontOf(3)]).toEqual(["12px GEORGIA, serif", "12px GEORGIA, serif"]);
       expect(goal!.clickable || picture!.clickable || explanation!.clickable).toBe(false);
 
       open(g, "TitleBtn");
@@ -152,7 +152,7 @@ describe("about pages", () => {
       expect(credit!.text!.slice(creditHead.length, -creditTail.length).split("\n")).toHaveLength(2);
       expect(credit!.text).toContain(`\n${settings.photoUrl}\n`);
       expect([credit!.x, credit!.y]).toEqual([10, 180]);
-      expect([fontOf(1), fontOf(3)]).toEqual(["16px Verdana", "16px Verdana"]);
+      expect([fontOf(1), fontOf(3)]).toEqual(["16px Verdana, sans-serif", "16px Verdana, sans-serif"]);
       expect([blogText!.clickable, credit!.clickable]).toEqual([false, false]);
       expect(left!.asset).toBe("LEFT");
       expectRect(g, left!, [100, 1050, 350, 1150]);
@@ -184,7 +184,7 @@ describe("about pages", () => {
     const shown: Record<Lang, string[]> = { EN: [], JP: [] };
     for (const language of ["EN", "JP"] as const) {
       open(g, "aboutBtn");
-      for (const font of ["13px Verdana", "10px Verdana"]) {
+      for (const font of ["13px Verdana, sans-serif", "10px Verdana, sans-serif"]) {
         open(g, "right");
         expect(names(g)).toEqual(["clear", null, "left", "right"]);
         const notice = g.inspect.objects()[1]!;
@@ -237,7 +237,7 @@ describe("about pages", () => {
       open(g, "right");
       const notice = g.inspect.objects()[1]!;
       expect(notice.width).toBe(width - 20);
-      expect(fontOf(1)).toBe("10px Verdana");
+      expect(fontOf(1)).toBe("10px Verdana, sans-serif");
       heights.push(notice.height);
       vi.useRealTimers();
     }

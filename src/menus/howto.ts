@@ -8,6 +8,8 @@ import { ChangeWindow, FadeIn } from "../shell/switching";
 import { HOWTO_EXPLANATION, HOWTO_GOAL } from "./texts";
 
 const FONT = "12px GEORGIA";
+/** Clear of the screen's edges and of the picture, in design units. */
+const TEXT_FIT = { fit: { margin: 24 } };
 const BLACK = "#000000";
 
 export function howto_p1_ShowWindow(): void {
@@ -15,10 +17,10 @@ export function howto_p1_ShowWindow(): void {
   const language = shell.m_language;
   const jp = language === "JP";
   addClear();
-  addText("textName", HOWTO_GOAL[language], FONT, BLACK, [0, 20, 1000, 180]);
+  addText("textName", HOWTO_GOAL[language], FONT, BLACK, [0, 20, 1000, 180], TEXT_FIT);
   addImage(jp ? "help_p1_jp" : "help_p1_en", jp ? "HELP_P1_JP" : "HELP_P1_EN", [0, 200, 500, 1000]);
   // The Japanese explanation has two lines fewer, so it gets a shorter block.
-  addText("textName", HOWTO_EXPLANATION[language], FONT, BLACK, [510, 200, 1000, jp ? 600 : 700]);
+  addText("textName", HOWTO_EXPLANATION[language], FONT, BLACK, [510, 200, 1000, jp ? 600 : 700], TEXT_FIT);
   addImage("TitleBtn", "TITLELONGBUTTON", [0, 1200, 1000, 1300], { click: howto_p1_OnClicked });
   FadeIn();
   console.log("howto_p1_ShowWindow is ready");

@@ -67,8 +67,10 @@ export function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): v
   if (timeBoxHeld || options.alwaysTimeBox) {
     addImage("TimeBox", "TIMEBOX", [0, 1030, 200, 1170], { alpha: timeBoxHeld ? 1 : 0 });
   }
+  // The digits, not their line box, sit in the middle of the box's display.
   addText("bombTimeText", BombTimeCalc(), "8px GEORGIA", "#FF0000", [25, 1075, 175, 1125], {
     alpha: timeBoxHeld ? 1 : 0,
+    fit: { centreInk: true },
   });
   for (const n of ITEM_SLOTS) addImage(slotName(n), slotPicture(n), slotRect(n), { click });
 }

@@ -170,13 +170,41 @@ class PictureNode extends KImage {
     const tone = image ? toneOf(image) : "varied";
     if (tone === "clear") return;
     const native = context._context;
+    const placed = native.getTransform();
+    const snapped = snappedToDevicePixels(placed, this.width(), this.height());
+    if (snapped) setTransformOf(native, snapped);
     const smoothing = native.imageSmoothingEnabled;
-    if (smoothing && (tone === "uniform" || nearNaturalSize(this, native.getTransform()))) {
+    if (smoothing && (tone === "uniform" || nearNaturalSize(this, snapped ?? placed))) {
       native.imageSmoothingEnabled = false;
     }
     super._sceneFunc(context);
     native.imageSmoothingEnabled = smoothing;
+    if (snapped) setTransformOf(native, placed);
   }
+}
+
+type Placement = Pick<DOMMatrix, "a" | "b" | "c" | "d" | "e" | "f">;
+
+function setTransformOf(ctx: CanvasRenderingContext2D, m: Placement): void {
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+}
+
+/**
+ * The transform that draws a w x h picture with its edges on whole device pixels, or null when it needs
+ * none (turned pictures, or ones already there). Two pictures meeting at a fractional device pixel both
+ * round their shared edge the same way, so the white base never shows through a seam between them.
+ */
+export function snappedToDevicePixels(m: Placement, w: number, h: number): Placement | null {
+  if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9 || w <= 0 || h <= 0) return null;
+  const left = Math.round(m.e);
+  const top = Math.round(m.f);
+  const right = Math.round(m.e + m.a * w);
+  const bottom = Math.round(m.f + m.d * h);
+  // A sliver thinner than a pixel keeps its exact place rather than vanish.
+  if (right === left || bottom === top) return null;
+  const snapped = { a: (right - left) / w, b: 0, c: 0, d: (bottom - top) / h, e: left, f: top };
+  const same = (["a", "d", "e", "f"] as const).every((k) => Math.abs(snapped[k] - m[k]) < 1e-9);
+  return same ? null : snapped;
 }
 
 export function SetBitmapPart(
@@ -211,12 +239,24 @@ export function parseFont(font: string): { size: number; family: string } {
   return { size: Number(m[1]), family: m[2]!.trim() };
 }
 
+const GENERIC_FAMILIES = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui"]);
+/** The generic family each named face stands for, where the phone lacks the face itself. */
+const FAMILY_KIND: Readonly<Record<string, string>> = { georgia: "serif", verdana: "sans-serif" };
+
+/** "GEORGIA" -> "GEORGIA, serif": every engine then falls back to the same kind of face. */
+export function withGenericFamily(family: string): string {
+  const names = family.split(",").map((f) => f.trim().replace(/^["']|["']$/g, ""));
+  if (names.some((n) => GENERIC_FAMILIES.has(n.toLowerCase()))) return family;
+  const kind = names.map((n) => FAMILY_KIND[n.toLowerCase()]).find((k) => k !== undefined);
+  return kind ? `${family}, ${kind}` : family;
+}
+
 function makeText(stringData: string, font: string, color: string): KText {
   const { size, family } = parseFont(font);
   const node = new KText({
     text: stringData,
     fontSize: size,
-    fontFamily: family,
+    fontFamily: withGenericFamily(family),
     fill: color,
     lineHeight: 1,
     wrap: "none",
@@ -225,6 +265,27 @@ function makeText(stringData: string, font: string, color: string): KText {
   });
   meta(node).kind = "text";
   return node;
+}
+
+/** How a stretched text sits in its rectangle; the rectangle itself stays the one given. */
+export interface TextFit {
+  /** Design units kept clear inside the left and right edges, so no glyph touches the screen's edge. */
+  readonly margin?: number;
+  /** One line whose glyphs (not its line box) are centred in the rectangle, as a display's digits. */
+  readonly centreInk?: boolean;
+}
+
+const INK_CENTRED = new WeakSet<KText>();
+
+/** Shifts a one-line text so its drawn glyphs sit in the middle of its line box. */
+function centreInk(node: KText): void {
+  const m = node.measureSize(node.text());
+  const line = node.fontSize() * node.lineHeight();
+  // Where Konva puts the alphabetic baseline in a line box.
+  const baseline = (m.fontBoundingBoxAscent - m.fontBoundingBoxDescent) / 2 + line / 2;
+  const inkMiddle = baseline + (m.actualBoundingBoxDescent - m.actualBoundingBoxAscent) / 2;
+  const inkCentre = (m.actualBoundingBoxRight - m.actualBoundingBoxLeft) / 2;
+  node.offset({ x: inkCentre - node.getTextWidth() / 2, y: inkMiddle - line / 2 });
 }
 
 /** Text stretched to its rectangle: the whole block, trailing spaces included, fills it. */
@@ -237,16 +298,26 @@ export function SetTextPart(
   y: number,
   px: number,
   py: number,
+  fit: TextFit = {},
 ): DisplayObject {
   const node = makeText(stringData, font, color);
-  const iw = node.getTextWidth() || 1;
+  const width = (px - x) * scaleX(canvas);
+  const inset = Math.min((fit.margin ?? 0) * scaleX(canvas), width / 4);
+  const textWidth = node.getTextWidth() || 1;
+  // Padding in the text's own units that lands `inset` pixels in from each side once stretched.
+  if (inset > 0) node.padding((inset * textWidth) / (width - 2 * inset));
+  const iw = node.width() || 1;
   const ih = node.height() || 1;
   node.setAttrs({
     x: x * scaleX(canvas),
     y: y * scaleY(canvas),
-    scaleX: ((px - x) / iw) * scaleX(canvas),
+    scaleX: width / iw,
     scaleY: ((py - y) / ih) * scaleY(canvas),
   });
+  if (fit.centreInk) {
+    INK_CENTRED.add(node);
+    centreInk(node);
+  }
   return node;
 }
 
@@ -603,6 +674,7 @@ export function setPictureCrop(
 export function setTextContent(obj: DisplayObject, text: string): void {
   if (!(obj instanceof KText) || obj.text() === text) return;
   obj.text(text);
+  if (INK_CENTRED.has(obj)) centreInk(obj);
   markDirty(obj);
 }
 export function textOf(obj: DisplayObject): string | null {

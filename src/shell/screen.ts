@@ -21,6 +21,7 @@ import {
   setName,
   setPicture,
   type TapEvent,
+  type TextFit,
 } from "./display";
 import { shell } from "./shell";
 
@@ -72,10 +73,11 @@ export function addText(
   font: string,
   color: string,
   rect: Rect,
-  options: AddOptions = {},
+  options: AddOptions & { fit?: TextFit } = {},
 ): DisplayObject {
   const [x, y, px, py] = rect;
-  return finish(SetTextPart(text, font, color, shell.canvas, x, y, px, py), name, options);
+  const { fit, ...rest } = options;
+  return finish(SetTextPart(text, font, color, shell.canvas, x, y, px, py, fit), name, rest);
 }
 
 /** Adds a text at a fixed pixel size from a surface point, wrapping at the surface width less 20. */

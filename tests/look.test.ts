@@ -1,0 +1,119 @@
+/**
+ * What the player sees, checked in drawn pixels: texts clear of the screen's edges and centred in
+ * their displays, pictures meeting on whole device pixels, fonts that fall back to the right kind.
+ */
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { game } from "../src/game/state";
+import { snappedToDevicePixels, withGenericFamily } from "../src/shell/display";
+import { setAlphaByName } from "../src/shell/screen";
+import { bootGame, drawnScreen, type Game, goTo, lightness, object, settle, tapName } from "./harness";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The bounding box of the pixels in a surface rectangle that pass `ink`, or null. */
+async function inkBox(
+  rect: { x: number; y: number; width: number; height: number },
+  ink: (rgba: readonly number[]) => boolean,
+): Promise<{ left: number; right: number; top: number; bottom: number } | null> {
+  const pixel = await drawnScreen();
+  let box: { left: number; right: number; top: number; bottom: number } | null = null;
+  for (let y = Math.ceil(rect.y); y < rect.y + rect.height; y++) {
+    for (let x = Math.ceil(rect.x); x < rect.x + rect.width; x++) {
+      if (!ink(pixel(x, y))) continue;
+      box = box
+        ? {
+            left: Math.min(box.left, x),
+            right: Math.max(box.right, x + 1),
+            top: Math.min(box.top, y),
+            bottom: Math.max(box.bottom, y + 1),
+          }
+        : { left: x, right: x + 1, top: y, bottom: y + 1 };
+    }
+  }
+  return box;
+}
+
+const bright = ([r, g, b]: readonly number[]) => r! > 150 && g! < 90 && b! < 90;
+const dark = (rgba: readonly number[]) => lightness(rgba) < 110;
+
+async function attempt(): Promise<Game> {
+  const g = await bootGame();
+  tapName(g, "startEasyBtn");
+  settle();
+  return g;
+}
+
+describe("texts in their places", () => {
+  it.each(["60", "119", "7"])("centres the time %s in the time box's display", async (time) => {
+    const g = await attempt();
+    game.m_haveItem0 = true;
+    await goTo(g, "stage0_1");
+    // The red digits alone, on the black item bar.
+    setAlphaByName("TimeBox", 0);
+    const { setTextContent } = await import("../src/shell/display");
+    const { byName } = await import("../src/shell/screen");
+    setTextContent(byName("bombTimeText")[0]!, time);
+    const text = object(g, "bombTimeText");
+    const box = await inkBox(text, bright);
+    expect(box).not.toBeNull();
+    const middle = (a: number, b: number) => (a + b) / 2;
+    expect(Math.abs(middle(box!.left, box!.right) - (text.x + text.width / 2))).toBeLessThan(1.6);
+    expect(Math.abs(middle(box!.top, box!.bottom) - (text.y + text.height / 2))).toBeLessThan(1.6);
+  });
+
+  it.each(["EN", "JP"] as const)(
+    "keeps the how-to texts clear of the screen's edges (%s)",
+    async (language) => {
+      const g = await bootGame();
+      const { shell } = await import("../src/shell/shell");
+      shell.m_language = language;
+      await goTo(g, "howto_p1");
+      const { width } = g.inspect.surface();
+      const texts = g.inspect.objects().filter((o) => o.name === "textName");
+      expect(texts).toHaveLength(2);
+      for (const text of texts) {
+        // The rectangle reaches the edge; the glyphs stop short of it.
+        expect(text.x + text.width).toBeCloseTo(width, 5);
+        const edge = { x: width - 6, y: text.y, width: 6, height: text.height };
+        expect(await inkBox(edge, dark)).toBeNull();
+        expect(await inkBox({ ...text, width: text.width - 6 }, dark)).not.toBeNull();
+      }
+      const goal = texts[0]!;
+      expect(await inkBox({ x: 0, y: goal.y, width: 5, height: goal.height }, dark)).toBeNull();
+    },
+  );
+});
+
+describe("pictures on device pixels", () => {
+  const at = (y: number, h: number, dpr = 3) => ({ a: dpr, b: 0, c: 0, d: dpr * h, e: 0, f: dpr * y });
+
+  it("rounds a shared edge at a fractional device pixel the same way for both pictures", () => {
+    // 360 x 632 at 3x: the room view ends and the item bar begins at 486.15 px.
+    const edge = (1000 / 1300) * 632;
+    const room = snappedToDevicePixels(at(0, edge / 10), 360, 10)!;
+    const bar = snappedToDevicePixels(at(edge, 97.2 / 10), 360, 10)!;
+    expect(room.f + room.d * 10).toBe(bar.f);
+    expect(Number.isInteger(bar.f) && Number.isInteger(bar.f + bar.d * 10)).toBe(true);
+  });
+
+  it.each([
+    ["already on whole pixels", { a: 2, b: 0, c: 0, d: 2, e: 4, f: 6 }, 10, 10],
+    ["turned", { a: 0, b: 1, c: -1, d: 0, e: 0.5, f: 0.5 }, 10, 10],
+    ["thinner than a pixel", { a: 0.01, b: 0, c: 0, d: 1, e: 0.2, f: 0 }, 10, 10],
+  ])("leaves a picture %s as it is", (_label, m, w, h) => {
+    expect(snappedToDevicePixels(m, w, h)).toBeNull();
+  });
+});
+
+describe("fonts", () => {
+  it.each([
+    ["GEORGIA", "GEORGIA, serif"],
+    ["Verdana", "Verdana, sans-serif"],
+    ["Verdana, sans-serif", "Verdana, sans-serif"],
+    ["'Noto Sans JP'", "'Noto Sans JP'"],
+  ])("%s falls back to %s", (family, expected) => {
+    expect(withGenericFamily(family)).toBe(expected);
+  });
+});
