@@ -78,6 +78,8 @@ export interface BootOptions {
   now?: number;
   /** The service, none, or "host": read from `window.fullScreenAds` as in the browser. */
   ads?: FullScreenAds | null | "host";
+  /** The frame ticker; without it the game draws only on demand. */
+  requestFrame?: (callback: () => void) => void;
   /** Draws for the random source, cycled; default a fixed pseudo-random sequence. */
   random?: () => number;
 }
@@ -127,6 +129,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   await startGame({
     windows: WINDOWS,
     display: { width: options.width ?? 360, height: options.height ?? 640 },
+    ...(options.requestFrame ? { requestFrame: options.requestFrame } : {}),
     catalogue: loadCatalogue(
       CATALOGUE,
       (src) => {

@@ -71,9 +71,17 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
 }
 
 function startFrameLoop(requestFrame: (callback: () => void) => void): void {
+  let reported = false;
   const tick = (): void => {
-    stageUpdateTick({ paused: false });
+    // The next frame is asked for first: a frame that throws must not freeze the picture for good.
     requestFrame(tick);
+    try {
+      stageUpdateTick({ paused: false });
+    } catch (error) {
+      // Once: a fault that recurs would otherwise flood the console at the frame rate.
+      if (!reported) console.error("stageUpdateTick: frame failed", error);
+      reported = true;
+    }
   };
   requestFrame(tick);
 }
