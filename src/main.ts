@@ -30,6 +30,12 @@ function setUpBanner(): number {
   return region.getBoundingClientRect().height;
 }
 
+/** The display area above the banner strip as it is now: it changes with a turn of the phone or the address bar. */
+function displayArea(): { width: number; height: number } {
+  const banner = document.getElementById("banner")?.getBoundingClientRect().height ?? 0;
+  return { width: document.documentElement.clientWidth, height: window.innerHeight - banner };
+}
+
 /** After one visit the service worker holds the whole game, so it starts with no network. */
 function installOfflineCopy(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
@@ -59,6 +65,7 @@ function start(catalogue: Promise<Preload>): void {
     windows: WINDOWS,
     picturesAhead: backgroundOf,
     display: { width: document.documentElement.clientWidth, height: window.innerHeight - below },
+    displayNow: displayArea,
     container,
     catalogue,
     onDeviceReady,

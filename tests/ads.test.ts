@@ -13,7 +13,7 @@ import { game } from "../src/game/state";
 import { DEFAULT_SETTINGS, type Settings, settings } from "../src/settings";
 import type { FullScreenAds } from "../src/shell/platform";
 import { installPlatform } from "../src/shell/platform";
-import { advance, bootGame, type Game, settle, tapName } from "./harness";
+import { advance, bootGame, type Game, names, settle, tapName } from "./harness";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -186,6 +186,120 @@ describe("game-over advertisement", () => {
     await pass(300);
     expect(ads.count("prepare")).toBe(2);
     expect(retryWorks(g)).toBe(true);
+  });
+});
+
+/** A well-behaved service object whose answer is always "no advertisement". */
+function plainService(show: () => unknown = () => Promise.reject(new Error("no fill"))) {
+  return { configure: () => undefined, prepare: () => undefined, show };
+}
+
+function throwing(): never {
+  throw new Error("host bridge broken");
+}
+
+/** What a host's show may hand back instead of a promise. */
+function thenable(then: PropertyDescriptor): object {
+  // biome-ignore lint/suspicious/noThenProperty: the odd answers a host may give are the point here
+  return Object.defineProperty({}, "then", then);
+}
+
+/** Puts a host object at `window.fullScreenAds` as a getter, so reading it runs host code. */
+function installHost(read: () => unknown): void {
+  Object.defineProperty(globalThis, "fullScreenAds", { configurable: true, get: read });
+}
+
+/** Each row gives the getter of `window.fullScreenAds`. */
+const MISBEHAVING_HOSTS: [string, () => () => unknown][] = [
+  ["the object's getter throws", () => throwing],
+  [
+    "the object is there for set-up and the screen's check, then its getter throws",
+    () => {
+      let reads = 0;
+      const ads = plainService();
+      return () => (++reads <= 2 ? ads : throwing());
+    },
+  ],
+  ["a Proxy throws on every property", () => () => new Proxy({}, { get: throwing, has: throwing })],
+  [
+    "a revoked Proxy",
+    () => {
+      const { proxy, revoke } = Proxy.revocable(plainService(), {});
+      revoke();
+      return () => proxy;
+    },
+  ],
+  ...(["configure", "prepare", "show"] as const).map((method): [string, () => () => unknown] => [
+    `the getter of ${method} throws`,
+    () => {
+      const ads = plainService();
+      Object.defineProperty(ads, method, { get: throwing });
+      return () => ads;
+    },
+  ]),
+  ["configure throws", () => () => ({ ...plainService(), configure: throwing })],
+  ["prepare throws", () => () => ({ ...plainService(() => Promise.resolve()), prepare: throwing })],
+  ["show throws", () => () => plainService(throwing)],
+  ["show returns a number", () => () => plainService(() => 42)],
+  ["show returns nothing", () => () => plainService(() => undefined)],
+  ["show never settles", () => () => plainService(() => new Promise(() => undefined))],
+  ["show rejects", () => () => plainService(() => Promise.reject(new Error("no fill")))],
+  ["show returns a thenable that throws", () => () => plainService(() => thenable({ value: throwing }))],
+  [
+    "show returns a thenable whose then getter throws",
+    () => () => plainService(() => thenable({ get: throwing })),
+  ],
+  [
+    "show returns a promise whose constructor getter throws",
+    () => () =>
+      plainService(() => Object.defineProperty(Promise.resolve(), "constructor", { get: throwing })),
+  ],
+  ["show's thenable never calls back", () => () => plainService(() => thenable({ value: () => undefined }))],
+];
+
+describe("a misbehaving advertisement host", () => {
+  afterEach(() => {
+    delete (globalThis as { fullScreenAds?: unknown }).fullScreenAds;
+    vi.restoreAllMocks();
+  });
+
+  it.each(MISBEHAVING_HOSTS)(
+    "%s: the game-over buttons unlock within 5 s of the request",
+    async (_, makeHost) => {
+      const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      installHost(makeHost());
+      const g = await bootGame({ ads: "host" });
+      adInit();
+      loseAttempt(g);
+      // Every object of the screen was built: the builder ran to its end.
+      expect(names(g)).toEqual(["clear", "clear", "retryBtn", "titleBtn"]);
+      await pass(1000 + ANSWER_LIMIT_MS);
+      expect(game.m_btnEnable).toBe(true);
+      expect(retryWorks(g)).toBe(true);
+      expect(g.inspect.windowName()).toBe("stage1_1");
+      // No builder or timer let an exception out.
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a well-behaved host read from the page plays the usual flow", async () => {
+    const log: string[] = [];
+    installHost(() => ({
+      configure: () => log.push("configure"),
+      prepare: () => log.push("prepare"),
+      show: () => {
+        log.push("show");
+        return Promise.resolve();
+      },
+    }));
+    const g = await bootGame({ ads: "host" });
+    adInit();
+    loseAttempt(g);
+    await pass(1000 + 299);
+    expect(game.m_btnEnable).toBe(false);
+    await pass(1);
+    expect(game.m_btnEnable).toBe(true);
+    expect(log).toEqual(["configure", "prepare", "show", "prepare"]);
   });
 });
 

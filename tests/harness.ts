@@ -11,7 +11,12 @@ import { pointerDown, pointerUp, startGame, tap } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
 import { createInspect } from "../src/shell/inspect";
 import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture } from "../src/shell/pictures";
-import { type FullScreenAds, installPlatform, type KeyValueStorage } from "../src/shell/platform";
+import {
+  type FullScreenAds,
+  hostFullScreenAds,
+  installPlatform,
+  type KeyValueStorage,
+} from "../src/shell/platform";
 import { WINDOWS } from "../src/windows";
 
 const PUBLIC = resolve(__dirname, "../public");
@@ -71,7 +76,10 @@ export interface BootOptions {
   failing?: readonly string[];
   /** Wall clock at boot, epoch ms. */
   now?: number;
-  ads?: FullScreenAds | null;
+  /** The service, none, or "host": read from `window.fullScreenAds` as in the browser. */
+  ads?: FullScreenAds | null | "host";
+  /** The frame ticker; without it the game draws only on demand. */
+  requestFrame?: (callback: () => void) => void;
   /** Draws for the random source, cycled; default a fixed pseudo-random sequence. */
   random?: () => number;
 }
@@ -106,6 +114,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   const loads: string[] = [];
   let ready: (() => void) | null = null;
   const failing = new Set(options.failing ?? []);
+  const ads = options.ads;
   installPlatform({
     now: () => Date.now(),
     random3: options.random ?? seeded(7),
@@ -115,11 +124,12 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     onDeviceReady: (cb) => {
       ready = cb;
     },
-    fullScreenAds: () => options.ads ?? null,
+    fullScreenAds: ads === "host" ? hostFullScreenAds : () => ads ?? null,
   });
   await startGame({
     windows: WINDOWS,
     display: { width: options.width ?? 360, height: options.height ?? 640 },
+    ...(options.requestFrame ? { requestFrame: options.requestFrame } : {}),
     catalogue: loadCatalogue(
       CATALOGUE,
       (src) => {

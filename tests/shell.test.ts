@@ -1,4 +1,5 @@
 import { createCanvas } from "@napi-rs/canvas";
+import { Shape } from "konva/lib/Shape";
 import type { Image as KImage } from "konva/lib/shapes/Image";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BACKGROUNDS, setBackGroundImage } from "../src/shell/background";
@@ -9,6 +10,7 @@ import {
   clearLayer,
   clockwiseSweep,
   createStage,
+  nameOf,
   nearNaturalSize,
   rectOf,
   SetBitmapPart,
@@ -241,6 +243,80 @@ describe("start-up", () => {
     tapName(g, "startBtn");
     settle();
     expect(g.inspect.windowName()).toBe("stage1_1");
+  });
+});
+
+describe("frame loop", () => {
+  /** Frames run by hand; the loop must always have asked for the next one. */
+  function ticker() {
+    const queued: (() => void)[] = [];
+    return {
+      requestFrame: (callback: () => void) => void queued.push(callback),
+      frame(): void {
+        expect(queued).toHaveLength(1);
+        queued.shift()!();
+      },
+    };
+  }
+
+  /** A picture that fails to draw while `failing` is above 0, counting its good draws. */
+  function flakyPicture(stage = shell.stage) {
+    const state = { failing: 0, drawn: 0 };
+    const node = new Shape({
+      sceneFunc: () => {
+        if (state.failing > 0) {
+          state.failing--;
+          throw new Error("picture failed to draw");
+        }
+        state.drawn++;
+      },
+    });
+    stage.root.add(node);
+    node.zIndex(1);
+    stage.dirty = true;
+    return state;
+  }
+
+  it("goes on drawing after frames that throw, and reports the fault once", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const frames = ticker();
+    const g = await bootGame({ requestFrame: frames.requestFrame });
+    const picture = flakyPicture();
+    picture.failing = 3;
+    for (let i = 0; i < 3; i++) frames.frame();
+    expect(picture.drawn).toBe(0);
+    expect(shell.stage.dirty).toBe(true);
+    frames.frame();
+    expect(picture.drawn).toBe(1);
+    expect(shell.stage.dirty).toBe(false);
+    expect(errors).toHaveBeenCalledTimes(1);
+    // Later changes still reach the screen.
+    tapName(g, "startBtn");
+    advance(200);
+    frames.frame();
+    expect(picture.drawn).toBe(2);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it("a frame that fails during a fade keeps the cover shown", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const frames = ticker();
+    await bootGame({ requestFrame: frames.requestFrame });
+    const picture = flakyPicture();
+    frames.frame();
+    ChangeWindow("howto_p1");
+    advance(50);
+    // The screen under the fade changes, as when a countdown tick writes the remaining time.
+    shell.stage.dirty = true;
+    picture.failing = 1;
+    frames.frame();
+    const cover = children(shell.stage.root).find((c) => nameOf(c) === "FadeOut");
+    expect(cover?.visible()).toBe(true);
+    expect(picture.drawn).toBe(1);
+    frames.frame();
+    expect(picture.drawn).toBe(2);
+    settle();
+    expect(shell.windowName).toBe("howto_p1");
   });
 });
 

@@ -1,7 +1,7 @@
 /** The full-screen advertisement of the game-over screen. */
 import { game } from "../game/state";
 import { settings } from "../settings";
-import { platform } from "../shell/platform";
+import { type FullScreenAds, platform } from "../shell/platform";
 
 export const SHOW_DELAY_MS = 1000;
 export const UNLOCK_DELAY_MS = 300;
@@ -13,9 +13,22 @@ export function sleep(ms: number, func: () => void): void {
   setTimeout(func, ms);
 }
 
+/** The service, or null when there is none or it cannot even be asked for (a native wrapper's seam may throw). */
+function service(): FullScreenAds | null {
+  try {
+    return platform.fullScreenAds();
+  } catch {
+    return null;
+  }
+}
+
+export function hasFullScreenAds(): boolean {
+  return service() !== null;
+}
+
 /** Configures the service and loads the first advertisement; failures here only make the first show fail. */
 export function adInit(): void {
-  const ads = platform.fullScreenAds();
+  const ads = service();
   if (!ads) return;
   try {
     ads.configure({ adUnitId: settings.adUnitId, isTesting: false, autoShow: false });
@@ -29,10 +42,14 @@ export function adInit(): void {
  * Shows the prepared advertisement one second after the game-over screen and
  * unlocks its buttons 300 ms after the service answers, or at the latest
  * ANSWER_LIMIT_MS after the request. A late answer only prepares the next one.
+ * A service gone since the game-over screen looked for it unlocks at once, as none would.
  */
 export function adInterstitialShow(): void {
-  const ads = platform.fullScreenAds();
-  if (!ads) return;
+  const ads = service();
+  if (!ads) {
+    game.m_btnEnable = true;
+    return;
+  }
   sleep(SHOW_DELAY_MS, () => {
     // Whichever comes first, the answer's 300 ms or the limit, unlocks; the other does nothing.
     let unlocked = false;

@@ -1,5 +1,5 @@
 /** The two screens that end an attempt: game over (retry or title) and the ending. */
-import { adInterstitialShow } from "../ads/ads";
+import { adInterstitialShow, hasFullScreenAds } from "../ads/ads";
 import { setBackGroundImage } from "../shell/background";
 import type { TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
@@ -21,8 +21,8 @@ export function gameover_ShowWindow(): void {
   stopCountdown();
   platform.vibrate(GAMEOVER_VIBRATION_MS);
   FadeIn();
-  if (platform.fullScreenAds() === null) game.m_btnEnable = true;
-  else adInterstitialShow();
+  if (hasFullScreenAds()) adInterstitialShow();
+  else game.m_btnEnable = true;
 }
 
 export function gameover_OnClicked(event: TapEvent): void {

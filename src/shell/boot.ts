@@ -9,6 +9,7 @@ import {
   setBaseRect,
   tapTarget,
 } from "./display";
+import { type Fit, isTouchDevice, keepSurfaceInView, surfaceFor } from "./fit";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { shell, type WindowTable } from "./shell";
@@ -21,6 +22,8 @@ export interface BootOptions {
   picturesAhead?: (windowName: string) => readonly string[];
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
+  /** The display area as it is now; the surface is fitted into it when it differs from `display`. */
+  displayNow?: () => { width: number; height: number };
   container?: HTMLDivElement;
   /** The catalogue as it loads: the page's first script set it loading before the game's code arrived. */
   catalogue: Promise<Preload>;
@@ -35,10 +38,7 @@ export interface BootOptions {
 /** The start-up entry. Resolves once the title screen is shown. */
 export async function startGame(options: BootOptions): Promise<void> {
   shell.m_init = true;
-  const canvas: Surface = {
-    width: options.display.width,
-    height: Math.max(1, options.display.height - 8),
-  };
+  const canvas: Surface = surfaceFor(options.display);
   shell.canvas = canvas;
   shell.running = false;
   shell.windowName = null;
@@ -46,7 +46,13 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.windows = options.windows;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   shell.stage = createStage(canvas, options.container);
-  if (options.container) enableTouch(options.container);
+  if (options.container) {
+    const fit = keepSurfaceInView(options.container, canvas, {
+      displayNow: options.displayNow ?? (() => options.display),
+      touch: isTouchDevice(),
+    });
+    enableTouch(options.container, fit);
+  }
   platform.onDeviceReady(() => options.onDeviceReady?.());
   shell.m_language = "EN";
   preloadComplete(await options.catalogue, options);
@@ -71,9 +77,17 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
 }
 
 function startFrameLoop(requestFrame: (callback: () => void) => void): void {
+  let reported = false;
   const tick = (): void => {
-    stageUpdateTick({ paused: false });
+    // The next frame is asked for first: a frame that throws must not freeze the picture for good.
     requestFrame(tick);
+    try {
+      stageUpdateTick({ paused: false });
+    } catch (error) {
+      // Once: a fault that recurs would otherwise flood the console at the frame rate.
+      if (!reported) console.error("stageUpdateTick: frame failed", error);
+      reported = true;
+    }
   };
   requestFrame(tick);
 }
@@ -111,10 +125,12 @@ export function tap(x: number, y: number, pointerId = 1): void {
   pointerUp(pointerId, x, y);
 }
 
-function enableTouch(container: HTMLDivElement): void {
+function enableTouch(container: HTMLDivElement, currentFit: () => Fit): void {
+  // Through the fit in force: after a turn of the phone the surface is drawn scaled.
   const at = (e: PointerEvent): [number, number] => {
     const r = container.getBoundingClientRect();
-    return [e.clientX - r.left, e.clientY - r.top];
+    const { scale } = currentFit();
+    return [(e.clientX - r.left) / scale, (e.clientY - r.top) / scale];
   };
   container.addEventListener("pointerdown", (e) => {
     if (e.button !== 0 && e.pointerType === "mouse") return;

@@ -797,8 +797,12 @@ export function redrawNow(stage: StageRoot): void {
   if (!(stage.dirty || loose) || alpha >= 1) return;
   const hidden = covers.filter((c) => c.visible());
   for (const c of hidden) c.visible(false);
-  stage.root.draw();
-  for (const c of hidden) c.visible(true);
+  try {
+    stage.root.draw();
+  } finally {
+    // Even when a picture fails to draw, the covers stay shown for the next frame's try.
+    for (const c of hidden) c.visible(true);
+  }
   stage.dirty = false;
 }
 

@@ -42,18 +42,28 @@ function browserStorage(): KeyValueStorage | null {
   }
 }
 
-function hostAds(): FullScreenAds | null {
-  const ads = (globalThis as { fullScreenAds?: unknown }).fullScreenAds;
-  if (
-    ads &&
-    typeof ads === "object" &&
-    typeof (ads as FullScreenAds).configure === "function" &&
-    typeof (ads as FullScreenAds).prepare === "function" &&
-    typeof (ads as FullScreenAds).show === "function"
-  ) {
-    return ads as FullScreenAds;
+/**
+ * The host's service, read once: the object and its three methods are taken in
+ * one pass and bound, so a host whose getters throw or change later can neither
+ * stop a screen that asks for it nor the flow that follows. Anything unreadable
+ * counts as no service.
+ */
+export function hostFullScreenAds(): FullScreenAds | null {
+  try {
+    const ads: unknown = (globalThis as { fullScreenAds?: unknown }).fullScreenAds;
+    if (!ads || (typeof ads !== "object" && typeof ads !== "function")) return null;
+    const { configure, prepare, show } = ads as Record<string, unknown>;
+    if (typeof configure !== "function" || typeof prepare !== "function" || typeof show !== "function") {
+      return null;
+    }
+    return {
+      configure: (options) => void Reflect.apply(configure, ads, [options]),
+      prepare: () => void Reflect.apply(prepare, ads, []),
+      show: () => Reflect.apply(show, ads, []) as Promise<void>,
+    };
+  } catch {
+    return null;
   }
-  return null;
 }
 
 /** Only web addresses ever leave the game; anything else could run script in our page. */
@@ -84,7 +94,7 @@ export const platform: Platform = {
   onDeviceReady: (callback) => {
     globalThis.document?.addEventListener("deviceready", () => callback(), { once: true });
   },
-  fullScreenAds: hostAds,
+  fullScreenAds: hostFullScreenAds,
 };
 
 /** Replaces parts of the platform (tests, native wrappers). */

@@ -75,18 +75,28 @@ declare global {
   }
 }
 
+/**
+ * The page point of the centre of the last object with this name: through the canvas's box,
+ * which is the surface itself at the start viewport and the fitted surface after a turn.
+ */
+export function pagePointOf(page: Page, name: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((n) => {
+    const o = window
+      .__inspect!.objects()
+      .filter((x) => x.name === n)
+      .at(-1);
+    if (!o) return null;
+    const box = document.querySelector("#game canvas")!.getBoundingClientRect();
+    const scale = box.width / window.__inspect!.surface().width;
+    return { x: box.left + (o.x + o.width / 2) * scale, y: box.top + (o.y + o.height / 2) * scale };
+  }, name);
+}
+
 /** Taps the centre of the last object with this name, by touch. */
 export async function tapObject(page: Page, name: string): Promise<void> {
-  const o = await page.evaluate(
-    (n) =>
-      window
-        .__inspect!.objects()
-        .filter((x) => x.name === n)
-        .at(-1),
-    name,
-  );
-  if (!o) throw new Error(`no ${name} on ${await windowName(page)}`);
-  await page.touchscreen.tap(o.x + o.width / 2, o.y + o.height / 2);
+  const point = await pagePointOf(page, name);
+  if (!point) throw new Error(`no ${name} on ${await windowName(page)}`);
+  await page.touchscreen.tap(point.x, point.y);
 }
 
 export function windowName(page: Page): Promise<string | null> {

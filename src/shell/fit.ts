@@ -1,0 +1,152 @@
+/**
+ * Keeping the surface on screen when the viewport changes after start (a turn
+ * of the phone, the address bar coming back). The surface keeps the size it was
+ * given at start; the game's container is scaled to fit, so everything inside
+ * it, the canvases and any ring drawn over them, moves and scales together.
+ */
+import type { Surface } from "./display";
+
+/**
+ * How the surface is drawn: `scale` page pixels per surface pixel, its top-left corner at
+ * (left, top) of the viewport. The container's bounding box says the same: a surface point
+ * (x, y) is at page point (box.left + x * scale, box.top + y * scale).
+ */
+export interface Fit {
+  readonly scale: number;
+  readonly left: number;
+  readonly top: number;
+}
+
+export const UNFITTED: Fit = { scale: 1, left: 0, top: 0 };
+
+/** The space between the surface's bottom edge and the display area's (the banner strip lies below it). */
+const BOTTOM_GAP = 8;
+
+/** The surface a display area of this size gets: its width, 8 px short of its height. */
+export function surfaceFor(display: Surface): Surface {
+  return { width: display.width, height: Math.max(1, display.height - BOTTOM_GAP) };
+}
+
+/**
+ * The largest fit of the whole surface, aspect kept, into the surface area of `display`:
+ * across the middle, along the top, so the banner strip stays below it.
+ */
+export function fitInto(surface: Surface, display: Surface): Fit {
+  const area = surfaceFor(display);
+  const scale = Math.min(area.width / surface.width, area.height / surface.height);
+  if (!Number.isFinite(scale) || scale <= 0) return UNFITTED;
+  return { scale, left: Math.max(0, (area.width - surface.width * scale) / 2), top: 0 };
+}
+
+/** A phone or tablet: a coarse pointer and no hover, so not a touch-screen laptop. */
+export function isTouchDevice(): boolean {
+  try {
+    return globalThis.matchMedia?.("(hover: none) and (pointer: coarse)").matches ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/** Landscape on a phone: the game reads upright, so it says so and plays on. */
+function wantsUpright(viewport: Surface, touch: boolean): boolean {
+  return touch && viewport.width > viewport.height;
+}
+
+const UPRIGHT_TEXT = ["Please turn your phone upright", "縦向きでお楽しみください"] as const;
+
+/** Narrower side margins than this cannot hold the notice; it then lies over the top of the surface. */
+const NOTICE_MIN_MARGIN = 120;
+
+function createNotice(): HTMLDivElement {
+  const notice = document.createElement("div");
+  notice.id = "upright";
+  notice.setAttribute("role", "status");
+  for (const line of UPRIGHT_TEXT) {
+    const p = document.createElement("div");
+    p.textContent = line;
+    notice.append(p);
+  }
+  // Taps pass through: it never stands between the player and the countdown.
+  Object.assign(notice.style, {
+    position: "absolute",
+    zIndex: "10",
+    pointerEvents: "none",
+    boxSizing: "border-box",
+    padding: "8px",
+    textAlign: "center",
+    font: "14px/1.4 sans-serif",
+    color: "#f3e9dc",
+    background: "rgba(20, 17, 15, 0.85)",
+    display: "none",
+  });
+  document.body.append(notice);
+  return notice;
+}
+
+/** Over the surface the notice hides what it covers: there it goes after a while. */
+const NOTICE_OVER_SURFACE_MS = 6000;
+
+/** Shows or hides the notice; answers whether it lies over the surface. */
+function placeNotice(notice: HTMLDivElement, fit: Fit, shown: boolean): boolean {
+  const s = notice.style;
+  s.display = shown ? "block" : "none";
+  if (!shown) return false;
+  if (fit.left >= NOTICE_MIN_MARGIN) {
+    // In the margin beside the surface, where it covers nothing.
+    Object.assign(s, { left: "0px", right: "", top: "40%", width: `${fit.left}px` });
+    return false;
+  }
+  Object.assign(s, { left: "0px", right: "0px", top: "0px", width: "" });
+  return true;
+}
+
+export interface FitOptions {
+  /** The display area now (viewport less the banner strip), in CSS pixels. */
+  displayNow: () => Surface;
+  /** Whether the device is played by touch. */
+  touch: boolean;
+}
+
+/**
+ * Fits `container` into the viewport on every change of its size and answers
+ * the fit in force. At the display area the game started in, the surface sits
+ * unscaled at the page's top-left corner, page point = surface point.
+ */
+export function keepSurfaceInView(container: HTMLElement, surface: Surface, options: FitOptions): () => Fit {
+  const start = options.displayNow();
+  const notice = createNotice();
+  let fit = UNFITTED;
+  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  let noticeGone = false;
+  const refit = (): void => {
+    const display = options.displayNow();
+    const unchanged = display.width === start.width && display.height === start.height;
+    fit = unchanged ? UNFITTED : fitInto(surface, display);
+    const s = container.style;
+    if (fit === UNFITTED || (fit.scale === 1 && fit.left === 0)) {
+      s.transform = "";
+    } else {
+      s.transformOrigin = "0 0";
+      s.transform = `translate(${fit.left}px, ${fit.top}px) scale(${fit.scale})`;
+    }
+    const viewport = { width: window.innerWidth, height: window.innerHeight };
+    const upright = wantsUpright(viewport, options.touch);
+    // Gone over the surface means gone until the phone is turned upright: the address bar moving brings it back no more.
+    if (!upright) noticeGone = false;
+    const over = placeNotice(notice, fit, upright && !noticeGone);
+    if (!over) {
+      clearTimeout(noticeTimer);
+      noticeTimer = undefined;
+    } else if (noticeTimer === undefined) {
+      noticeTimer = setTimeout(() => {
+        noticeGone = true;
+        noticeTimer = undefined;
+        placeNotice(notice, fit, false);
+      }, NOTICE_OVER_SURFACE_MS);
+    }
+  };
+  window.addEventListener("resize", refit);
+  window.addEventListener("orientationchange", refit);
+  refit();
+  return () => fit;
+}
