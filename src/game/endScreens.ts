@@ -4,6 +4,7 @@ import { setBackGroundImage } from "../shell/background";
 import type { TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, tappedName } from "../shell/screen";
+import { recordEscape } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { stopCountdown } from "./countdown";
 import { initFlg } from "./reset";
@@ -37,6 +38,8 @@ export function gameover_OnClicked(event: TapEvent): void {
 }
 
 export function ending_ShowWindow(): void {
+  // The reward of an escape: the after-clear title and pages.
+  recordEscape();
   setBackGroundImage(99);
   addClear();
   addImage("clear", "CONGRATULATIONS", [0, 150, 1000, 300]);

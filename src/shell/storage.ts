@@ -50,3 +50,18 @@ export function isAfterClear(): boolean {
   if (value === null) return false;
   return value.split(",")[3] === "1";
 }
+
+/**
+ * The player escaped: field 4 becomes "1", so the title and the pages put on their after-clear
+ * backgrounds from now on. The other fields stay as stored; missing ones take their first values.
+ * Storage that throws or holds junk only means the reward is not kept.
+ */
+export function recordEscape(): void {
+  const stored = LocalStorageLoad(SAVE_KEY);
+  const fields = (stored ?? SAVE_INITIAL).split(",");
+  if (fields[3] === "1") return;
+  const initial = SAVE_INITIAL.split(",");
+  for (let i = fields.length; i < 3; i++) fields[i] = initial[i]!;
+  fields[3] = "1";
+  LocalStorageSave(SAVE_KEY, fields.join(","));
+}
