@@ -9,6 +9,7 @@ import {
   setBaseRect,
   tapTarget,
 } from "./display";
+import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { shell, type WindowTable } from "./shell";
@@ -47,6 +48,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   shell.stage = createStage(canvas, options.container);
   if (options.container) enableTouch(options.container);
+  if (options.container) enableKeyboard(options.container);
   platform.onDeviceReady(() => options.onDeviceReady?.());
   shell.m_language = "EN";
   preloadComplete(await options.catalogue, options);
