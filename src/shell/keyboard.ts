@@ -121,6 +121,7 @@ export function enableKeyboard(container: HTMLElement): void {
   // The ring shows where the focus is; an outline round the whole surface would say nothing more.
   container.style.outline = "none";
   const ring = doc.createElement("div");
+  ring.id = "focus-ring";
   ring.setAttribute("aria-hidden", "true");
   Object.assign(ring.style, RING_STYLE);
   container.append(ring);
