@@ -10,6 +10,7 @@ import {
   tapTarget,
 } from "./display";
 import { type Fit, isTouchDevice, keepSurfaceInView, surfaceFor } from "./fit";
+import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { shell, type WindowTable } from "./shell";
@@ -52,6 +53,7 @@ export async function startGame(options: BootOptions): Promise<void> {
       touch: isTouchDevice(),
     });
     enableTouch(options.container, fit);
+    enableKeyboard(options.container);
   }
   platform.onDeviceReady(() => options.onDeviceReady?.());
   shell.m_language = "EN";

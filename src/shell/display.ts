@@ -886,15 +886,20 @@ function opaqueAt(obj: DisplayObject, x: number, y: number): boolean {
   return alphaAtPixel(image, crop.x + u * cw, crop.y + v * ch) > 0;
 }
 
+/** Whether this object takes taps at all by the tap rule: where its pixels or its hit area lie. */
+export function takesTaps(obj: StageChild): boolean {
+  const m = obj instanceof Shape ? META.get(obj) : undefined;
+  return !!m?.click && obj.visible() && (m.hitArea || obj.opacity() > 0);
+}
+
 /** Whether this object takes a tap at (x, y) by the tap rule. */
 export function takesTapAt(obj: DisplayObject, x: number, y: number): boolean {
-  const m = META.get(obj);
-  if (!m?.click || !obj.visible()) return false;
-  if (m.hitArea) {
+  if (!takesTaps(obj)) return false;
+  if (hasHitArea(obj)) {
     const r = rectOf(obj);
     return x >= r.x && y >= r.y && x < r.x + r.width && y < r.y + r.height;
   }
-  return obj.opacity() > 0 && opaqueAt(obj, x, y);
+  return opaqueAt(obj, x, y);
 }
 
 /** The object that takes a tap at (x, y) in `layer`, topmost first. */

@@ -66,20 +66,23 @@ export async function takeTimeBoxAndKey(page: Page): Promise<void> {
   await tapTo(page, "BackMoveBtn", "stage1_4");
 }
 
+/** The shortest solution of the Tower of Hanoi: the arrows to press, in order. */
+export const HANOI_MOVES = [
+  "HanoiRightBtn_0",
+  "HanoiRightBtn_0",
+  "HanoiRightBtn_1",
+  "HanoiRightBtn_1",
+  "HanoiRightBtn_0",
+  "HanoiLeftBtn_1",
+  "HanoiLeftBtn_1",
+] as const;
+
 /** South room: the Tower of Hanoi, then the strong box's blue button. */
 export async function winSouthRoom(page: Page): Promise<void> {
   await tapTo(page, "ForeMoveBtn", "stage2_0");
   await tapTo(page, "HanoiBox", "stage2_0_1");
   await tapObject(page, "StartBtn");
-  for (const arrow of [
-    "HanoiRightBtn_0",
-    "HanoiRightBtn_0",
-    "HanoiRightBtn_1",
-    "HanoiRightBtn_1",
-    "HanoiRightBtn_0",
-    "HanoiLeftBtn_1",
-    "HanoiLeftBtn_1",
-  ]) {
+  for (const arrow of HANOI_MOVES) {
     await page.clock.runFor(50);
     await tapObject(page, arrow);
   }
