@@ -1,6 +1,6 @@
-import { createHash } from "node:crypto";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { bannerFrame, scriptDigest } from "./build/bannerFrame";
 import { inlineFirstScript } from "./build/firstScript";
 import { konvaTextPlugin } from "./build/konvaText";
 import { type Settings, validateSettings } from "./src/settings";
@@ -8,23 +8,21 @@ import { type Settings, validateSettings } from "./src/settings";
 const DARK = "#14110f";
 
 /**
- * The page runs only the game's own scripts, and the banner network's when a build has one. A script
- * written into the page runs only by its digest, so nothing injected into the page can.
+ * The page runs only the game's own scripts; a banner network's run in the banner frame, under its own
+ * policy, and the page only lets that frame in. A script written into the page runs only by its digest, so
+ * nothing injected into the page can.
  */
 export function contentSecurityPolicy(s: Settings, inlineScripts: readonly string[] = []): string {
-  const banner = s.bannerScript ? ` ${new URL(s.bannerScript).origin}` : "";
-  const digests = inlineScripts.map(
-    (code) => ` 'sha256-${createHash("sha256").update(code).digest("base64")}'`,
-  );
+  const digests = inlineScripts.map((code) => ` ${scriptDigest(code)}`);
   return [
     "default-src 'self'",
-    `script-src 'self'${digests.join("")}${banner}`,
+    `script-src 'self'${digests.join("")}`,
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${banner}`,
+    "img-src 'self' data: blob:",
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
-    `frame-src ${banner ? banner.trim() : "'none'"}`,
+    `frame-src ${s.bannerScript ? "'self'" : "'none'"}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
@@ -65,6 +63,7 @@ export default defineConfig(({ mode }) => {
       inlineFirstScript(),
       konvaTextPlugin(),
       securityPolicyMeta(settings),
+      bannerFrame(settings),
       VitePWA({
         registerType: "autoUpdate",
         // Registered by the game's own code, from a file of our own: no inline script under the policy.

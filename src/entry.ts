@@ -15,7 +15,7 @@ function showProgress(done: number, total: number): void {
 }
 
 // A script element's failed load does not bubble; it is seen on the way down. Only the game's own module
-// script counts: a banner network's (a plain script) failing is no reason to reload.
+// script counts.
 window.addEventListener(
   "error",
   (e) => {

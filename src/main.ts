@@ -1,6 +1,6 @@
 /** The game proper: the page's module script, fetched while the first script streams the pictures in. */
 import { adInit } from "./ads/ads";
-import { installBanner, rewriteBannerLinks } from "./ads/banner";
+import { installBanner } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
 import { settings } from "./settings";
 import { createBench } from "./shell/bench";
@@ -23,10 +23,7 @@ function onDeviceReady(): void {
 function setUpBanner(): number {
   const region = document.getElementById("banner");
   if (!region) return 0;
-  const open = (url: string): void => platform.openExternal(url);
-  installBanner<HTMLScriptElement>(region, document, settings, open);
-  // The game starts before the page's load event (the pictures hold it back); the links pass runs there too.
-  window.addEventListener("load", () => rewriteBannerLinks(region, open), { once: true });
+  installBanner<HTMLIFrameElement>(region, document, window, settings, (url) => platform.openExternal(url));
   return region.getBoundingClientRect().height;
 }
 

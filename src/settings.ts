@@ -12,7 +12,7 @@ export interface Settings {
   readonly photoUrl: string;
   /** Full-screen ad unit of the game-over screen. */
   readonly adUnitId: string;
-  /** The banner network's script; empty: no banner. */
+  /** The banner network's script, as parsed (its host fit for the security policies); empty: no banner. */
   readonly bannerScript: string;
   readonly bannerMedia: number;
   readonly bannerSite: number;
@@ -34,7 +34,11 @@ export const DEFAULT_SETTINGS: Settings = {
 };
 
 const AD_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
-const WHOLE_NUMBER = /^\d{1,15}$/;
+const DIGITS = /^\d+$/;
+/** Every whole number of up to 15 digits is exact as a JavaScript number; 16 digits may not be. */
+const MAX_DIGITS = 15;
+/** One DNS label: what a security policy host source allows, and a DNS name besides. */
+const DNS_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 
 /** A bad build setting; the message names the variable. */
 export class SettingsError extends Error {
@@ -53,19 +57,59 @@ function read(env: Env, variable: string): string | null {
   return value ? value : null;
 }
 
-function webAddress(env: Env, variable: string, fallback: string): string {
-  const value = read(env, variable);
-  if (value === null) return fallback;
-  let protocol = "";
+function parseWebAddress(variable: string, value: string): URL {
+  let url: URL | null = null;
   try {
-    protocol = new URL(value).protocol;
+    url = new URL(value);
   } catch {
     // not an address at all
   }
-  if (protocol !== "http:" && protocol !== "https:") {
+  if (!url || (url.protocol !== "http:" && url.protocol !== "https:")) {
     throw new SettingsError(variable, `must be an http or https address, got "${value}"`);
   }
+  return url;
+}
+
+function webAddress(env: Env, variable: string, fallback: string): string {
+  const value = read(env, variable);
+  if (value === null) return fallback;
+  parseWebAddress(variable, value);
   return value;
+}
+
+/**
+ * The banner network's script address, as parsed. Its origin goes into the security policies, so its host
+ * must be one the policy can name as it is: a wildcard would admit every site's scripts, and a quote or a
+ * semicolon would end the policy early or add directives of its own. The URL parser lets all of them through.
+ */
+function scriptAddress(env: Env, variable: string): string {
+  const value = read(env, variable);
+  if (value === null) return "";
+  const url = parseWebAddress(variable, value);
+  const host = url.hostname;
+  if (host.includes("*")) {
+    throw new SettingsError(variable, `must name one host, not a wildcard: got host "${host}"`);
+  }
+  if (host.startsWith("[")) {
+    throw new SettingsError(
+      variable,
+      `must have a DNS name or an IPv4 address as host (a security policy cannot name an IPv6 address): got host "${host}"`,
+    );
+  }
+  const stray = /[^a-z0-9.-]/.exec(host);
+  if (stray) {
+    throw new SettingsError(
+      variable,
+      `must have a host of letters, digits, hyphens and dots only: got '${stray[0]}' in host "${host}"`,
+    );
+  }
+  if (host.length > 253 || !host.split(".").every((label) => DNS_LABEL.test(label))) {
+    throw new SettingsError(
+      variable,
+      `must have a DNS name as host (labels of 1 to 63 characters between dots, no hyphen at either end): got host "${host}"`,
+    );
+  }
+  return url.href;
 }
 
 function wholeNumber(env: Env, variable: string, required: boolean): number {
@@ -74,8 +118,11 @@ function wholeNumber(env: Env, variable: string, required: boolean): number {
     if (required) throw new SettingsError(variable, "must be set when VITE_BANNER_SCRIPT is set");
     return 0;
   }
-  if (!WHOLE_NUMBER.test(value)) {
+  if (!DIGITS.test(value)) {
     throw new SettingsError(variable, `must be a whole number, got "${value}"`);
+  }
+  if (value.length > MAX_DIGITS) {
+    throw new SettingsError(variable, `is too large: at most ${MAX_DIGITS} digits, got "${value}"`);
   }
   return Number(value);
 }
@@ -90,7 +137,7 @@ export function validateSettings(env: Env): Settings {
       `must look like ca-app-pub-<16 digits>/<10 digits>, got "${adUnitId}"`,
     );
   }
-  const bannerScript = webAddress(env, "VITE_BANNER_SCRIPT", d.bannerScript);
+  const bannerScript = scriptAddress(env, "VITE_BANNER_SCRIPT");
   const banner = bannerScript !== "";
   return {
     storeUrl: webAddress(env, "VITE_STORE_URL", d.storeUrl),

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ANSWER_LIMIT_MS, adInit, adInterstitialShow } from "../src/ads/ads";
 import {
-  BANNER_PARAMS_GLOBAL,
+  BANNER_TAP,
+  bannerParams,
+  type FrameLike,
   installBanner,
-  type LinkLike,
+  type MessageLike,
   type RegionLike,
-  rewriteBannerLinks,
-  type ScriptLike,
-  type TapLike,
+  type WindowLike,
 } from "../src/ads/banner";
+import { linkAddress, tappedHref } from "../src/ads/bannerFrame";
 import { game } from "../src/game/state";
 import { DEFAULT_SETTINGS, type Settings, settings } from "../src/settings";
 import type { FullScreenAds } from "../src/shell/platform";
@@ -305,38 +306,23 @@ describe("a misbehaving advertisement host", () => {
 
 // ---------------------------------------------------------------- banner
 
-class FakeLink implements LinkLike {
-  private listeners: ((e: TapLike) => void)[] = [];
-  constructor(public href: string) {}
-  addEventListener(_type: "click", listener: (e: TapLike) => void): void {
-    this.listeners.push(listener);
-  }
-  /** A tap; answers whether the page's own handling was cancelled. */
-  tap(): boolean {
-    let cancelled = false;
-    for (const l of this.listeners) l({ preventDefault: () => (cancelled = true) });
-    return cancelled;
-  }
-}
-
-class FakeScript implements ScriptLike {
+class FakeFrame implements FrameLike {
   src = "";
-  async = false;
-  onLoad: (() => void)[] = [];
-  addEventListener(_type: "load", listener: () => void): void {
-    this.onLoad.push(listener);
+  title = "";
+  readonly attributes = new Map<string, string>();
+  /** The frame's window as the game sees it: only ever compared, never reached into. */
+  readonly contentWindow = { frame: "banner" };
+  setAttribute(name: string, value: string): void {
+    this.attributes.set(name, value);
   }
 }
 
-class FakeRegion implements RegionLike<FakeScript> {
-  links: FakeLink[] = [];
-  appended: FakeScript[] = [];
-  attributes = new Map<string, string>();
-  querySelectorAll(_selector: "a"): ArrayLike<LinkLike> {
-    return this.links;
-  }
-  appendChild(child: FakeScript): unknown {
-    this.appended.push(child);
+class FakeRegion implements RegionLike<FakeFrame> {
+  readonly appended: { frame: FakeFrame; sandbox: string | undefined; src: string }[] = [];
+  readonly attributes = new Map<string, string>();
+  appendChild(child: FakeFrame): unknown {
+    // What the frame's first document is loaded with is fixed when it joins the page.
+    this.appended.push({ frame: child, sandbox: child.attributes.get("sandbox"), src: child.src });
     return child;
   }
   setAttribute(name: string, value: string): void {
@@ -344,81 +330,136 @@ class FakeRegion implements RegionLike<FakeScript> {
   }
 }
 
-const fakeDocument = { createElement: (_tag: "script") => new FakeScript() };
+class FakeWindow implements WindowLike {
+  readonly listeners: ((event: MessageLike) => void)[] = [];
+  navigator: { userActivation?: { isActive: boolean } } = { userActivation: { isActive: true } };
+  addEventListener(_type: "message", listener: (event: MessageLike) => void): void {
+    this.listeners.push(listener);
+  }
+  post(event: MessageLike): void {
+    for (const l of this.listeners) l(event);
+  }
+}
 
-describe("banner links", () => {
-  it.each([
-    ["http://ads.example.net/click?id=1", ["http://ads.example.net/click?id=1"]],
-    ["https://ads.example.net/landing", ["https://ads.example.net/landing"]],
-    ["javascript:alert(document.cookie)", []],
-    ["data:text/html,<script>alert(1)</script>", []],
-  ])("a link to %s points at # and a tap opens %j outside the game", (address, expected) => {
+const fakeDocument = { createElement: (_tag: "iframe") => new FakeFrame() };
+
+const configured: Settings = {
+  ...DEFAULT_SETTINGS,
+  bannerScript: "https://banner.example.net/ad.js",
+  bannerMedia: 12345,
+  bannerSite: 678,
+  bannerSpot: 901234,
+};
+
+function installed(): { region: FakeRegion; win: FakeWindow; frame: FakeFrame; opened: string[] } {
+  const region = new FakeRegion();
+  const win = new FakeWindow();
+  const opened: string[] = [];
+  const frame = installBanner(region, fakeDocument, win, configured, (url) => opened.push(url));
+  if (!frame) throw new Error("no banner frame");
+  return { region, win, frame, opened };
+}
+
+describe("banner region", () => {
+  it("stays empty while no network is configured", () => {
     const region = new FakeRegion();
-    const link = new FakeLink(address);
-    region.links.push(link);
-    const opened: string[] = [];
-    rewriteBannerLinks(region, (url) => opened.push(url));
-    expect(link.href).toBe("#");
-    expect(link.tap()).toBe(true);
-    expect(opened).toEqual(expected);
+    const win = new FakeWindow();
+    expect(installBanner(region, fakeDocument, win, DEFAULT_SETTINGS, () => undefined)).toBeNull();
+    expect(region.appended).toEqual([]);
+    expect(region.attributes.size).toBe(0);
+    expect(win.listeners).toEqual([]);
   });
 
-  it("a second pass leaves rewritten links alone and picks up new ones", () => {
-    const region = new FakeRegion();
-    const first = new FakeLink("https://a.example.net/");
-    region.links.push(first);
-    const opened: string[] = [];
-    rewriteBannerLinks(region, (url) => opened.push(url));
-    const second = new FakeLink("https://b.example.net/");
-    region.links.push(second);
-    rewriteBannerLinks(region, (url) => opened.push(url));
-    first.tap();
-    second.tap();
-    expect(opened).toEqual(["https://a.example.net/", "https://b.example.net/"]);
+  it("holds the network in a frame sandboxed from its first document: scripts and popups only", () => {
+    const { region, frame } = installed();
+    expect(region.attributes.has("data-network")).toBe(true);
+    expect(region.appended).toEqual([{ frame, sandbox: "allow-scripts allow-popups", src: "./banner.html" }]);
+  });
+
+  it("hands the network its parameter record", () => {
+    expect(bannerParams(configured)).toEqual({ media: 12345, site: 678, spot: 901234, type: 1, oriented: 3 });
   });
 });
 
-describe("banner network", () => {
-  const configured: Settings = {
-    ...DEFAULT_SETTINGS,
-    bannerScript: "https://banner.example.net/ad.js",
-    bannerMedia: 12345,
-    bannerSite: 678,
-    bannerSpot: 901234,
-  };
+describe("banner taps", () => {
+  const tap = (url: unknown) => ({ kind: BANNER_TAP, url });
 
-  it("is not loaded while none is configured, and the region stays empty", () => {
-    const region = new FakeRegion();
-    const scope: Record<string, unknown> = {};
-    installBanner(region, fakeDocument, DEFAULT_SETTINGS, () => undefined, scope);
-    expect(region.appended).toEqual([]);
-    expect(region.attributes.size).toBe(0);
-    expect(scope).toEqual({});
+  it.each([
+    ["an https link", tap("https://ads.example.net/landing"), ["https://ads.example.net/landing"]],
+    ["an http link", tap("http://ads.example.net/click?id=1"), ["http://ads.example.net/click?id=1"]],
+    ["a javascript: link", tap("javascript:alert(document.cookie)"), []],
+    ["a data: link", tap("data:text/html,<script>alert(1)</script>"), []],
+    ["a relative address", tap("/landing"), []],
+    ["an address that is no text", tap(["https://ads.example.net/"]), []],
+    ["a message of another kind", { kind: "navigate", url: "https://ads.example.net/" }, []],
+    ["a bare address", "https://ads.example.net/", []],
+    ["an empty message", null, []],
+  ])("from the frame, %s opens %j outside the game", (_, data, expected) => {
+    const { win, frame, opened } = installed();
+    win.post({ source: frame.contentWindow, data });
+    expect(opened).toEqual(expected);
   });
 
-  it("loads its script into the region with the parameter record, and rewrites the links it brings", () => {
-    const region = new FakeRegion();
-    const scope: Record<string, unknown> = {};
-    const opened: string[] = [];
-    installBanner(region, fakeDocument, configured, (url) => opened.push(url), scope);
-    expect(scope[BANNER_PARAMS_GLOBAL]).toEqual({
-      media: 12345,
-      site: 678,
-      spot: 901234,
-      type: 1,
-      oriented: 3,
-    });
-    expect(region.appended).toHaveLength(1);
-    const script = region.appended[0]!;
-    expect(script.src).toBe("https://banner.example.net/ad.js");
-    expect(script.async).toBe(true);
-    expect(region.attributes.has("data-network")).toBe(true);
+  it("opens nothing for a message from anywhere but the banner frame", () => {
+    const { win, opened } = installed();
+    for (const source of [null, undefined, win, { frame: "banner" }]) {
+      win.post({ source, data: tap("https://ads.example.net/") });
+    }
+    expect(opened).toEqual([]);
+  });
 
-    const link = new FakeLink("https://advertiser.example.org/");
-    region.links.push(link);
-    for (const listener of script.onLoad) listener();
-    expect(link.href).toBe("#");
-    link.tap();
-    expect(opened).toEqual(["https://advertiser.example.org/"]);
+  it("opens nothing while the player is not touching: the network's script alone cannot send them out", () => {
+    const { win, frame, opened } = installed();
+    win.navigator = { userActivation: { isActive: false } };
+    win.post({ source: frame.contentWindow, data: tap("https://ads.example.net/") });
+    expect(opened).toEqual([]);
+    // A browser that cannot tell has only the tap to go by.
+    win.navigator = {};
+    win.post({ source: frame.contentWindow, data: tap("https://ads.example.net/") });
+    expect(opened).toEqual(["https://ads.example.net/"]);
+  });
+});
+
+/** An element as an event path holds it. */
+function element(localName: string, attributes: Record<string, string> = {}, xlinkHref?: string) {
+  return {
+    localName,
+    getAttribute: (name: string) => attributes[name] ?? null,
+    getAttributeNS: (ns: string, name: string) =>
+      ns === "http://www.w3.org/1999/xlink" && name === "href" ? (xlinkHref ?? null) : null,
+  };
+}
+
+describe("links in the banner frame", () => {
+  const span = element("span");
+  it.each([
+    ["an HTML link", [span, element("a", { href: "https://a.example/" })], "https://a.example/"],
+    [
+      "an SVG link",
+      [element("rect"), element("a", { href: "https://svg.example/" })],
+      "https://svg.example/",
+    ],
+    ["an SVG link by xlink:href", [element("a", {}, "https://old-svg.example/")], "https://old-svg.example/"],
+    ["an image map area", [element("area", { href: "https://area.example/" })], "https://area.example/"],
+    ["the innermost link", [element("a", { href: "inner" }), element("a", { href: "outer" })], "inner"],
+    ["a link's ancestor past an anchor with no address", [element("a"), element("a", { href: "x" })], "x"],
+    ["no link", [span, element("div", { href: "https://div.example/" }), {}, null, "text"], null],
+    ["an empty address", [element("a", { href: "" })], ""],
+  ])("a tap on %s", (_, path, href) => {
+    expect(tappedHref(path)).toBe(href);
+  });
+
+  const base = "https://game.example/banner.html";
+  it.each([
+    ["", null],
+    ["   ", null],
+    ["#", null],
+    ["#top", null],
+    ["https://ads.example.net/landing", "https://ads.example.net/landing"],
+    [" landing?x=1 ", "https://game.example/landing?x=1"],
+    ["javascript:void(0)", "javascript:void(0)"],
+    ["http://[bad", null],
+  ])("the address %j leads to %j", (raw, url) => {
+    expect(linkAddress(raw, base)).toBe(url);
   });
 });

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { bannerFramePage, bannerFramePolicy } from "../build/bannerFrame";
 import { DEFAULT_SETTINGS, SettingsError, validateSettings } from "../src/settings";
 import { contentSecurityPolicy } from "../vite.config";
 
@@ -63,6 +64,99 @@ describe("build settings", () => {
   });
 });
 
+/** The message a value stops the build with, or null when it is taken. */
+function refusal(env: Record<string, string>): string | null {
+  try {
+    validateSettings({ ...BANNER, ...env });
+    return null;
+  } catch (e) {
+    if (!(e instanceof SettingsError)) throw e;
+    return e.message;
+  }
+}
+
+describe("banner script address", () => {
+  it.each([
+    [
+      "https://banner.example.net/js/ad.js",
+      "https://banner.example.net/js/ad.js",
+      "https://banner.example.net",
+    ],
+    ["http://127.0.0.1:8080/ad.js", "http://127.0.0.1:8080/ad.js", "http://127.0.0.1:8080"],
+    [
+      "https://Ads-1.CDN.example.net/ad.js?zone=5&x=1",
+      "https://ads-1.cdn.example.net/ad.js?zone=5&x=1",
+      "https://ads-1.cdn.example.net",
+    ],
+    [
+      "https://banner.example.net:8443/x.js",
+      "https://banner.example.net:8443/x.js",
+      "https://banner.example.net:8443",
+    ],
+    [
+      'https://banner.example.net/a"b.js',
+      "https://banner.example.net/a%22b.js",
+      "https://banner.example.net",
+    ],
+    ["http://localhost:5174/ad.js", "http://localhost:5174/ad.js", "http://localhost:5174"],
+  ])("takes %s as %s, from origin %s", (value, address, origin) => {
+    const s = validateSettings({ ...BANNER, VITE_BANNER_SCRIPT: value });
+    expect(s.bannerScript).toBe(address);
+    expect(bannerFramePolicy(s, "")).toContain(` ${origin}; `);
+  });
+
+  const rule = (text: string) => `Build setting VITE_BANNER_SCRIPT ${text}`;
+  const letters = "must have a host of letters, digits, hyphens and dots only";
+  const dnsName =
+    "must have a DNS name as host (labels of 1 to 63 characters between dots, no hyphen at either end)";
+  it.each([
+    ["https://*/x.js", rule('must name one host, not a wildcard: got host "*"')],
+    ["https://*.example.net/x.js", rule('must name one host, not a wildcard: got host "*.example.net"')],
+    ["https://a%2ab.example/x.js", rule('must name one host, not a wildcard: got host "a*b.example"')],
+    ['https://a"b.example/x.js', rule(`${letters}: got '"' in host "a"b.example"`)],
+    ["https://a.example;script-src/x.js", rule(`${letters}: got ';' in host "a.example;script-src"`)],
+    ["https://a_b.example/x.js", rule(`${letters}: got '_' in host "a_b.example"`)],
+    ["https://a'b.example/x.js", rule(`${letters}: got ''' in host "a'b.example"`)],
+    [
+      "https://[::1]/x.js",
+      rule(
+        'must have a DNS name or an IPv4 address as host (a security policy cannot name an IPv6 address): got host "[::1]"',
+      ),
+    ],
+    ["https://a..b/x.js", rule(`${dnsName}: got host "a..b"`)],
+    ["https://-ads.example/x.js", rule(`${dnsName}: got host "-ads.example"`)],
+    [`https://${"a".repeat(64)}.example/x.js`, rule(`${dnsName}: got host "${"a".repeat(64)}.example"`)],
+    ["https://a b.example/x.js", rule('must be an http or https address, got "https://a b.example/x.js"')],
+    [
+      "ftp://banner.example.net/x.js",
+      rule('must be an http or https address, got "ftp://banner.example.net/x.js"'),
+    ],
+    ["banner.example.net/x.js", rule('must be an http or https address, got "banner.example.net/x.js"')],
+  ])("refuses %s", (value, message) => {
+    expect(refusal({ VITE_BANNER_SCRIPT: value })).toBe(message);
+  });
+});
+
+describe("banner numbers", () => {
+  it.each([
+    ["0", 0],
+    ["007", 7],
+    ["123456789012345", 123456789012345],
+  ])("takes %s as %d", (value, n) => {
+    expect(validateSettings({ ...BANNER, VITE_BANNER_SITE: value }).bannerSite).toBe(n);
+  });
+
+  it.each([
+    ["1234567890123456", 'is too large: at most 15 digits, got "1234567890123456"'],
+    ["99999999999999999999", 'is too large: at most 15 digits, got "99999999999999999999"'],
+    ["12.5", 'must be a whole number, got "12.5"'],
+    ["-3", 'must be a whole number, got "-3"'],
+    ["1e3", 'must be a whole number, got "1e3"'],
+  ])("refuses %s: %s", (value, problem) => {
+    expect(refusal({ VITE_BANNER_SITE: value })).toBe(`Build setting VITE_BANNER_SITE ${problem}`);
+  });
+});
+
 describe("content security policy", () => {
   it("lets only the game's own scripts run while there is no banner", () => {
     const policy = contentSecurityPolicy(DEFAULT_SETTINGS);
@@ -84,9 +178,49 @@ describe("content security policy", () => {
     expect(contentSecurityPolicy(DEFAULT_SETTINGS, [`${code} `])).not.toContain(digest);
   });
 
-  it("adds the banner script's origin, and nothing more of its address", () => {
+  it("with a banner, the page lets in its own frame and runs none of the network's scripts", () => {
     const policy = contentSecurityPolicy(validateSettings(BANNER));
-    expect(policy).toContain("script-src 'self' https://banner.example.net;");
+    expect(directives(policy)["frame-src"]).toBe("frame-src 'self'");
+    expect(directives(policy)["script-src"]).toBe("script-src 'self'");
+    expect(policy).not.toContain("banner.example.net");
+    expect(directives(contentSecurityPolicy(DEFAULT_SETTINGS))["frame-src"]).toBe("frame-src 'none'");
+  });
+});
+
+function directives(policy: string): Record<string, string> {
+  return Object.fromEntries(policy.split("; ").map((d) => [d.split(" ")[0], d]));
+}
+
+describe("banner frame page", () => {
+  const s = validateSettings({
+    ...BANNER,
+    VITE_BANNER_SCRIPT: "https://banner.example.net/js/ad.js?a=1&b=2",
+  });
+  const page = bannerFramePage(s, "watch();");
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(page)?.[1];
+  const scripts = [...page.matchAll(/<script( src="[^"]*")?>([\s\S]*?)<\/script>/g)];
+
+  it("runs the parameter record and the tap watcher first, by digest, then the network's script", () => {
+    expect(scripts.map((m) => m[1] ?? "inline")).toEqual([
+      "inline",
+      ' src="https://banner.example.net/js/ad.js?a=1&amp;b=2"',
+    ]);
+    const first = scripts[0]![2]!;
+    expect(first).toBe(
+      'window.bannerParams={"media":12345,"site":678,"spot":901234,"type":1,"oriented":3};watch();',
+    );
+    const digest = createHash("sha256").update(first).digest("base64");
+    expect(directives(policy!)["script-src"]).toBe(
+      `script-src 'sha256-${digest}' https://banner.example.net`,
+    );
+  });
+
+  it("lets nothing else in by default, and nothing of the network's address but its origin", () => {
+    const d = directives(policy!);
+    expect(d["default-src"]).toBe("default-src 'none'");
+    expect(d["form-action"]).toBe("form-action 'none'");
+    expect(d["base-uri"]).toBe("base-uri 'none'");
     expect(policy).not.toContain("/js/ad.js");
+    expect(policy).not.toMatch(/unsafe-eval|'self'|\*/);
   });
 });

@@ -36,15 +36,22 @@ export interface OpenOptions {
 
 export const START_TIME = Date.UTC(2026, 11, 23, 12, 0, 0);
 
-export async function openGame(browser: Browser, options: OpenOptions = {}): Promise<Phone> {
-  const size = options.size ?? PHONES.small;
-  const context = await browser.newContext({
+/** A browser context that is a phone of this size, touch only, with no service worker. */
+export function phoneContext(
+  browser: Browser,
+  size: { width: number; height: number },
+): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: size,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
     serviceWorkers: "block",
   });
+}
+
+export async function openGame(browser: Browser, options: OpenOptions = {}): Promise<Phone> {
+  const context = await phoneContext(browser, options.size ?? PHONES.small);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

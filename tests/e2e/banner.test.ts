@@ -1,0 +1,140 @@
+import { execFile } from "node:child_process";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { promisify } from "node:util";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, PHONES, phoneContext } from "./browser";
+import { type Served, serveFolder } from "./serve";
+
+const ROOT = resolve(__dirname, "../..");
+
+interface Network extends Served {
+  /** Every path asked of the network's site, in order. */
+  readonly asked: string[];
+}
+
+/** The banner network's site, on an origin of its own: its script and the advertisers' pages. */
+async function serveNetwork(): Promise<Network> {
+  const script = await readFile(resolve(__dirname, "fixtures/bannerNetwork.js"));
+  const asked: string[] = [];
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://x").pathname;
+    asked.push(path);
+    if (path === "/network.js") res.writeHead(200, { "content-type": "text/javascript" }).end(script);
+    else res.writeHead(200, { "content-type": "text/html" }).end(`<title>${path}</title>`);
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  return {
+    port: (server.address() as AddressInfo).port,
+    asked,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}
+
+/** The game as a build with a banner network makes it, into a folder of its own: the test build has none. */
+async function buildWithBanner(outDir: string, script: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    VITE_BANNER_SCRIPT: script,
+    VITE_BANNER_MEDIA: "12345",
+    VITE_BANNER_SITE: "678",
+    VITE_BANNER_SPOT: "901234",
+  };
+  // The test runner's "test" would make a development build.
+  delete env["NODE_ENV"];
+  const vite = join(ROOT, "node_modules/vite/bin/vite.js");
+  const args = [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"];
+  await promisify(execFile)(process.execPath, args, { cwd: ROOT, env });
+}
+
+let browser: Browser;
+let network: Network;
+let game: Served;
+let outDir: string;
+
+beforeAll(async () => {
+  network = await serveNetwork();
+  outDir = await mkdtemp(join(tmpdir(), "fuse-banner-"));
+  await buildWithBanner(outDir, `http://127.0.0.1:${network.port}/network.js`);
+  game = await serveFolder(outDir);
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await game?.close();
+  await network?.close();
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+describe("banner network", () => {
+  it("never reaches the game's page, storage or address, and the links tapped in it open outside", async () => {
+    // No page clock: the network's own timers add links late.
+    const context = await phoneContext(browser, PHONES.small);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    const opened: Page[] = [];
+    context.on("page", (p) => opened.push(p));
+    const address = `http://localhost:${game.port}/?inspect`;
+    await page.goto(address);
+    await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+    await page.evaluate(() => Object.assign(window, { firstDocument: true }));
+    const save = await page.evaluate(() => localStorage.getItem("Save"));
+    expect(save).toBe("1,0,0,0");
+    const banner = page.frameLocator("#banner iframe");
+    await banner.locator("body[data-ready]").waitFor({ state: "attached", timeout: 10_000 });
+
+    const boxes = await page.evaluate(() => {
+      const frame = document.querySelector("#banner iframe")!.getBoundingClientRect();
+      const surface = document.querySelector("#game canvas")!.getBoundingClientRect();
+      return { frame: [frame.x, frame.y, frame.width, frame.height], surfaceBottom: surface.bottom };
+    });
+    expect(boxes.frame).toEqual([0, 590, 360, 50]);
+    expect(boxes.surfaceBottom).toBeLessThanOrEqual(590);
+
+    // Taps that must open nothing come first: whatever they opened would come before the first landing page.
+    for (const id of ["empty", "hash", "script", "inner-frame", "trap"]) await banner.locator(`#${id}`).tap();
+    const landings = [
+      ["plain", "plain"],
+      ["blank", "blank"],
+      ["replaced", "replaced"],
+      ["late", "late"],
+      ["svg", "svg"],
+      ["map-picture", "area"],
+      ["open", "open"],
+      ["closed", "closed"],
+    ];
+    const networkSite = `http://127.0.0.1:${network.port}`;
+    for (const [id, landing] of landings) {
+      const next = context.waitForEvent("page", { timeout: 5000 });
+      await banner.locator(`#${id}`).tap();
+      await (await next).waitForURL(`${networkSite}/landing/${landing}`, { timeout: 5000 });
+    }
+    expect(opened.map((p) => p.url())).toEqual(landings.map(([, l]) => `${networkSite}/landing/${l}`));
+
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => (window as { firstDocument?: boolean }).firstDocument)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("Save"))).toBe(save);
+    expect(await page.evaluate(() => window.__inspect!.windowName())).toBe("index");
+    expect(network.asked.filter((p) => p.startsWith("/hijack"))).toEqual([]);
+    // No link was followed in the frame either: it still shows the banner.
+    const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+    expect(frame?.url()).toBe(`http://localhost:${game.port}/banner.html`);
+
+    const report = JSON.parse((await banner.locator("body").getAttribute("data-report")) ?? "{}");
+    expect(report).toMatchObject({
+      params: { media: 12345, site: 678, spot: 901234, type: 1, oriented: 3 },
+      "own storage": "refused",
+      "game storage": "refused",
+      "game page": "refused",
+      inlineRan: false,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
