@@ -667,7 +667,7 @@ function hanoiBack(s: Svg): string {
           // A dark slate behind the tower, so the white stones stand out from the paper.
           rrect(x + 10, y + 48, w - 20, h - 58, 8, "#23302a"),
           // Pillars squeezed together: the stones keep their proportions and read at phone size.
-          hanoiTower(s, x + w / 2, y + h - 18, 0.28, [[], [0, 1, 2], []], 180),
+          hanoiTower(s, x + w / 2, y + h - 18, 0.31, [[], [0, 1, 2], []], 150),
           path(`M${x + w / 2} ${y + 72} l -9 -12 l 18 0 Z`, "#e0574a"),
         ].join(""),
         { transform: turn },
