@@ -986,18 +986,35 @@ function puzzleBoard(s: Svg): string {
     guard(x0, y1, 1, -1),
     guard(x1, y0, -1, 1),
     guard(x1, y1, -1, -1),
+    // The lamp hangs to the right: the board darkens a little towards the wall's far corner.
+    rrect(
+      x0,
+      y0,
+      x1 - x0,
+      y1 - y0,
+      r,
+      s.hlin(
+        [
+          [0, "#000", 0.3],
+          [1, "#000", 0],
+        ],
+        x0,
+        x1,
+      ),
+    ),
   ].join("");
 }
 
 function northRoom(s: Svg): string {
   return [
     shell(s, H, CONCRETE, 620),
-    puzzleBoard(s),
-    text(255, 560, "PUZZLE  パズル", { size: 28, fill: "#d8ccb0", weight: 900, spacing: 3 }),
     displayGlass(s, 550, 200, 400, 200),
     floorShadow(s, 750, 800, 260, 20, 0.7),
     lamp(s, 620, 40),
     vignette(s, 0.7),
+    // Over the room's dark edges, so the frame's left corners still show where the board ends.
+    puzzleBoard(s),
+    text(255, 560, "PUZZLE  パズル", { size: 28, fill: "#c9bea4", weight: 900, spacing: 3 }),
   ].join("");
 }
 

@@ -246,7 +246,7 @@ export function hanoiTower(
   stacks: readonly (readonly number[])[],
   spacing = 325,
 ): string {
-  const edge = Math.max(5.5 * k, 2.4);
+  const edge = Math.max(5.5 * k, 3);
   const barW = (2 * spacing + 350) * k;
   const out: string[] = [];
   HANOI_PILLARS.forEach((colour, p) => {
