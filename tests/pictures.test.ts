@@ -289,3 +289,112 @@ describe("aspect ratios against the rectangles that place them", () => {
     expect(Math.abs(own / placed - 1)).toBeLessThanOrEqual(0.1);
   });
 });
+
+describe("clues drawn as the puzzles play", () => {
+  // Design units of a picture's own drawing space to its pixels.
+  const scale = (id: string, designWidth: number) => pixels(id).width / designWidth;
+
+  /** Near-white: the stones' fill, from white down to their bottom shade; not the green or red pillars. */
+  const whitish = (p: Pixels, x: number, y: number) => {
+    const i = (y * p.width + x) * 4;
+    const [r, g, b, a] = [p.data[i]!, p.data[i + 1]!, p.data[i + 2]!, p.data[i + 3]!];
+    return a > 200 && Math.min(r, g, b) >= 185 && Math.max(r, g, b) - Math.min(r, g, b) <= 40;
+  };
+
+  /**
+   * Widths of the stones stacked in a region, bottom first: rows of the same near-white run width form
+   * one stone; bands too flat for a stone (the foundation bar) and runs as narrow as a pillar are left out.
+   */
+  function stoneWidths(id: string, [x0, y0, x1, y1]: Rect, minRun: number): number[] {
+    const p = pixels(id);
+    const runs: number[] = [];
+    for (let y = y0; y < y1; y++) {
+      let best = 0;
+      let run = 0;
+      for (let x = x0; x < x1; x++) {
+        run = whitish(p, x, y) ? run + 1 : 0;
+        best = Math.max(best, run);
+      }
+      runs.push(best >= minRun ? best : 0);
+    }
+    const bands: number[][] = [];
+    let band: number[] = [];
+    for (const run of runs) {
+      const last = band[band.length - 1];
+      if (run === 0 || (last !== undefined && Math.abs(run - last) > last * 0.08)) {
+        if (band.length) bands.push(band);
+        band = run === 0 ? [] : [run];
+      } else band.push(run);
+    }
+    if (band.length) bands.push(band);
+    return bands
+      .map((b) => [...b].sort((m, n) => m - n)[b.length >> 1]!)
+      .filter((w, i) => bands[i]!.length >= w * 0.3)
+      .reverse();
+  }
+
+  // Close-up stones: large 190, medium 150, small 110 wide.
+  const WIDTH: Readonly<Record<string, number>> = { large: 190, medium: 150, small: 110 };
+
+  it.each([
+    // The box in the south room: the start layout on the left pillar, medium over small over large.
+    ["HANOIBOX", "large, small, medium", [0, 0, 540, 330], 40],
+    // Solved: small over medium over large on the middle pillar.
+    ["HANOIBOXOK", "large, medium, small", [0, 0, 540, 330], 40],
+    // The goal card in the close-up's corner.
+    ["ROOM22", "large, medium, small", [43, 896, 243, 1048], 24],
+  ] as const)(
+    "%s shows white stones of the close-up's widths: %s from the bottom",
+    (id, order, region, minRun) => {
+      const widths = stoneWidths(id, region, minRun);
+      const expected = order.split(", ").map((name) => WIDTH[name]!);
+      expect(widths, `${id} stone bands`).toHaveLength(3);
+      const large = widths[expected.indexOf(WIDTH.large!)]!;
+      widths.forEach((w, i) => {
+        expect(w / large, `${id} stone ${i + 1} from the bottom`).toBeCloseTo(expected[i]! / WIDTH.large!, 1);
+      });
+    },
+  );
+
+  it.each(["HANOIBOX", "HANOIBOXOK", "ROOM22"])("%s uses no blue, a colour the tower does not have", (id) => {
+    const p = pixels(id);
+    let blue = 0;
+    for (let i = 0; i < p.data.length; i += 4) {
+      const [r, g, b, a] = [p.data[i]!, p.data[i + 1]!, p.data[i + 2]!, p.data[i + 3]!];
+      if (a > 128 && b > r + 60 && b > g + 40) blue++;
+    }
+    expect(blue).toBe(0);
+  });
+
+  it("the west room's panel stays dark and plain wherever the dials can land", () => {
+    // Dials are drawn in surface pixels; across phone shapes the left one covers design x 104..468,
+    // y 14..303 and the right one its mirror image.
+    const p = pixels("ROOM30");
+    const k = scale("ROOM30", 1000);
+    let brightest = 0;
+    for (const [dx0, dx1] of [
+      [104, 468],
+      [532, 896],
+    ] as const)
+      for (let y = Math.floor(14 * k); y < Math.ceil(303 * k); y++)
+        for (let x = Math.floor(dx0 * k); x < Math.ceil(dx1 * k); x++) {
+          const i = (y * p.width + x) * 4;
+          brightest = Math.max(brightest, 0.3 * p.data[i]! + 0.59 * p.data[i + 1]! + 0.11 * p.data[i + 2]!);
+        }
+    expect(brightest).toBeLessThan(48);
+  });
+
+  it("the logo's visible plate is centred on the screen, not on its own picture", () => {
+    // Placed at x 0..936 of the 1000-wide screen: the screen's middle is the picture's x 500.
+    const p = pixels("LOGO");
+    let [left, right] = [p.width, -1];
+    for (let y = 0; y < p.height; y++)
+      for (let x = 0; x < p.width; x++)
+        if (alphaAt(p, x, y) > 0) {
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
+    const centre = ((left + right + 1) / 2) * (936 / p.width);
+    expect(Math.abs(centre - 500)).toBeLessThanOrEqual(4);
+  });
+});

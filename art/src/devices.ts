@@ -1,7 +1,7 @@
 import { key, squareButton } from "./items.ts";
 import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
 import { colonDots, elementPath, SLANT } from "./segments.ts";
-import { bombMark, C, plate, TONES } from "./style.ts";
+import { bombMark, C, hanoiTower, plate, TONES } from "./style.ts";
 
 type Draw = (s: Svg) => string;
 
@@ -941,6 +941,7 @@ export function keypadKey(label: string, tone: "plain" | "clear" | "enter"): Dra
 
 // ---------- Tower of Hanoi ----------
 
+/** The box with the tower on its lid, as the close-up plays it: the start layout, or solved on the middle pillar. */
 function hanoiBox(solved: boolean): Draw {
   return (s) => {
     const x = 30;
@@ -948,33 +949,8 @@ function hanoiBox(solved: boolean): Draw {
     const w = s.w - 60;
     const h = s.h - 70;
     const top = y + h * 0.62;
-    const px = [x + w * 0.2, x + w * 0.5, x + w * 0.8];
-    const stones: Array<[number, number, string]> = [
-      [0.3, 0.11, "#c0392b"],
-      [0.23, 0.1, "#2f9e4f"],
-      [0.16, 0.09, "#3b7de0"],
-    ];
-    const onPillar = solved ? px[1]! : px[0]!;
-    let sy = top;
-    const stoneShapes = stones.map(([sw, sh, col]) => {
-      sy -= h * sh + 2;
-      return rrect(
-        onPillar - (w * sw) / 2,
-        sy,
-        w * sw,
-        h * sh,
-        8,
-        s.vlin(
-          [
-            [0, col],
-            [1, "#1a1010"],
-          ],
-          sy - h * 0.02,
-          sy + h * sh * 1.6,
-        ),
-        { stroke: "#140c08", "stroke-width": 2 },
-      );
-    });
+    // Left pillar from the top: medium, small, large; solved: small, medium, large in the middle.
+    const stacks = solved ? [[], [0, 1, 2], []] : [[0, 2, 1], [], []];
     return [
       ellipse(s.w / 2, y + h + 8, w * 0.55, 20, "#000", { opacity: 0.6, filter: s.blur(10) }),
       rect(
@@ -1008,24 +984,12 @@ function hanoiBox(solved: boolean): Draw {
         ),
         { stroke: "#21140a", "stroke-width": 3 },
       ),
-      ...px.map((cx) =>
-        rect(
-          cx - w * 0.02,
-          y + h * 0.12,
-          w * 0.04,
-          top - y - h * 0.12,
-          s.hlin(
-            [
-              [0, "#e8e2d4"],
-              [1, "#9a9284"],
-            ],
-            cx - w * 0.02,
-            cx + w * 0.02,
-          ),
-          { stroke: "#3a342a", "stroke-width": 2 },
-        ),
-      ),
-      ...stoneShapes,
+      // The tower's own shadow on the wall behind it keeps the white stones off the light wall.
+      rrect(x + w * 0.03, y + h * 0.1, w * 0.94, top - y - h * 0.1, 18, "#000", {
+        opacity: 0.35,
+        filter: s.blur(14),
+      }),
+      hanoiTower(s, s.w / 2, top + 4, 0.5, stacks, 250),
       circle(x + w * 0.86, y + h * 0.83, 16, solved ? "#4dff7c" : "#4a1a14", {
         stroke: "#120a06",
         "stroke-width": 3,
@@ -1046,8 +1010,8 @@ function hanoiBox(solved: boolean): Draw {
             ),
           )
         : "",
-      text(x + w * 0.42, y + h * 0.87, solved ? "OK  完成" : "HANOI", {
-        size: 40,
+      text(x + w * 0.42, y + h * 0.87, solved ? "OK  完成" : "HANOI  ハノイ", {
+        size: 38,
         fill: "#f1e1c0",
         weight: 900,
         spacing: 4,

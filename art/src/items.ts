@@ -78,27 +78,55 @@ export function key(s: Svg, x: number, y: number, k: number): string {
   ].join("");
 }
 
+/** The key and its clock tag in one colour, as the player holds it; the clock face is cut out of the tag. */
 export function keySilhouette(s: Svg): string {
-  return group(path(KEY_PATH, "#1b1815", { "fill-rule": "evenodd" }), {
-    transform: `translate(${s.w / 2} ${s.h / 2}) scale(0.55) rotate(-30) translate(-101 -50)`,
-  });
+  const ink = "#1b1815";
+  // Tag in the key's units, hanging under the bow as on the key itself.
+  const [tx, ty, r] = [38, 104, 26];
+  const tag = `M${tx - r * 1.2} ${ty - r * 1.2} h${r * 2.4} v${r * 2.6} h${-r * 2.4} Z M${tx - r * 0.8} ${ty} a${r * 0.8} ${r * 0.8} 0 1 0 ${r * 1.6} 0 a${r * 0.8} ${r * 0.8} 0 1 0 ${-r * 1.6} 0 Z`;
+  return group(
+    [
+      path(KEY_PATH, ink, { "fill-rule": "evenodd" }),
+      line(tx + r * 0.2, ty - r * 1.1, 44, 70, ink, 5),
+      group(
+        [
+          path(tag, ink, { "fill-rule": "evenodd" }),
+          path(
+            `M${tx} ${ty + 2} L${tx} ${ty - r * 0.5} M${tx} ${ty + 2} L${tx + r * 0.45} ${ty + r * 0.25}`,
+            "none",
+            {
+              stroke: ink,
+              "stroke-width": 7,
+              "stroke-linecap": "round",
+            },
+          ),
+        ].join(""),
+        { transform: `rotate(-12 ${tx} ${ty})` },
+      ),
+    ].join(""),
+    { transform: `translate(${s.w / 2 + 2} ${s.h / 2 - 5}) scale(0.48) rotate(-24) translate(-96 -78)` },
+  );
 }
 
-/** Box with three pillars and its stones: shared by the box itself and its silhouette. */
+/**
+ * The solved tower on its box, in one colour: what the right clock needs. Each stone stands apart from
+ * the next by a gap, so the three widths (in the close-up's 190 : 150 : 110) read in the silhouette.
+ */
 export function hanoiShape(x: number, y: number, w: number, h: number, fill: string): string {
   const top = y + h * 0.62;
-  const base = y + h * 0.66;
+  const base = y + h * 0.68;
+  const gap = h * 0.025;
   const px = [x + w * 0.2, x + w * 0.5, x + w * 0.8];
+  const stone = h * 0.13;
   return [
-    rect(x, base, w, h * 0.34, fill),
-    rect(x + w * 0.04, top, w * 0.92, h * 0.05, fill),
-    ...px.map((cx) => rect(cx - w * 0.025, y + h * 0.1, w * 0.05, top - y - h * 0.1, fill)),
-    rrect(px[0]! - w * 0.15, top - h * 0.12, w * 0.3, h * 0.11, h * 0.03, fill),
-    rrect(px[0]! - w * 0.115, top - h * 0.23, w * 0.23, h * 0.1, h * 0.03, fill),
-    rrect(px[0]! - w * 0.08, top - h * 0.33, w * 0.16, h * 0.09, h * 0.03, fill),
+    rect(x, base, w, y + h - base, fill),
+    rect(x + w * 0.04, top, w * 0.92, base - top - gap, fill),
+    ...px.map((cx) => rect(cx - w * 0.022, y + h * 0.06, w * 0.044, top - gap - y - h * 0.06, fill)),
+    ...[0.36, 0.284, 0.208].map((sw, i) =>
+      rrect(px[1]! - (w * sw) / 2, top - (i + 1) * (stone + gap), w * sw, stone, stone * 0.12, fill),
+    ),
   ].join("");
 }
-
 export function hanoiSilhouette(s: Svg): string {
   return hanoiShape(10, 12, s.w - 20, s.h - 24, "#1b1815");
 }

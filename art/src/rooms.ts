@@ -1,4 +1,4 @@
-import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
+import { circle, ellipse, group, line, path, poly, rect, rrect, type Stop, type Svg, text } from "./kit.ts";
 import {
   type Box,
   CONCRETE,
@@ -13,7 +13,7 @@ import {
   vignette,
 } from "./room.ts";
 import { colonDots, DISPLAY_H, DISPLAY_W, elementPath, SLANT } from "./segments.ts";
-import { bombMark, C } from "./style.ts";
+import { bombMark, C, hanoiTower } from "./style.ts";
 
 type Draw = (s: Svg) => string;
 
@@ -91,7 +91,7 @@ function codeNote(s: Svg): string {
         y + h,
       ),
     ),
-    text(x + w / 2, y + 70, "MEMO", { size: 34, fill: "#7a2a1d", weight: 900, spacing: 8 }),
+    text(x + w / 2, y + 70, "MEMO  メモ", { size: 30, fill: "#7a2a1d", weight: 900, spacing: 4 }),
     line(x + 40, y + 88, x + w - 40, y + 88, "#7a2a1d", 3),
     text(x + w / 2, y + 200, "5 8", { size: 118, fill: "#1d1a16", weight: 900, spacing: 6 }),
     text(x + w / 2, y + 318, "2 6", { size: 118, fill: "#1d1a16", weight: 900, spacing: 6 }),
@@ -654,29 +654,23 @@ function keypadBack(s: Svg): string {
   ].join("");
 }
 
-/** Inside the Hanoi box, with the goal sketched on a card: all three stones on the middle pillar. */
+/** Inside the Hanoi box, with the goal sketched on a card: the stones as they are played, on the middle pillar. */
 function hanoiBack(s: Svg): string {
   const card = (x: number, y: number, w: number, h: number) => {
-    const base = y + h - 34;
-    const px = [x + w * 0.2, x + w * 0.5, x + w * 0.8];
+    const turn = `rotate(-3 ${x + w / 2} ${y + h / 2})`;
     return [
       rect(x + 6, y + 10, w, h, "#000", { opacity: 0.5, filter: s.blur(8) }),
-      rect(x, y, w, h, "#f1e8d4", {
-        stroke: "#6b5f4b",
-        "stroke-width": 4,
-        transform: `rotate(-3 ${x + w / 2} ${y + h / 2})`,
-      }),
+      rect(x, y, w, h, "#f1e8d4", { stroke: "#6b5f4b", "stroke-width": 4, transform: turn }),
       group(
         [
           text(x + w / 2, y + 34, "GOAL 完成図", { size: 24, fill: "#7a2a1d", weight: 900 }),
-          rect(x + 16, base, w - 32, 8, "#3b342a"),
-          ...px.map((cx) => rect(cx - 4, y + 58, 8, base - y - 58, "#3b342a")),
-          rrect(px[1]! - 48, base - 26, 96, 24, 6, "#c0392b", { stroke: "#3b1b12", "stroke-width": 2 }),
-          rrect(px[1]! - 36, base - 52, 72, 24, 6, "#2f9e4f", { stroke: "#12361d", "stroke-width": 2 }),
-          rrect(px[1]! - 24, base - 78, 48, 24, 6, "#3b7de0", { stroke: "#132a4d", "stroke-width": 2 }),
-          path(`M${px[1]} ${y + 42} l -8 -10 l 16 0 Z`, "#7a2a1d"),
+          // A dark slate behind the tower, so the white stones stand out from the paper.
+          rrect(x + 10, y + 48, w - 20, h - 58, 8, "#23302a"),
+          // Pillars squeezed together: the stones keep their proportions and read at phone size.
+          hanoiTower(s, x + w / 2, y + h - 18, 0.31, [[], [0, 1, 2], []], 150),
+          path(`M${x + w / 2} ${y + 72} l -9 -12 l 18 0 Z`, "#e0574a"),
         ].join(""),
-        { transform: `rotate(-3 ${x + w / 2} ${y + h / 2})` },
+        { transform: turn },
       ),
     ].join("");
   };
@@ -727,38 +721,72 @@ function hanoiBack(s: Svg): string {
         320,
       ),
     ),
-    card(18, 760, 228, 226),
     vignette(s, 0.55),
+    // In front of the shadow, so the sketch's white stones read white.
+    card(18, 760, 228, 226),
   ].join("");
 }
 
-/** West room: the two clock faces hang high on a board, their buttons on a bench below. */
+/** West room: the two clocks sit in one dark instrument panel under the ceiling, their buttons on a bench below. */
 function clockRoom(s: Svg): string {
-  // The game draws the dials in surface pixels, so where they sit on this board
-  // depends on the phone's shape: each hangs in a deep window wide enough for all
-  // of them, with no painted ring to miss.
-  const window = (x: number) =>
-    [
-      rrect(x, 16, 400, 222, 26, "#000", { opacity: 0.55, filter: s.blur(6), transform: "translate(0 4)" }),
-      rrect(
-        x,
-        16,
-        400,
-        222,
-        26,
-        s.vlin(
-          [
-            [0, "#0b0d0d"],
-            [0.6, "#161a1b"],
-            [1, "#232a2b"],
-          ],
-          16,
-          238,
-        ),
-        { stroke: "#7d6a4b", "stroke-width": 4 },
+  // The game draws the dials in surface pixels at a fixed size, so on this picture they land anywhere
+  // from x 104 to 468 (mirrored on the right) and y 14 to 303 as the phone's shape changes. The panel's
+  // glass spans all of that, plain and dark, and the dials bring their own rims.
+  const glass = { x: 84, y: 0, w: 832, h: 330 };
+  const panel = [
+    rect(48, -40, 904, 390, "#000", { opacity: 0.55, filter: s.blur(12), transform: "translate(0 10)" }),
+    rrect(
+      52,
+      -40,
+      896,
+      386,
+      22,
+      s.vlin(
+        [
+          [0, "#3b3329"],
+          [1, "#211c16"],
+        ],
+        0,
+        346,
       ),
-      rrect(x + 8, 24, 384, 206, 20, "none", { stroke: "#000", "stroke-width": 6, opacity: 0.45 }),
-    ].join("");
+      { stroke: "#6b5a40", "stroke-width": 5 },
+    ),
+    rrect(
+      glass.x,
+      glass.y - 30,
+      glass.w,
+      glass.h + 30,
+      16,
+      s.vlin(
+        [
+          [0, "#070808"],
+          [0.7, "#0e1112"],
+          [1, "#15191a"],
+        ],
+        glass.y,
+        glass.y + glass.h,
+      ),
+      { stroke: "#000", "stroke-width": 4 },
+    ),
+    // A faint sheen and an inner shadow: glass, not a hole, yet nothing to compete with the dials.
+    poly(
+      [
+        [glass.x + 40, glass.y],
+        [glass.x + 250, glass.y],
+        [glass.x + 120, glass.y + glass.h],
+        [glass.x, glass.y + glass.h],
+        [glass.x, glass.y + glass.h - 60],
+      ],
+      "#fff",
+      { opacity: 0.025 },
+    ),
+    rect(glass.x, glass.y + glass.h - 10, glass.w, 10, "#000", { opacity: 0.35 }),
+    // The seam between the two clocks, in the gap no dial reaches.
+    rect(497, glass.y, 6, glass.h, "#2a2520", { opacity: 0.8 }),
+    ...[70, 930].flatMap((x) =>
+      [60, 310].map((y) => circle(x, y, 6, "#15110d", { stroke: "#7d6a4b", "stroke-width": 2 })),
+    ),
+  ].join("");
   const mount = (x: number, y: number, w: number, h: number) =>
     [
       rrect(x - 12, y - 12, w + 24, h + 24, 14, "#000", {
@@ -785,31 +813,12 @@ function clockRoom(s: Svg): string {
     ].join("");
   return [
     shell(s, H, CONCRETE),
-    rect(60, 10, 880, 276, "#000", { opacity: 0.5, filter: s.blur(12), transform: "translate(0 12)" }),
-    rrect(
-      60,
-      10,
-      880,
-      276,
-      20,
-      s.vlin(
-        [
-          [0, "#3b3329"],
-          [1, "#221d17"],
-        ],
-        10,
-        286,
-      ),
-      { stroke: "#6b5a40", "stroke-width": 6 },
-    ),
-    window(76),
-    window(524),
-    text(500, 274, "TIME  時間", { size: 20, fill: "#b9a986", weight: 900, spacing: 4 }),
+    panel,
     // Bench with the three buttons.
     poly(
       [
-        [40, 330],
-        [960, 330],
+        [40, 348],
+        [960, 348],
         [985, 520],
         [15, 520],
       ],
@@ -818,7 +827,7 @@ function clockRoom(s: Svg): string {
           [0, "#4d4438"],
           [1, "#2a241d"],
         ],
-        330,
+        348,
         520,
       ),
       { stroke: "#14110d", "stroke-width": 4 },
@@ -919,32 +928,93 @@ export function displayGlass(s: Svg, x: number, y: number, w: number, h: number)
   ].join("");
 }
 
-function northRoom(s: Svg): string {
+/**
+ * Board behind the bomb picture preview (1,100 - 500,500). The preview starts at the screen's left edge,
+ * so the frame is closed there by its rounded corners and corner guards, the same at both ends.
+ */
+function puzzleBoard(s: Svg): string {
+  const x0 = 0;
+  const x1 = 538;
+  const y0 = 60;
+  const y1 = 540;
+  const r = 34;
+  const guard = (x: number, y: number, sx: 1 | -1, sy: 1 | -1) => {
+    const leg = 64;
+    const d = `M${x} ${y + sy * r} Q ${x} ${y} ${x + sx * r} ${y} L${x + sx * leg} ${y} L${x + sx * leg} ${y + sy * 22} L${x + sx * 22} ${y + sy * 22} L${x + sx * 22} ${y + sy * leg} L${x} ${y + sy * leg} Z`;
+    return [
+      path(
+        d,
+        s.vlin(
+          [
+            [0, "#a9b4b6"],
+            [1, "#4f5a5d"],
+          ],
+          y - 40,
+          y + 40,
+        ),
+        { stroke: "#15191a", "stroke-width": 3 },
+      ),
+      circle(x + sx * 44, y + sy * 11, 5, "#252b2d"),
+      circle(x + sx * 11, y + sy * 44, 5, "#252b2d"),
+    ].join("");
+  };
   return [
-    shell(s, H, CONCRETE, 620),
-    // Board behind the bomb picture preview (1,100 - 500,500).
-    rect(-10, 82, 528, 436, "#000", { opacity: 0.55, filter: s.blur(12), transform: "translate(0 10)" }),
-    rect(
-      -10,
-      82,
-      528,
-      436,
+    rrect(x0, y0, x1 - x0, y1 - y0, r, "#000", {
+      opacity: 0.55,
+      filter: s.blur(12),
+      transform: "translate(6 12)",
+    }),
+    rrect(
+      x0,
+      y0,
+      x1 - x0,
+      y1 - y0,
+      r,
       s.vlin(
         [
-          [0, "#5a4330"],
+          [0, "#6a5039"],
           [1, "#2e2116"],
         ],
-        82,
-        518,
+        y0,
+        y1,
       ),
       { stroke: "#15100b", "stroke-width": 4 },
     ),
-    rect(1, 100, 499, 400, "#0e0c0a"),
-    text(255, 560, "PUZZLE  パズル", { size: 28, fill: "#d8ccb0", weight: 900, spacing: 3 }),
+    rrect(x0 + 6, y0 + 6, x1 - x0 - 12, 10, 5, "#fff", { opacity: 0.14 }),
+    rect(1, 100, 499, 400, "#0e0c0a", { stroke: "#0a0806", "stroke-width": 6 }),
+    guard(x0, y0, 1, 1),
+    guard(x0, y1, 1, -1),
+    guard(x1, y0, -1, 1),
+    guard(x1, y1, -1, -1),
+    // The lamp hangs to the right: the board darkens a little towards the wall's far corner.
+    rrect(
+      x0,
+      y0,
+      x1 - x0,
+      y1 - y0,
+      r,
+      s.hlin(
+        [
+          [0, "#000", 0.3],
+          [1, "#000", 0],
+        ],
+        x0,
+        x1,
+      ),
+    ),
+  ].join("");
+}
+
+function northRoom(s: Svg): string {
+  return [
+    shell(s, H, CONCRETE, 620),
     displayGlass(s, 550, 200, 400, 200),
     floorShadow(s, 750, 800, 260, 20, 0.7),
     lamp(s, 620, 40),
     vignette(s, 0.7),
+    // Over the room's dark edges, so the frame's left corners still show where the board ends.
+    puzzleBoard(s),
+    text(255, 560, "PUZZLE  パズル", { size: 28, fill: "#c9bea4", weight: 900, spacing: 3 }),
   ].join("");
 }
 
@@ -1065,112 +1135,129 @@ function panelBack(s: Svg): string {
   ].join("");
 }
 
-/** The blown-up room behind the game-over heading. */
+/** A soft elliptic pool of light or soot, fading out from its middle. */
+const pool = (s: Svg, cx: number, cy: number, rx: number, ry: number, stops: readonly Stop[]) =>
+  ellipse(cx, cy, rx, ry, s.rad(stops, cx, cy, rx, ry));
+
+/** The wrecked hall's box: a little closer than the others, so the floor carries the title button. */
+const WRECK: Box = { x0: 120, y0: 60, x1: 880, y1: 760, vx: 500, vy: 420 };
+
+/**
+ * The blown-up room behind the game-over heading: the same concrete shell as the rooms, drawn at room
+ * height and stretched to the screen, scorched from the blast at its middle. Heading and retry button
+ * lie over soot, so nothing in the picture reads as a panel of its own.
+ */
 export function gameOverRoom(s: Svg): string {
-  const cracks =
-    "M 120 300 l 80 60 l -20 70 l 90 50 M 820 260 l -60 90 l 40 60 l -70 80 M 480 120 l 30 80 l -40 60 l 50 90";
-  return [
-    rect(
-      0,
-      0,
-      1000,
-      1300,
-      s.vlin(
-        [
-          [0, "#1a0c08"],
-          [0.6, "#3a140b"],
-          [1, "#120705"],
-        ],
-        0,
-        1300,
-      ),
+  const b = WRECK;
+  const blastX = 500;
+  const blastY = 520;
+  const cracks = [
+    "M 500 520 l -70 -60 l 10 -80 l -90 -70 l 20 -90",
+    "M 500 520 l 90 -40 l 40 -90 l 110 -50 l 30 -110",
+    "M 500 520 l -120 40 l -90 -20 l -110 70",
+    "M 500 520 l 130 70 l 90 -10 l 90 60",
+    "M 500 520 l 20 -110 l -30 -90 l 30 -120 l -20 -80",
+  ].join(" ");
+  const room = [
+    shell(s, b, CONCRETE),
+    // Soot over everything, heaviest where the blast went off.
+    rect(0, 0, 1000, 1000, "#120806", { opacity: 0.5 }),
+    pool(s, blastX, blastY, 520, 420, [
+      [0, "#050303", 0.9],
+      [0.45, "#0b0605", 0.7],
+      [1, "#0b0605", 0],
+    ]),
+    path(cracks, "none", {
+      stroke: "#000",
+      "stroke-width": 7,
+      "stroke-linejoin": "round",
+      "stroke-linecap": "round",
+      opacity: 0.8,
+    }),
+    path(cracks, "none", {
+      stroke: "#ff7a1a",
+      "stroke-width": 2,
+      "stroke-linejoin": "round",
+      opacity: 0.35,
+      transform: "translate(2 3)",
+    }),
+    // The lamp torn loose: its cable hangs slack, the cage dark.
+    path("M 640 0 C 640 60 610 110 580 128", "none", { stroke: "#0a0a0a", "stroke-width": 4 }),
+    group(
+      [
+        path("M -22 -18 L 22 -18 L 14 -30 L -14 -30 Z", "#1b1b1b"),
+        circle(0, 4, 16, "#2a2622"),
+        path("M -22 -18 Q -26 14 0 24 Q 26 14 22 -18 M 0 -18 L 0 24 M -25 0 L 25 0", "none", {
+          stroke: "#0d0d0d",
+          "stroke-width": 2.5,
+        }),
+      ].join(""),
+      { transform: "translate(574 150) rotate(28)" },
     ),
-    rect(
-      80,
-      80,
-      840,
-      900,
-      s.vlin(
-        [
-          [0, "#3d2a22"],
-          [1, "#241712"],
-        ],
-        80,
-        980,
-      ),
-    ),
-    path(cracks, "none", { stroke: "#0b0504", "stroke-width": 8, "stroke-linejoin": "round" }),
-    ellipse(
-      500,
-      700,
-      560,
-      420,
-      s.rad(
-        [
-          [0, "#ffb040", 0.75],
-          [0.35, "#ff5a1a", 0.45],
-          [1, "#400c05", 0],
-        ],
-        500,
-        720,
-        560,
-        420,
-      ),
-    ),
+    // Fire along the foot of the back wall and embers on the floor.
+    pool(s, 500, b.y1 + 10, 560, 150, [
+      [0, "#ffb040", 0.65],
+      [0.4, "#ff5a1a", 0.4],
+      [1, "#400c05", 0],
+    ]),
     ...[
-      [200, 260, 180],
-      [760, 320, 220],
-      [480, 200, 260],
-      [300, 560, 160],
-      [700, 620, 180],
-    ].map(([x, y, r]) => circle(x!, y!, r!, "#0d0908", { opacity: 0.55, filter: s.blur(r! * 0.35) })),
+      [240, 820, 5],
+      [330, 880, 4],
+      [610, 850, 6],
+      [760, 900, 4],
+      [450, 930, 3],
+      [860, 830, 3],
+    ].map(([x, y, r]) => circle(x!, y!, r!, "#ffb347", { opacity: 0.8, filter: s.blur(r! * 0.8) })),
+    // Rubble heaped against the walls.
     poly(
       [
-        [0, 1050],
-        [180, 980],
-        [320, 1040],
-        [520, 990],
-        [700, 1060],
-        [860, 990],
-        [1000, 1040],
-        [1000, 1300],
-        [0, 1300],
+        [0, 800],
+        [70, 760],
+        [150, 790],
+        [230, 770],
+        [300, 830],
+        [180, 900],
+        [0, 920],
       ],
-      "#0c0706",
+      "#1a1411",
+    ),
+    poly(
+      [
+        [1000, 780],
+        [920, 750],
+        [840, 790],
+        [760, 770],
+        [700, 840],
+        [830, 910],
+        [1000, 930],
+      ],
+      "#1a1411",
     ),
     ...[
-      [160, 1010, 60],
-      [420, 1030, 44],
-      [640, 1000, 70],
-      [880, 1020, 50],
+      [120, 800, 40],
+      [240, 790, 30],
+      [820, 785, 44],
+      [700, 835, 26],
     ].map(([x, y, r]) =>
       poly(
         [
-          [x! - r!, y! + 20],
+          [x! - r!, y! + 16],
           [x! - r! * 0.3, y! - r! * 0.6],
-          [x! + r!, y! + 10],
+          [x! + r!, y! + 8],
         ],
-        "#241512",
+        "#2c211c",
+        { stroke: "#0b0706", "stroke-width": 3 },
       ),
     ),
-    rect(
-      0,
-      0,
-      1000,
-      1300,
-      s.rad(
-        [
-          [0, "#000", 0],
-          [0.7, "#000", 0.2],
-          [1, "#000", 0.8],
-        ],
-        500,
-        650,
-        800,
-        900,
-      ),
-    ),
+    // Smoke drifting under the ceiling.
+    ...[
+      [220, 120, 160],
+      [520, 70, 220],
+      [820, 140, 170],
+    ].map(([x, y, r]) => circle(x!, y!, r!, "#0b0807", { opacity: 0.55, filter: s.blur(r! * 0.4) })),
+    vignette(s, 0.85),
   ].join("");
+  return group(room, { transform: `scale(1 ${s.h / 1000})` });
 }
 
 /** A plain room background: the central room's concrete without its features. */

@@ -184,3 +184,82 @@ export function bombMark(s: Svg, x: number, y: number, r: number, lit = true): s
     lit ? spark(s, x + r * 1.25, y - r * 1.6, r * 0.42) : "",
   ].join("");
 }
+
+// ---------- Tower of Hanoi pieces ----------
+
+/** Stone widths in the close-up's units, large, medium, small; every stone is 100 high. */
+export const HANOI_WIDTHS = [190, 150, 110] as const;
+/** Pillar colours of the close-up: left, middle, right. */
+export const HANOI_PILLARS = ["#ffffff", "#00ff00", "#ff0000"] as const;
+const HANOI_EDGE = "#6e665c";
+/** The pieces darken towards the bottom by this much per channel (white ends at #dcd6cc). */
+const HANOI_SHADE = [0xdc, 0xd6, 0xcc] as const;
+
+const shaded = (hex: string) =>
+  `#${[1, 3, 5]
+    .map((i, c) =>
+      Math.round((Number.parseInt(hex.slice(i, i + 2), 16) * HANOI_SHADE[c]!) / 255)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
+
+/** One piece as the close-up draws it: colour shaded from top to bottom, dark outline, corners rounded by 12 % of its short side. */
+function hanoiPiece(
+  s: Svg,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colour: string,
+  edge: number,
+): string {
+  return rrect(
+    x,
+    y,
+    w,
+    h,
+    Math.min(w, h) * 0.12,
+    s.vlin(
+      [
+        [0, colour],
+        [1, shaded(colour)],
+      ],
+      y,
+      y + h,
+    ),
+    { stroke: HANOI_EDGE, "stroke-width": edge },
+  );
+}
+
+/**
+ * The tower as the player handles it, scaled by k from the close-up's units: a white foundation bar,
+ * the three coloured pillars and the stones. stacks lists each pillar's stones from the bottom up
+ * (0 large, 1 medium, 2 small). Pillars stand `spacing` close-up units apart; sketches squeeze that
+ * so the stones stay large enough to read.
+ */
+export function hanoiTower(
+  s: Svg,
+  cx: number,
+  base: number,
+  k: number,
+  stacks: readonly (readonly number[])[],
+  spacing = 325,
+): string {
+  const edge = Math.max(5.5 * k, 3);
+  const barW = (2 * spacing + 350) * k;
+  const out: string[] = [];
+  HANOI_PILLARS.forEach((colour, p) => {
+    const px = cx + (p - 1) * spacing * k;
+    out.push(hanoiPiece(s, px - 25 * k, base - 400 * k, 50 * k, 400 * k, colour, edge));
+  });
+  out.push(hanoiPiece(s, cx - barW / 2, base - 20 * k, barW, 20 * k, "#ffffff", edge));
+  stacks.forEach((stack, p) => {
+    const px = cx + (p - 1) * spacing * k;
+    stack.forEach((stone, level) => {
+      const w = HANOI_WIDTHS[stone]! * k;
+      out.push(hanoiPiece(s, px - w / 2, base - (20 + 100 * (level + 1)) * k, w, 100 * k, "#ffffff", edge));
+    });
+  });
+  return out.join("");
+}

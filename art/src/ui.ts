@@ -458,13 +458,19 @@ export function moveArrow(dir: "left" | "right" | "up" | "down"): Draw {
   };
 }
 
-/** Studio mark for the about page. */
+/**
+ * Studio mark for the about page. The page places the picture at x 0..936 of a 1000-wide screen, so the
+ * plate is drawn around x 500 (the screen's middle), not around the picture's own middle.
+ */
 export function logo(s: Svg): string {
+  const cx = 500;
+  const half = s.w - cx - 4;
+  const left = cx - half;
   return [
     rrect(
+      left,
       4,
-      4,
-      s.w - 8,
+      2 * half,
       s.h - 8,
       24,
       s.hlin(
@@ -472,20 +478,26 @@ export function logo(s: Svg): string {
           [0, "#1b2023"],
           [1, "#2c3438"],
         ],
-        0,
-        s.w,
+        left,
+        cx + half,
       ),
       { stroke: "#59666b", "stroke-width": 3 },
     ),
-    bombMark(s, 70, 68, 30),
-    text(150, 84, "FUSE WORKS", { size: 58, fill: "#f4ead2", weight: 900, spacing: 10, anchor: "start" }),
-    text(150, 106, "puzzle games for short breaks", {
+    bombMark(s, left + 62, 68, 30),
+    text(left + 136, 84, "FUSE WORKS", {
+      size: 56,
+      fill: "#f4ead2",
+      weight: 900,
+      spacing: 9,
+      anchor: "start",
+    }),
+    text(left + 136, 106, "puzzle games for short breaks", {
       size: 18,
       fill: C.amber,
       weight: 400,
       spacing: 4,
       anchor: "start",
     }),
-    text(s.w - 40, 80, "ヒューズワークス", { size: 30, fill: "#b9ae98", weight: 700, anchor: "end" }),
+    text(cx + half - 32, 80, "ヒューズワークス", { size: 28, fill: "#b9ae98", weight: 700, anchor: "end" }),
   ].join("");
 }
