@@ -56,12 +56,16 @@ async function fillCopy(): Promise<void> {
 }
 
 async function fromCopy(file: CopyFile): Promise<Response> {
-  const cache = await caches.open(CACHE);
-  const held = await cache.match(cacheKeyOf(file, SCOPE));
-  if (held) return held;
-  // Cleared or evicted: fetched again and kept. When the server already has another deploy's file, it
-  // serves this start as it would without the worker, and the copy stays whole until the update.
-  return fetchInto(cache, file).catch(() => fetch(new URL(file.url, SCOPE).href));
+  try {
+    const cache = await caches.open(CACHE);
+    const held = await cache.match(cacheKeyOf(file, SCOPE));
+    // Cleared or evicted: fetched again and kept.
+    return held ?? (await fetchInto(cache, file));
+  } catch {
+    // The server already has another deploy's file, or storage is refused: this start is served as it
+    // would be without the worker, and the copy stays whole until the update.
+    return fetch(new URL(file.url, SCOPE).href);
+  }
 }
 
 // A deploy copied half way fails here, on a digest, and the copy before it stays until a whole one is served.
