@@ -261,6 +261,30 @@ describe("the offline copy", () => {
     await context.close();
   });
 
+  it("keeps no copy from a first visit that meets a half-copied deploy, and takes the whole one later", async () => {
+    const oldRoom = readFileSync(join(DIST, "images/Room_10.png"));
+    // The new picture is up, the worker that lists it not yet.
+    server.replaced.set("/images/Room_10.png", readFileSync(join(DIST, "images/Room_11.png")));
+    const { context, page } = await phoneOn(server);
+    const registration = (): Promise<string> =>
+      page.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return r === undefined ? "none" : r.active ? "active" : "installing";
+      });
+    await expect.poll(() => server.requests.includes("/sw.js")).toBe(true);
+    await expect.poll(registration, { timeout: 30_000 }).not.toBe("installing");
+    expect(await registration()).toBe("none");
+    expect(await heldFiles(page)).not.toContain("/images/Room_10.png");
+
+    // The deploy is whole: the next start keeps it.
+    server.replaced.clear();
+    await page.reload();
+    await titleUp(page);
+    await copyInstalled(page);
+    expect(Buffer.from(await bytesOf(page, "./images/Room_10.png")).equals(oldRoom)).toBe(true);
+    await context.close();
+  });
+
   it("answers only the game's own address with the game's page", async () => {
     const { context, page } = await phoneOn(server);
     await copyInstalled(page);
