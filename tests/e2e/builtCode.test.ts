@@ -160,10 +160,14 @@ describe("the shipped code on the oldest supported phones", () => {
 
   const newer = NEWER_APIS.filter((a) => missingOnSomeBrowser(a.since));
 
+  // Read at the newest level, so a file that fails the check above is still looked through.
+  const trees = files.map((f) => ({
+    name: f.name,
+    ast: parse(f.code, { ecmaVersion: "latest", sourceType: f.sourceType }),
+  }));
+
   it.each(newer)("calls no $api", ({ use }) => {
-    const found = files.filter(
-      (f) => uses(parse(f.code, { ecmaVersion: "latest", sourceType: f.sourceType }), use) > 0,
-    );
+    const found = trees.filter((f) => uses(f.ast, use) > 0);
     expect(found.map((f) => f.name)).toEqual([]);
   });
 
