@@ -1,11 +1,16 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { bannerFrame, scriptDigest } from "./build/bannerFrame";
+import { BUILD_TARGET } from "./build/browsers";
 import { inlineFirstScript } from "./build/firstScript";
 import { konvaTextPlugin } from "./build/konvaText";
+import { copyEntries, webManifestThroughGlob } from "./build/offlineCopy";
 import { type Settings, validateSettings } from "./src/settings";
+import { CATALOGUE } from "./src/shell/catalogue";
 
 const DARK = "#14110f";
+const DIST = fileURLToPath(new URL("dist", import.meta.url));
 
 /**
  * The page runs only the game's own scripts; a banner network's run in the banner frame, under its own
@@ -53,7 +58,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: "./",
     build: {
-      target: "es2020",
+      target: BUILD_TARGET,
       assetsInlineLimit: 0,
       // The game's code is one chunk with nothing of its own to preload.
       modulePreload: false,
@@ -68,10 +73,13 @@ export default defineConfig(({ mode }) => {
         registerType: "autoUpdate",
         // Registered by the game's own code, from a file of our own: no inline script under the policy.
         injectRegister: false,
-        strategies: "generateSW",
-        // The icons are in the pictures' glob below; listing them twice would clash in the worker.
+        // Our own worker (src/sw.ts): it answers only the game's own address with the page, says a
+        // known-missing picture is missing at once, and checks every file's digest.
+        strategies: "injectManifest",
+        srcDir: "src",
+        filename: "sw.ts",
+        // The icons are in the glob below; listing them twice would clash in the copy.
         includeManifestIcons: false,
-        filename: "sw.js",
         manifest: {
           name: "FUSE",
           short_name: "FUSE",
@@ -90,29 +98,22 @@ export default defineConfig(({ mode }) => {
             { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
           ],
         },
-        workbox: {
+        injectManifest: {
+          // A classic script: module workers are newer than some of the phones the game runs on.
+          rollupFormat: "iife",
           // Every picture of the catalogue is loaded before the title, so all of them must be at hand offline.
-          globPatterns: ["**/*.{js,css,html,png}"],
-          navigateFallback: "index.html",
-          // A new version takes over as soon as it is installed and serves the next start.
-          skipWaiting: true,
-          clientsClaim: true,
-          cleanupOutdatedCaches: true,
+          globPatterns: ["**/*.{js,css,html,png,webmanifest}"],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          // One worker file, no loader: less script to ship.
-          inlineWorkboxRuntime: true,
-          // Eight hex digits tell versions of a file apart well enough and keep the worker small.
+          // Our worker reads digests, not Workbox's revisions.
           manifestTransforms: [
             async (entries) => ({
-              manifest: entries.map((e) => ({
-                ...e,
-                revision: e.revision ? e.revision.slice(0, 8) : e.revision,
-              })),
+              manifest: copyEntries(DIST, entries, CATALOGUE) as unknown as typeof entries,
               warnings: [],
             }),
           ],
         },
       }),
+      webManifestThroughGlob(),
     ],
   };
 });

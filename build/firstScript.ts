@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { build, type Plugin } from "vite";
+import { BUILD_TARGET } from "./browsers";
 
 /** The page's first script as the page lists it while developing. */
 const FIRST_SCRIPT_TAG = /<script type="module" src="\/src\/entry\.ts"><\/script>/;
@@ -35,7 +36,7 @@ export async function bundleScript(file: string): Promise<string> {
     publicDir: false,
     build: {
       write: false,
-      target: "es2020",
+      target: BUILD_TARGET,
       minify: true,
       lib: { entry: file, formats: ["iife"], name: "fuseFirstScript" },
     },

@@ -33,18 +33,22 @@ function displayArea(): { width: number; height: number } {
   return { width: document.documentElement.clientWidth, height: window.innerHeight - banner };
 }
 
-/** After one visit the service worker holds the whole game, so it starts with no network. */
+/**
+ * After one visit the service worker holds the whole game, so it starts with no network. Called once the
+ * title is up: its precaching fetches every file again, so never during the first load, and never held
+ * back by the page's load event, which a slow banner script can keep from coming.
+ */
 function installOfflineCopy(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
-  const register = (): void => {
-    // The worker takes over at once; a new version is picked up on the next start, never mid-game.
-    navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch(() => {
+  // The worker takes over at once; a new version is picked up on the next start, never mid-game.
+  navigator.serviceWorker
+    .register("./sw.js", { scope: "./" })
+    // Files cleared or evicted since the last start come back now, while online.
+    .then(() => navigator.serviceWorker.ready)
+    .then((registration) => registration.active?.postMessage("check-copy"))
+    .catch(() => {
       // Without it the game still plays online.
     });
-  };
-  // Its precaching fetches every file again: only once the pictures are in, so it never slows the first load.
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
 }
 
 /** The start-up entry: runs once, as soon as the game's code is in, with the catalogue on its way. */
@@ -71,9 +75,9 @@ function start(catalogue: Promise<Preload>): void {
       container.style.visibility = "visible";
       document.getElementById("loading")?.remove();
       performance.mark("fuse:title");
+      installOfflineCopy();
     },
   });
-  installOfflineCopy();
 }
 
 const first = window.fuseFirstLoad;

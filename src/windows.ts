@@ -53,7 +53,7 @@ export const WINDOWS: WindowTable = Object.freeze({
 
 /** A room screen's background, the biggest picture it draws, known before the first visit. */
 export function backgroundOf(windowName: string): readonly string[] {
-  const screen = Object.hasOwn(BUILDING, windowName) ? BUILDING[windowName] : undefined;
+  const screen = Object.getOwnPropertyDescriptor(BUILDING, windowName) ? BUILDING[windowName] : undefined;
   const entry = screen && BACKGROUNDS[screen.background];
   return entry ? [entry[0]] : [];
 }

@@ -771,7 +771,7 @@ function drawCovers(stage: StageRoot, covers: readonly KNode[]): number {
   let clear = 1;
   for (const c of shown) clear *= 1 - Math.min(1, c.opacity());
   const alpha = 1 - clear;
-  const top = shown.at(-1);
+  const top = shown[shown.length - 1];
   const cover = stage.cover;
   if (top instanceof KImage && !(cover.shown && samePlacement(cover.shown, top))) {
     cover.shown?.destroy();

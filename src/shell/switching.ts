@@ -80,7 +80,7 @@ export function isSwitching(): boolean {
 }
 
 export function ChangeWindow(windowName: string): void {
-  if (!Object.hasOwn(shell.windows, windowName)) {
+  if (Object.getOwnPropertyDescriptor(shell.windows, windowName) === undefined) {
     // Refused before the fade, so the screen never goes black for good.
     console.error(`ChangeWindow: unknown window "${windowName}"`);
     return;

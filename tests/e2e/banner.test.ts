@@ -8,11 +8,13 @@ import { promisify } from "node:util";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, PHONES, phoneContext } from "./browser";
-import { type Served, serveFolder } from "./serve";
+import { type DistServer, serveDist } from "./server";
 
 const ROOT = resolve(__dirname, "../..");
 
-interface Network extends Served {
+interface Network {
+  readonly port: number;
+  close(): Promise<void>;
   /** Every path asked of the network's site, in order. */
   readonly asked: string[];
 }
@@ -53,14 +55,14 @@ async function buildWithBanner(outDir: string, script: string): Promise<void> {
 
 let browser: Browser;
 let network: Network;
-let game: Served;
+let game: DistServer;
 let outDir: string;
 
 beforeAll(async () => {
   network = await serveNetwork();
   outDir = await mkdtemp(join(tmpdir(), "fuse-banner-"));
   await buildWithBanner(outDir, `http://127.0.0.1:${network.port}/network.js`);
-  game = await serveFolder(outDir);
+  game = await serveDist(outDir);
   browser = await launch();
 });
 
@@ -80,7 +82,7 @@ describe("banner network", () => {
     page.on("pageerror", (e) => errors.push(String(e)));
     const opened: Page[] = [];
     context.on("page", (p) => opened.push(p));
-    const address = `http://localhost:${game.port}/?inspect`;
+    const address = `${game.url}?inspect`;
     await page.goto(address);
     await page.waitForFunction(() => window.__inspect?.windowName() === "index");
     await page.evaluate(() => Object.assign(window, { firstDocument: true }));
@@ -124,7 +126,7 @@ describe("banner network", () => {
     expect(network.asked.filter((p) => p.startsWith("/hijack"))).toEqual([]);
     // No link was followed in the frame either: it still shows the banner.
     const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
-    expect(frame?.url()).toBe(`http://localhost:${game.port}/banner.html`);
+    expect(frame?.url()).toBe(`${game.url}banner.html`);
 
     const report = JSON.parse((await banner.locator("body").getAttribute("data-report")) ?? "{}");
     expect(report).toMatchObject({

@@ -1,10 +1,8 @@
 import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 import { findChromium } from "./chromium";
-import { type Served, serveFolder } from "./serve";
-
-const DIST = resolve(__dirname, "../../dist");
+import { DIST, type DistServer, serveDist } from "./server";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -13,7 +11,7 @@ declare module "vitest" {
   }
 }
 
-let server: Served | undefined;
+let server: DistServer | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
@@ -26,8 +24,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(join(DIST, "index.html"))) {
     throw new Error("No build in dist/. Run `npm run build` before the browser tests.");
   }
-  server = await serveFolder(DIST);
-  project.provide("baseUrl", `http://localhost:${server.port}/`);
+  server = await serveDist();
+  project.provide("baseUrl", server.url);
   project.provide("chromium", chromium);
   return async () => {
     await server?.close();

@@ -1,6 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { launch } from "./browser";
+import { DIST, type DistServer, serveDist } from "./server";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,14 +27,7 @@ describe("offline install", () => {
     await page.goto(`${inject("baseUrl")}?inspect`);
     await page.waitForFunction(() => window.__inspect?.windowName() === "index");
     // The worker has taken the page and holds every file once it controls it.
-    await page.waitForFunction(
-      async () => {
-        const registration = await navigator.serviceWorker.ready;
-        return registration.active?.state === "activated" && navigator.serviceWorker.controller !== null;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await copyInstalled(page);
     // Its precaching waits for the first load: the worker is fetched only after every picture was asked for.
     const worker = requests.indexOf("/sw.js");
     const pictures = requests.flatMap((p, i) => (/^\/(images|howto|about)\/.*\.png$/.test(p) ? [i] : []));
@@ -73,6 +69,242 @@ describe("offline install", () => {
       timeout: 30_000,
     });
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** A phone that keeps the offline copy, on its own server so the test decides what the network does. */
+async function phoneOn(server: DistServer): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: "allow",
+  });
+  const page = await context.newPage();
+  await page.goto(`${server.url}?inspect`);
+  await titleUp(page);
+  return { context, page };
+}
+
+function titleUp(page: Page, timeout = 30_000): Promise<unknown> {
+  return page.waitForFunction(() => window.__inspect?.windowName() === "index", undefined, { timeout });
+}
+
+/** Until the worker that holds the whole copy controls the page. */
+async function copyInstalled(page: Page): Promise<void> {
+  // Polled from here: a wait in the page would take the pending promise itself for a yes.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** The files the copy holds, as paths (the digest in each key left off). */
+function heldFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths.sort();
+  });
+}
+
+/** The bytes the page gets for a file, through the worker when one controls it. */
+function bytesOf(page: Page, path: string): Promise<number[]> {
+  return page.evaluate(async (p) => [...new Uint8Array(await (await fetch(p)).arrayBuffer())], path);
+}
+
+async function tapStart(page: Page): Promise<void> {
+  const start = await page.evaluate(() => window.__inspect!.objects().find((o) => o.name === "startBtn")!);
+  await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);
+  await page.waitForFunction(() => window.__inspect!.windowName() === "stage1_1", undefined, {
+    timeout: 10_000,
+  });
+}
+
+describe("the offline copy", () => {
+  let server: DistServer;
+  beforeEach(async () => {
+    server = await serveDist();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it("installs past a banner script that never arrives, and then starts on a network that never answers", async () => {
+    // A banner network's script that hangs holds the page's load event for good.
+    server.hold = (path) => path === "/banner-that-hangs.js";
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: "allow",
+    });
+    await context.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        const script = document.createElement("script");
+        script.src = "./banner-that-hangs.js";
+        document.body.append(script);
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.url}?inspect`, { waitUntil: "commit" });
+    await titleUp(page);
+    await copyInstalled(page);
+    expect(await page.evaluate(() => document.readyState)).not.toBe("complete");
+
+    server.hold = () => true;
+    server.requests.length = 0;
+    await page.reload({ waitUntil: "commit" });
+    await titleUp(page);
+    const loaded = await page.evaluate(() => window.__inspect!.objects().map((o) => o.asset));
+    expect(loaded).toContain("START");
+    // The one picture the game lacks was answered as missing by the copy, and nothing reached the network
+    // but the browser's own look for a newer worker.
+    expect(server.requests.filter((p) => p !== "/sw.js" && p !== "/banner-that-hangs.js")).toEqual([]);
+    await tapStart(page);
+    expect(await page.evaluate(() => window.__inspect!.background())).toBe("ROOM10");
+    await context.close();
+  });
+
+  it("repairs itself at the next online start after a file or the whole Cache Storage is gone", async () => {
+    const { context, page } = await phoneOn(server);
+    await copyInstalled(page);
+    const whole = await heldFiles(page);
+    expect(whole).toEqual(
+      expect.arrayContaining(["/index.html", "/images/Room_10.png", "/icons/icon-512.png"]),
+    );
+
+    // One file evicted.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (new URL(request.url).pathname === "/images/Room_10.png") await cache.delete(request);
+        }
+      }
+    });
+    expect(await heldFiles(page)).not.toContain("/images/Room_10.png");
+    await page.reload();
+    await titleUp(page);
+    await expect.poll(() => heldFiles(page), { timeout: 15_000 }).toContain("/images/Room_10.png");
+
+    // All of Cache Storage cleared, files the start itself never asks for (the big icons) among them.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    await page.reload();
+    await titleUp(page);
+    await expect.poll(() => heldFiles(page), { timeout: 15_000 }).toEqual(whole);
+
+    // The repaired copy alone starts the game.
+    server.hold = () => true;
+    await page.reload({ waitUntil: "commit" });
+    await titleUp(page);
+    await tapStart(page);
+    expect(await page.evaluate(() => window.__inspect!.background())).toBe("ROOM10");
+    await context.close();
+  });
+
+  it("keeps the old copy while a deploy is half copied, and takes the new one once it is whole", async () => {
+    const { context, page } = await phoneOn(server);
+    await copyInstalled(page);
+    const oldRoom = readFileSync(join(DIST, "images/Room_10.png"));
+    const newRoom = readFileSync(join(DIST, "images/Room_11.png"));
+    const worker = readFileSync(join(DIST, "sw.js"), "utf8");
+    const digest = (path: string): string => {
+      const m = new RegExp(`"integrity":"([^"]+)","url":"${path}"`).exec(worker);
+      if (!m) throw new Error(`sw.js lists no digest for ${path}`);
+      return m[1]!;
+    };
+    // The next deploy changes one room picture: its worker expects the new picture.
+    const nextWorker = worker.replace(digest("images/Room_10.png"), digest("images/Room_11.png"));
+    expect(nextWorker).not.toBe(worker);
+
+    const update = (): Promise<string> =>
+      page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        const found = new Promise<ServiceWorker>((resolve) =>
+          registration.addEventListener("updatefound", () => resolve(registration.installing!), {
+            once: true,
+          }),
+        );
+        await registration.update();
+        const installing = await found;
+        while (installing.state !== "redundant" && installing.state !== "activated") {
+          await new Promise((r) => installing.addEventListener("statechange", r, { once: true }));
+        }
+        return installing.state;
+      });
+
+    // The new worker is up, the new picture not yet: the install fails and the old copy keeps serving.
+    server.replaced.set("/sw.js", nextWorker);
+    expect(await update()).toBe("redundant");
+    expect(Buffer.from(await bytesOf(page, "./images/Room_10.png")).equals(oldRoom)).toBe(true);
+    server.hold = () => true;
+    await page.reload({ waitUntil: "commit" });
+    await titleUp(page);
+    server.hold = () => false;
+
+    // The whole deploy is up: the next look for a worker takes it, picture and all.
+    server.replaced.set("/images/Room_10.png", newRoom);
+    expect(await update()).toBe("activated");
+    expect(Buffer.from(await bytesOf(page, "./images/Room_10.png")).equals(newRoom)).toBe(true);
+    await context.close();
+  });
+
+  it("keeps no copy from a first visit that meets a half-copied deploy, and takes the whole one later", async () => {
+    const oldRoom = readFileSync(join(DIST, "images/Room_10.png"));
+    // The new picture is up, the worker that lists it not yet.
+    server.replaced.set("/images/Room_10.png", readFileSync(join(DIST, "images/Room_11.png")));
+    const { context, page } = await phoneOn(server);
+    const registration = (): Promise<string> =>
+      page.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return r === undefined ? "none" : r.active ? "active" : "installing";
+      });
+    await expect.poll(() => server.requests.includes("/sw.js")).toBe(true);
+    await expect.poll(registration, { timeout: 30_000 }).not.toBe("installing");
+    expect(await registration()).toBe("none");
+    expect(await heldFiles(page)).not.toContain("/images/Room_10.png");
+
+    // The deploy is whole: the next start keeps it.
+    server.replaced.clear();
+    await page.reload();
+    await titleUp(page);
+    await copyInstalled(page);
+    expect(Buffer.from(await bytesOf(page, "./images/Room_10.png")).equals(oldRoom)).toBe(true);
+    await context.close();
+  });
+
+  it("answers only the game's own address with the game's page", async () => {
+    const { context, page } = await phoneOn(server);
+    await copyInstalled(page);
+    const cases = [
+      { path: "./", page: true },
+      { path: "./?inspect", page: true },
+      { path: "./index.html?inspect", page: true },
+      { path: "./index.html/", page: false },
+      { path: "./about/", page: false },
+      { path: "./foo", page: false },
+    ];
+    const seen = [];
+    for (const c of cases) {
+      const response = await page.goto(new URL(c.path, server.url).href);
+      seen.push({ path: c.path, page: response!.fromServiceWorker() && response!.status() === 200 });
+      if (!c.page) expect(await page.locator("#load-retry").count()).toBe(0);
+    }
+    expect(seen).toEqual(cases);
+    await page.goto(`${server.url}index.html?inspect`);
+    await titleUp(page);
     await context.close();
   });
 });
