@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -10,7 +11,6 @@ import { type Settings, validateSettings } from "./src/settings";
 import { CATALOGUE } from "./src/shell/catalogue";
 
 const DARK = "#14110f";
-const DIST = fileURLToPath(new URL("dist", import.meta.url));
 
 /**
  * The page runs only the game's own scripts; a banner network's run in the banner frame, under its own
@@ -55,6 +55,14 @@ function securityPolicyMeta(s: Settings): Plugin {
 export default defineConfig(({ mode }) => {
   // The same variables Vite writes into the bundle; a bad one stops the build here.
   const settings = validateSettings(loadEnv(mode, process.cwd(), "VITE_"));
+  // The offline copy's digests are read from the files as built, wherever `--outDir` puts them.
+  let outDir = fileURLToPath(new URL("dist", import.meta.url));
+  const builtInto: Plugin = {
+    name: "fuse:out-dir",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
   return {
     base: "./",
     build: {
@@ -65,6 +73,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: { output: { entryFileNames: "assets/game-[hash].js" } },
     },
     plugins: [
+      builtInto,
       inlineFirstScript(),
       konvaTextPlugin(),
       securityPolicyMeta(settings),
@@ -107,7 +116,7 @@ export default defineConfig(({ mode }) => {
           // Our worker reads digests, not Workbox's revisions.
           manifestTransforms: [
             async (entries) => ({
-              manifest: copyEntries(DIST, entries, CATALOGUE) as unknown as typeof entries,
+              manifest: copyEntries(outDir, entries, CATALOGUE) as unknown as typeof entries,
               warnings: [],
             }),
           ],
