@@ -15,10 +15,6 @@ import type { FullScreenAds } from "../src/shell/platform";
 import { installPlatform } from "../src/shell/platform";
 import { advance, bootGame, type Game, names, settle, tapName } from "./harness";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 type Answer = "resolves" | "rejects" | "throws" | "never";
 
 /** A host service whose show requests the test answers by hand. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BombTimeout, remainingText, secondDistance } from "../src/game/countdown";
 import { initFlg } from "../src/game/reset";
 import { game } from "../src/game/state";
@@ -22,14 +22,11 @@ import {
   names,
   object,
   settle,
+  startAttempt,
   T0,
   THROWING_STORAGE,
   tapName,
 } from "./harness";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 const windowsBuilt = (g: Game, run: () => void): string[] => {
   const built: string[] = [];
@@ -51,13 +48,6 @@ const windowsBuilt = (g: Game, run: () => void): string[] => {
   void g;
   return built;
 };
-
-async function startAttempt(mode: "startBtn" | "startEasyBtn" = "startBtn", now = T0): Promise<Game> {
-  const g = await bootGame({ now });
-  tapName(g, mode);
-  settle();
-  return g;
-}
 
 const timeText = (g: Game) => object(g, "bombTimeText").text;
 
@@ -228,7 +218,7 @@ describe("countdown", () => {
     ["startEasyBtn", T0, "119"],
     ["startEasyBtn", T0 + 900, "118"],
   ] as const)("%s at %d shows %s on the first room", async (mode, now, text) => {
-    const g = await startAttempt(mode, now);
+    const g = await startAttempt(mode, { now });
     expect(timeText(g)).toBe(text);
   });
 

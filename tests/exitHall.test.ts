@@ -1,9 +1,22 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { lockPicture, type PressOutcome, type PressSequence, pressColour } from "../src/rooms/exitConsole";
 import { doorTap } from "../src/rooms/exitDoor";
 import { stepFades } from "../src/shell/switching";
-import { advance, bootGame, type Game, goTo, names, object, settle, tapDesign, tapName } from "./harness";
+import {
+  advance,
+  alpha,
+  asset,
+  type Game,
+  goTo,
+  names,
+  object,
+  settle,
+  startAttempt,
+  tapAndSettle,
+  tapDesign,
+  tapName,
+} from "./harness";
 
 const ITEM_BAR = ["GiveUpBtn", "Faundation", "bombTimeText", "Item1", "Item2", "Item3", "Item4"];
 const SLAB_ITEM_BAR = [
@@ -25,29 +38,10 @@ const LIT: Record<string, string> = {
   BlueBtn3: "BLUERECTBTN",
 };
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function start(language: "EN" | "JP" = "EN"): Promise<Game> {
-  const g = await bootGame();
-  if (language === "JP") tapName(g, "languageBtn");
-  tapName(g, "startBtn");
-  settle();
-  return g;
-}
-
-const alpha = (g: Game, name: string) => object(g, name).alpha;
-const asset = (g: Game, name: string) => object(g, name).asset;
+const start = (language: "EN" | "JP" = "EN"): Promise<Game> => startAttempt("startBtn", { language });
 const alphas = (g: Game, list: readonly string[]) => list.map((n) => alpha(g, n));
 const assets = (g: Game, list: readonly string[]) => list.map((n) => asset(g, n));
 const state = (g: Game) => g.inspect.state();
-
-/** Taps and lets the switch it asks for run to its end. */
-function tapAndSettle(g: Game, name: string): void {
-  tapName(g, name);
-  settle();
-}
 
 // ---------------------------------------------------------------- exit door
 

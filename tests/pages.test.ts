@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { pictureCreditTop } from "../src/menus/about";
 import { settings } from "../src/settings";
 import { children } from "../src/shell/display";
@@ -8,19 +8,17 @@ import { shell } from "../src/shell/shell";
 import {
   type BootOptions,
   bootGame,
+  expectRect,
   type Game,
   MemoryStorage,
   names,
   object,
   settle,
+  tapAndSettle,
   tapName,
 } from "./harness";
 
 type Lang = "EN" | "JP";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 async function bootIn(language: Lang, options: BootOptions = {}): Promise<Game> {
   const g = await bootGame(options);
@@ -29,10 +27,7 @@ async function bootIn(language: Lang, options: BootOptions = {}): Promise<Game> 
   return g;
 }
 
-function open(g: Game, button: string): void {
-  tapName(g, button);
-  settle();
-}
+const open = tapAndSettle;
 
 /** Font of the index-th main-layer object. */
 function fontOf(index: number): string {
@@ -41,20 +36,6 @@ function fontOf(index: number): string {
     fontFamily(): string;
   };
   return `${node.fontSize()}px ${node.fontFamily()}`;
-}
-
-/** The object's surface rectangle expressed back in design units. */
-function designRect(g: Game, o: { x: number; y: number; width: number; height: number }): number[] {
-  const { width, height } = g.inspect.surface();
-  const sx = width / 1000;
-  const sy = height / 1300;
-  return [o.x / sx, o.y / sy, (o.x + o.width) / sx, (o.y + o.height) / sy];
-}
-
-function expectRect(g: Game, o: { x: number; y: number; width: number; height: number }, rect: number[]) {
-  designRect(g, o).forEach((v, i) => {
-    expect(v).toBeCloseTo(rect[i]!, 6);
-  });
 }
 
 const collapse = (text: string): string => text.replace(/\s+/g, " ").trim();

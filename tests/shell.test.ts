@@ -27,7 +27,6 @@ import { ChangeWindow, isSwitching } from "../src/shell/switching";
 import { advance, bootGame, MemoryStorage, names, settle, THROWING_STORAGE, tap, tapName } from "./harness";
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

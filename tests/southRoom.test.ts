@@ -1,38 +1,23 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { captionOf } from "../src/shell/display";
 import { byName } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import {
-  bootGame,
+  alpha,
   type Game,
   goTo,
   lightness,
   names,
   object,
   pixelAt,
-  settle,
+  startAttempt,
+  tapAndSettle,
   tapDesign,
   tapName,
 } from "./harness";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function attempt(): Promise<Game> {
-  const g = await bootGame();
-  tapName(g, "startBtn");
-  settle();
-  return g;
-}
-
-function tapAndSettle(g: Game, name: string): void {
-  tapName(g, name);
-  settle();
-}
-
-const alpha = (g: Game, name: string) => object(g, name).alpha;
+const attempt = (): Promise<Game> => startAttempt();
 
 // ---------------------------------------------------------------- keypad
 
