@@ -81,6 +81,19 @@ describe("full-screen advertisement set-up", () => {
     ]);
   });
 
+  it("is set up when the app bridge reports the device ready, and not before", async () => {
+    const ads = new FakeAds();
+    const g = await bootGame({ ads });
+    tapName(g, "startBtn");
+    settle();
+    expect(ads.log).toEqual([]);
+    g.deviceReady();
+    expect(ads.log).toEqual([
+      `configure ${JSON.stringify({ adUnitId: settings.adUnitId, isTesting: false, autoShow: false })}`,
+      "prepare",
+    ]);
+  });
+
   it("does nothing without a service, and survives a service that throws", async () => {
     await bootGame({ ads: null });
     expect(() => adInit()).not.toThrow();

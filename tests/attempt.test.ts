@@ -10,6 +10,7 @@ import {
   getQuestion,
   moveOnBoard,
 } from "../src/rooms/board";
+import { settings } from "../src/settings";
 import type { KeyValueStorage } from "../src/shell/platform";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow } from "../src/shell/switching";
@@ -116,11 +117,30 @@ describe("sliding board", () => {
     expect(q[0]![0]).toBe(0);
   });
 
-  it("moves exactly four of the nine cells from any board", () => {
-    const b = getQuestion();
-    const changes = [0, 1, 2].flatMap((x) => [0, 1, 2].map((y) => moveOnBoard(createEmptyAnswer(b), x, y)));
-    expect(changes.filter(Boolean)).toHaveLength(4);
-  });
+  it.each([
+    ["solved", getQuestion(), ["2,0", "2,1", "0,2", "1,2"]],
+    ["with the blank in a corner", board([BLANK, 0, 1], [2, 3, 4], [5, 6, 7]), ["1,0", "2,0", "0,1", "0,2"]],
+    ["with the blank on an edge", board([0, BLANK, 1], [2, 3, 4], [5, 6, 7]), ["0,0", "2,0", "1,1", "1,2"]],
+    [
+      "with the blank in the middle",
+      board([0, 1, 2], [3, BLANK, 4], [5, 6, 7]),
+      ["1,0", "0,1", "2,1", "1,2"],
+    ],
+    [
+      "with the blank on the left edge",
+      board([0, 1, 2], [BLANK, 3, 4], [5, 6, 7]),
+      ["0,0", "1,1", "2,1", "0,2"],
+    ],
+  ])(
+    "moves exactly four of the nine cells from any board: %s, those in the blank's row and column",
+    (_, start, moving) => {
+      const moved: string[] = [];
+      for (const y of [0, 1, 2]) {
+        for (const x of [0, 1, 2]) if (moveOnBoard(createEmptyAnswer(start), x, y)) moved.push(`${x},${y}`);
+      }
+      expect(moved.sort()).toEqual([...moving].sort());
+    },
+  );
 });
 
 describe("reset", () => {
@@ -322,8 +342,9 @@ describe("title", () => {
   it("opens the store page outside and stays usable", async () => {
     const g = await bootGame();
     tapName(g, "otherBtn");
-    expect(g.opened).toHaveLength(1);
-    expect(g.opened[0]).toMatch(/^https?:\/\//);
+    expect(g.opened).toEqual([settings.storeUrl]);
+    // Not the blog, which the about page's logo opens.
+    expect(settings.storeUrl).not.toBe(settings.blogUrl);
     expect(g.inspect.switching()).toBe(false);
     tapName(g, "howtoBtn");
     settle();

@@ -278,3 +278,31 @@ describe("paging", () => {
     expect(g.inspect.windowName()).toBe("about_p1");
   });
 });
+
+describe("after-clear backgrounds", () => {
+  // Only field 4 of the save record tells that the game was won.
+  it.each([
+    ["1,0,0,1", "BACKGROUND2_LIGHT"],
+    ["1,1,1,0", "BACKGROUND1_LIGHT"],
+    ["1,0,0,0", "BACKGROUND1_LIGHT"],
+  ])("with the record %s every page shows %s", async (record, background) => {
+    const storage = new MemoryStorage();
+    storage.setItem("Save", record);
+    const g = await bootIn("EN", { storage });
+    const seen: [string | null, string | null][] = [];
+    open(g, "howtoBtn");
+    seen.push([g.inspect.windowName(), g.inspect.background()]);
+    open(g, "TitleBtn");
+    open(g, "aboutBtn");
+    for (let page = 0; page < 3; page++) {
+      seen.push([g.inspect.windowName(), g.inspect.background()]);
+      open(g, "right");
+    }
+    expect(seen).toEqual([
+      ["howto_p1", background],
+      ["about_p1", background],
+      ["about_p2", background],
+      ["about_p3", background],
+    ]);
+  });
+});
