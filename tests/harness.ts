@@ -242,13 +242,9 @@ export function expectRect(g: Game, o: Box, rect: readonly number[], label?: str
 
 export type Pixel = [number, number, number, number];
 
-/** The screen as drawn now, read back: RGBA of a surface pixel. */
-export async function drawnScreen(): Promise<(x: number, y: number) => Pixel> {
+/** RGBA of a surface pixel, read from a canvas drawn at any pixel ratio. */
+async function readCanvas(canvas: HTMLCanvasElement): Promise<(x: number, y: number) => Pixel> {
   const { shell } = await import("../src/shell/shell");
-  const { redrawNow } = await import("../src/shell/display");
-  shell.stage.dirty = true;
-  redrawNow(shell.stage);
-  const canvas = shell.stage.root.getNativeCanvasElement();
   const ratio = canvas.width / shell.canvas.width;
   const { data, width } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
   return (x, y) => {
@@ -264,17 +260,9 @@ export async function drawnScreen(): Promise<(x: number, y: number) => Pixel> {
 export async function nextFrame(): Promise<(x: number, y: number) => Pixel> {
   const { shell } = await import("../src/shell/shell");
   stageUpdateTick({ paused: false });
-  const read = (canvas: HTMLCanvasElement) => {
-    const ratio = canvas.width / shell.canvas.width;
-    const { data, width } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
-    return (x: number, y: number): Pixel => {
-      const i = (Math.floor(y * ratio) * width + Math.floor(x * ratio)) * 4;
-      return [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
-    };
-  };
-  const screen = read(shell.stage.root.getNativeCanvasElement());
+  const screen = await readCanvas(shell.stage.root.getNativeCanvasElement());
   const coverCanvas = shell.stage.cover.layer.getNativeCanvasElement();
-  const cover = read(coverCanvas);
+  const cover = await readCanvas(coverCanvas);
   const style = coverCanvas.style as { opacity?: string; visibility?: string };
   const opacity = style.visibility === "hidden" ? 0 : Number(style.opacity ?? 1);
   return (x, y) => {
@@ -283,6 +271,15 @@ export async function nextFrame(): Promise<(x: number, y: number) => Pixel> {
     const a = (over[3] / 255) * opacity;
     return [0, 1, 2].map((c) => Math.round(over[c]! * a + under[c]! * (1 - a))).concat(255) as Pixel;
   };
+}
+
+/** The screen as drawn now, read back: RGBA of a surface pixel. */
+export async function drawnScreen(): Promise<(x: number, y: number) => Pixel> {
+  const { shell } = await import("../src/shell/shell");
+  const { redrawNow } = await import("../src/shell/display");
+  shell.stage.dirty = true;
+  redrawNow(shell.stage);
+  return readCanvas(shell.stage.root.getNativeCanvasElement());
 }
 
 /** The screen as drawn now: RGBA of the surface pixel (x, y). */

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
-import { byName } from "../src/shell/screen";
+import { byName, setAlphaByName } from "../src/shell/screen";
 import {
   advance,
   bootGame,
@@ -248,7 +248,6 @@ describe("remaining time", () => {
     // The glyphs: the pixels of its rectangle that change when the text is hidden.
     const o = object(g, "bombTimeText");
     const shown = await drawnScreen();
-    const { setAlphaByName } = await import("../src/shell/screen");
     setAlphaByName("bombTimeText", 0);
     const hidden = await drawnScreen();
     let glyph = 0;

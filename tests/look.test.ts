@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { snappedToDevicePixels, withGenericFamily } from "../src/shell/display";
 import { setAlphaByName } from "../src/shell/screen";
-import { bootGame, drawnScreen, type Game, goTo, lightness, object, startAttempt } from "./harness";
+import { bootGame, drawnScreen, goTo, lightness, object, startAttempt } from "./harness";
 
 /** The bounding box of the pixels in a surface rectangle that pass `ink`, or null. */
 async function inkBox(
@@ -34,11 +34,9 @@ async function inkBox(
 const bright = ([r, g, b]: readonly number[]) => r! > 150 && g! < 90 && b! < 90;
 const dark = (rgba: readonly number[]) => lightness(rgba) < 110;
 
-const attempt = (): Promise<Game> => startAttempt("startEasyBtn");
-
 describe("texts in their places", () => {
   it.each(["60", "119", "7"])("centres the time %s in the time box's display", async (time) => {
-    const g = await attempt();
+    const g = await startAttempt("startEasyBtn");
     game.m_haveItem0 = true;
     await goTo(g, "stage0_1");
     // The red digits alone, on the black item bar.

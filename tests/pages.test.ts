@@ -27,8 +27,6 @@ async function bootIn(language: Lang, options: BootOptions = {}): Promise<Game> 
   return g;
 }
 
-const open = tapAndSettle;
-
 /** Font of the index-th main-layer object. */
 function fontOf(index: number): string {
   const node = children(shell.m_mainContainer)[index] as unknown as {
@@ -68,7 +66,7 @@ describe("how-to page", () => {
     "in %s shows the goal, %s and the explanation stretched to its block",
     async (language, pictureName, asset, bottom, lines) => {
       const g = await bootIn(language);
-      open(g, "howtoBtn");
+      tapAndSettle(g, "howtoBtn");
       expect(g.inspect.windowName()).toBe("howto_p1");
       expect(g.inspect.background()).toBe("BACKGROUND1_LIGHT");
       expect(names(g)).toEqual(["clear", "textName", pictureName, "textName", "TitleBtn"]);
@@ -86,7 +84,7 @@ describe("how-to page", () => {
       expect([fontOf(1), fontOf(3)]).toEqual(["12px GEORGIA, serif", "12px GEORGIA, serif"]);
       expect(goal!.clickable || picture!.clickable || explanation!.clickable).toBe(false);
 
-      open(g, "TitleBtn");
+      tapAndSettle(g, "TitleBtn");
       expect(g.inspect.windowName()).toBe("index");
     },
   );
@@ -95,7 +93,7 @@ describe("how-to page", () => {
     const storage = new MemoryStorage();
     storage.setItem("Save", "1,0,0,1");
     const g = await bootIn("EN", { storage });
-    open(g, "howtoBtn");
+    tapAndSettle(g, "howtoBtn");
     expect(g.inspect.background()).toBe("BACKGROUND2_LIGHT");
   });
 });
@@ -118,7 +116,7 @@ describe("about pages", () => {
     "page 1 in %s credits the blog, the logo and the pictures",
     async (language, blog, creditHead, creditTail) => {
       const g = await bootIn(language);
-      open(g, "aboutBtn");
+      tapAndSettle(g, "aboutBtn");
       expect(g.inspect.windowName()).toBe("about_p1");
       expect(names(g)).toEqual(["clear", "blogText", "velmologo", "blogText", "left", "right"]);
       const [, blogText, logo, credit, left, right] = g.inspect.objects();
@@ -146,14 +144,14 @@ describe("about pages", () => {
     const art = JSON.parse(readText("art/package.json")) as { dependencies: Record<string, string> };
     expect(Object.keys(art.dependencies)).toContain("@expo-google-fonts/noto-sans-jp");
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     expect(g.inspect.objects()[3]!.text).toContain("Noto Sans JP");
     expect(g.inspect.objects()[3]!.text).toContain("SIL Open Font License");
   });
 
   it("keeps the photo credit clear of the logo on tall surfaces", async () => {
     const g = await bootIn("EN", { width: 412, height: 915 });
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     const logo = object(g, "velmologo");
     const credit = g.inspect.objects()[3]!;
     expect(credit.y).toBe(pictureCreditTop(g.inspect.surface().height));
@@ -164,16 +162,16 @@ describe("about pages", () => {
     const g = await bootIn("EN");
     const shown: Record<Lang, string[]> = { EN: [], JP: [] };
     for (const language of ["EN", "JP"] as const) {
-      open(g, "aboutBtn");
+      tapAndSettle(g, "aboutBtn");
       for (const font of ["13px Verdana, sans-serif", "10px Verdana, sans-serif"]) {
-        open(g, "right");
+        tapAndSettle(g, "right");
         expect(names(g)).toEqual(["clear", null, "left", "right"]);
         const notice = g.inspect.objects()[1]!;
         expect([notice.x, notice.y, notice.clickable]).toEqual([10, 15, false]);
         expect(fontOf(1)).toBe(font);
         shown[language].push(notice.text!);
       }
-      open(g, "right");
+      tapAndSettle(g, "right");
       expect(g.inspect.windowName()).toBe("index");
       tapName(g, "languageBtn");
     }
@@ -182,8 +180,8 @@ describe("about pages", () => {
 
   it("page 2 is the real notice of the Workbox that builds the offline worker", async () => {
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
-    open(g, "right");
+    tapAndSettle(g, "aboutBtn");
+    tapAndSettle(g, "right");
     const text = g.inspect.objects()[1]!.text!;
     expect(text.split("\n")[0]).toBe(`(3)Workbox ${versionOf("workbox-core")}`);
     expect(versionOf("workbox-precaching")).toBe(versionOf("workbox-core"));
@@ -195,9 +193,9 @@ describe("about pages", () => {
 
   it("page 3 is the real notice of the Konva in the bundle", async () => {
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
-    open(g, "right");
-    open(g, "right");
+    tapAndSettle(g, "aboutBtn");
+    tapAndSettle(g, "right");
+    tapAndSettle(g, "right");
     const text = g.inspect.objects()[1]!.text!;
     const lines = text.split("\n");
     expect(lines.slice(0, 4)).toEqual([`(4)konva ${versionOf("konva")}`, "", "The MIT License (MIT)", ""]);
@@ -213,9 +211,9 @@ describe("about pages", () => {
     const heights: number[] = [];
     for (const width of [360, 300]) {
       const g = await bootIn("EN", { width, height: 640 });
-      open(g, "aboutBtn");
-      open(g, "right");
-      open(g, "right");
+      tapAndSettle(g, "aboutBtn");
+      tapAndSettle(g, "right");
+      tapAndSettle(g, "right");
       const notice = g.inspect.objects()[1]!;
       expect(notice.width).toBe(width - 20);
       expect(fontOf(1)).toBe("10px Verdana, sans-serif");
@@ -231,10 +229,10 @@ describe("paging", () => {
   it("right from the title runs through the three pages and back to the title", async () => {
     const g = await bootIn("EN");
     const seen: (string | null)[] = [];
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     seen.push(g.inspect.windowName());
     for (let i = 0; i < 3; i++) {
-      open(g, "right");
+      tapAndSettle(g, "right");
       seen.push(g.inspect.windowName());
     }
     expect(seen).toEqual(["about_p1", "about_p2", "about_p3", "index"]);
@@ -242,12 +240,12 @@ describe("paging", () => {
 
   it("left from the last page runs back through the pages to the title", async () => {
     const g = await bootIn("JP");
-    open(g, "aboutBtn");
-    open(g, "right");
-    open(g, "right");
+    tapAndSettle(g, "aboutBtn");
+    tapAndSettle(g, "right");
+    tapAndSettle(g, "right");
     const seen: (string | null)[] = [];
     for (let i = 0; i < 3; i++) {
-      open(g, "left");
+      tapAndSettle(g, "left");
       seen.push(g.inspect.windowName());
     }
     expect(seen).toEqual(["about_p2", "about_p1", "index"]);
@@ -256,7 +254,7 @@ describe("paging", () => {
 
   it("the logo opens the blog outside the game and leaves the page usable", async () => {
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     const before = g.inspect.objects();
     tapName(g, "velmologo");
     expect(g.opened).toEqual([settings.blogUrl]);
@@ -264,13 +262,13 @@ describe("paging", () => {
     settle();
     expect(g.inspect.windowName()).toBe("about_p1");
     expect(g.inspect.objects()).toEqual(before);
-    open(g, "right");
+    tapAndSettle(g, "right");
     expect(g.inspect.windowName()).toBe("about_p2");
   });
 
   it("the credit texts do not take taps", async () => {
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     tapName(g, "blogText", 0);
     tapName(g, "blogText", 1);
     settle();
@@ -290,13 +288,13 @@ describe("after-clear backgrounds", () => {
     storage.setItem("Save", record);
     const g = await bootIn("EN", { storage });
     const seen: [string | null, string | null][] = [];
-    open(g, "howtoBtn");
+    tapAndSettle(g, "howtoBtn");
     seen.push([g.inspect.windowName(), g.inspect.background()]);
-    open(g, "TitleBtn");
-    open(g, "aboutBtn");
+    tapAndSettle(g, "TitleBtn");
+    tapAndSettle(g, "aboutBtn");
     for (let page = 0; page < 3; page++) {
       seen.push([g.inspect.windowName(), g.inspect.background()]);
-      open(g, "right");
+      tapAndSettle(g, "right");
     }
     expect(seen).toEqual([
       ["howto_p1", background],

@@ -24,7 +24,18 @@ import { loadCatalogue, type Picture } from "../src/shell/pictures";
 import { addImage } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow, isSwitching } from "../src/shell/switching";
-import { advance, bootGame, MemoryStorage, names, settle, THROWING_STORAGE, tap, tapName } from "./harness";
+import {
+  advance,
+  bootGame,
+  lightness,
+  MemoryStorage,
+  names,
+  nextFrame,
+  settle,
+  THROWING_STORAGE,
+  tap,
+  tapName,
+} from "./harness";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -449,7 +460,6 @@ describe("screen switching", () => {
       expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
       expect(names(g)).toEqual(["clear", "back"]);
       // Not black: the page's background shows.
-      const { lightness, nextFrame } = await import("./harness");
       expect(lightness((await nextFrame())(180, 300))).toBeGreaterThan(60);
       tapName(g, "back");
       expect(taps).toEqual(["back"]);
@@ -484,7 +494,6 @@ describe("screen switching", () => {
     // Coarse, yet black over the whole surface as the fade-out ends.
     tapName(g, "howtoBtn");
     advance(149);
-    const { lightness, nextFrame } = await import("./harness");
     const seen = await nextFrame();
     for (const [x, y] of [
       [0, 0],
