@@ -27,28 +27,8 @@ import {
   T0,
   THROWING_STORAGE,
   tapName,
+  windowsBuilt,
 } from "./harness";
-
-const windowsBuilt = (g: Game, run: () => void): string[] => {
-  const built: string[] = [];
-  const original = shell.windows;
-  shell.windows = Object.fromEntries(
-    Object.entries(original).map(([k, f]) => [
-      k,
-      (...a: Parameters<typeof f>) => {
-        built.push(k);
-        f(...a);
-      },
-    ]),
-  );
-  try {
-    run();
-  } finally {
-    shell.windows = original;
-  }
-  void g;
-  return built;
-};
 
 const timeText = (g: Game) => object(g, "bombTimeText").text;
 
@@ -256,7 +236,7 @@ describe("countdown", () => {
 
   it("ends the attempt once, on the tick that finds zero", async () => {
     const g = await startAttempt();
-    const built = windowsBuilt(g, () => {
+    const built = windowsBuilt(() => {
       advance(59_500); // the first room came 320 ms after the start
       expect(timeText(g)).toBe("01");
       advance(200);
@@ -275,7 +255,7 @@ describe("countdown", () => {
     const g = await startAttempt();
     advance(59_900 - 320);
     tapName(g, "RightMoveBtn");
-    const built = windowsBuilt(g, () => {
+    const built = windowsBuilt(() => {
       advance(150); // time runs out during the fade-out
       expect(g.inspect.windowName()).toBe("stage1_2");
       expect(timeText(g)).toBe("00");
@@ -285,9 +265,9 @@ describe("countdown", () => {
   });
 
   it("lets an escape requested just before the bomb stand", async () => {
-    const g = await startAttempt();
+    const _g = await startAttempt();
     advance(59_900);
-    const built = windowsBuilt(g, () => {
+    const built = windowsBuilt(() => {
       ChangeWindow("ending");
       advance(1_000);
     });
@@ -296,9 +276,9 @@ describe("countdown", () => {
   });
 
   it("ends the attempt at the first tick after the app slept past the bomb", async () => {
-    const g = await startAttempt();
+    const _g = await startAttempt();
     vi.setSystemTime(Date.now() + 3_600_000);
-    const built = windowsBuilt(g, () => {
+    const built = windowsBuilt(() => {
       BombTimeout();
       advance(400);
     });

@@ -10,6 +10,7 @@ import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
 import { pointerDown, pointerUp, stageUpdateTick, startGame, tap } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
+import { redrawNow } from "../src/shell/display";
 import { createInspect } from "../src/shell/inspect";
 import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture } from "../src/shell/pictures";
 import {
@@ -18,7 +19,7 @@ import {
   installPlatform,
   type KeyValueStorage,
 } from "../src/shell/platform";
-import type { WindowTable } from "../src/shell/shell";
+import { shell, type WindowTable } from "../src/shell/shell";
 import { WINDOWS } from "../src/windows";
 
 const PUBLIC = resolve(__dirname, "../public");
@@ -240,11 +241,31 @@ export function expectRect(g: Game, o: Box, rect: readonly number[], label?: str
   });
 }
 
+/** The windows whose screens were built while `run` ran, in order. */
+export function windowsBuilt(run: () => void): string[] {
+  const built: string[] = [];
+  const original = shell.windows;
+  shell.windows = Object.fromEntries(
+    Object.entries(original).map(([k, f]) => [
+      k,
+      (...a: Parameters<typeof f>) => {
+        built.push(k);
+        f(...a);
+      },
+    ]),
+  );
+  try {
+    run();
+  } finally {
+    shell.windows = original;
+  }
+  return built;
+}
+
 export type Pixel = [number, number, number, number];
 
 /** RGBA of a surface pixel, read from a canvas drawn at any pixel ratio. */
-async function readCanvas(canvas: HTMLCanvasElement): Promise<(x: number, y: number) => Pixel> {
-  const { shell } = await import("../src/shell/shell");
+function readCanvas(canvas: HTMLCanvasElement): (x: number, y: number) => Pixel {
   const ratio = canvas.width / shell.canvas.width;
   const { data, width } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
   return (x, y) => {
@@ -258,11 +279,10 @@ async function readCanvas(canvas: HTMLCanvasElement): Promise<(x: number, y: num
  * sees: the screen's canvas under the fade covers' canvas, blended at the covers' opacity.
  */
 export async function nextFrame(): Promise<(x: number, y: number) => Pixel> {
-  const { shell } = await import("../src/shell/shell");
   stageUpdateTick({ paused: false });
-  const screen = await readCanvas(shell.stage.root.getNativeCanvasElement());
+  const screen = readCanvas(shell.stage.root.getNativeCanvasElement());
   const coverCanvas = shell.stage.cover.layer.getNativeCanvasElement();
-  const cover = await readCanvas(coverCanvas);
+  const cover = readCanvas(coverCanvas);
   const style = coverCanvas.style as { opacity?: string; visibility?: string };
   const opacity = style.visibility === "hidden" ? 0 : Number(style.opacity ?? 1);
   return (x, y) => {
@@ -275,8 +295,6 @@ export async function nextFrame(): Promise<(x: number, y: number) => Pixel> {
 
 /** The screen as drawn now, read back: RGBA of a surface pixel. */
 export async function drawnScreen(): Promise<(x: number, y: number) => Pixel> {
-  const { shell } = await import("../src/shell/shell");
-  const { redrawNow } = await import("../src/shell/display");
   shell.stage.dirty = true;
   redrawNow(shell.stage);
   return readCanvas(shell.stage.root.getNativeCanvasElement());

@@ -35,6 +35,7 @@ import {
   THROWING_STORAGE,
   tap,
   tapName,
+  windowsBuilt,
 } from "./harness";
 
 afterEach(() => {
@@ -397,25 +398,16 @@ describe("the tap rule", () => {
 describe("screen switching", () => {
   it("makes one change for a burst of taps and reports the switch while it runs", async () => {
     const g = await bootGame();
-    const built: string[] = [];
-    const original = { ...shell.windows };
-    shell.windows = Object.fromEntries(
-      Object.entries(original).map(([k, f]) => [
-        k,
-        (...a: Parameters<typeof f>) => {
-          built.push(k);
-          f(...a);
-        },
-      ]),
-    );
-    tapName(g, "howtoBtn");
-    expect(isSwitching()).toBe(true);
-    for (let i = 0; i < 5; i++) {
-      advance(25);
-      tapName(g, "aboutBtn");
-      tapName(g, "startBtn");
-    }
-    advance(30);
+    const built = windowsBuilt(() => {
+      tapName(g, "howtoBtn");
+      expect(isSwitching()).toBe(true);
+      for (let i = 0; i < 5; i++) {
+        advance(25);
+        tapName(g, "aboutBtn");
+        tapName(g, "startBtn");
+      }
+      advance(30);
+    });
     expect(built).toEqual(["howto_p1"]);
     expect(g.inspect.switching()).toBe(false);
     expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer", "FadeIn"]);
