@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ["tests/**/*.test.ts"],
     exclude: ["tests/e2e/**", "node_modules/**"],
-    setupFiles: ["tests/setup/konva-node.ts"],
+    setupFiles: ["tests/setup/konva-node.ts", "tests/setup/hooks.ts"],
     environment: "node",
     testTimeout: 30000,
   },

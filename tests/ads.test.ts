@@ -16,10 +16,6 @@ import type { FullScreenAds } from "../src/shell/platform";
 import { installPlatform } from "../src/shell/platform";
 import { advance, bootGame, type Game, names, settle, tapName } from "./harness";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 type Answer = "resolves" | "rejects" | "throws" | "never";
 
 /** A host service whose show requests the test answers by hand. */
@@ -80,6 +76,19 @@ describe("full-screen advertisement set-up", () => {
     await bootGame({ ads });
     expect(ads.log).toEqual([]);
     adInit();
+    expect(ads.log).toEqual([
+      `configure ${JSON.stringify({ adUnitId: settings.adUnitId, isTesting: false, autoShow: false })}`,
+      "prepare",
+    ]);
+  });
+
+  it("is set up when the app bridge reports the device ready, and not before", async () => {
+    const ads = new FakeAds();
+    const g = await bootGame({ ads });
+    tapName(g, "startBtn");
+    settle();
+    expect(ads.log).toEqual([]);
+    g.deviceReady();
     expect(ads.log).toEqual([
       `configure ${JSON.stringify({ adUnitId: settings.adUnitId, isTesting: false, autoShow: false })}`,
       "prepare",

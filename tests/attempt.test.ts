@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BombTimeout, remainingText, secondDistance } from "../src/game/countdown";
 import { initFlg } from "../src/game/reset";
 import { game } from "../src/game/state";
@@ -10,6 +10,7 @@ import {
   getQuestion,
   moveOnBoard,
 } from "../src/rooms/board";
+import { settings } from "../src/settings";
 import type { KeyValueStorage } from "../src/shell/platform";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow } from "../src/shell/switching";
@@ -22,42 +23,12 @@ import {
   names,
   object,
   settle,
+  startAttempt,
   T0,
   THROWING_STORAGE,
   tapName,
+  windowsBuilt,
 } from "./harness";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const windowsBuilt = (g: Game, run: () => void): string[] => {
-  const built: string[] = [];
-  const original = shell.windows;
-  shell.windows = Object.fromEntries(
-    Object.entries(original).map(([k, f]) => [
-      k,
-      (...a: Parameters<typeof f>) => {
-        built.push(k);
-        f(...a);
-      },
-    ]),
-  );
-  try {
-    run();
-  } finally {
-    shell.windows = original;
-  }
-  void g;
-  return built;
-};
-
-async function startAttempt(mode: "startBtn" | "startEasyBtn" = "startBtn", now = T0): Promise<Game> {
-  const g = await bootGame({ now });
-  tapName(g, mode);
-  settle();
-  return g;
-}
 
 const timeText = (g: Game) => object(g, "bombTimeText").text;
 
@@ -126,11 +97,30 @@ describe("sliding board", () => {
     expect(q[0]![0]).toBe(0);
   });
 
-  it("moves exactly four of the nine cells from any board", () => {
-    const b = getQuestion();
-    const changes = [0, 1, 2].flatMap((x) => [0, 1, 2].map((y) => moveOnBoard(createEmptyAnswer(b), x, y)));
-    expect(changes.filter(Boolean)).toHaveLength(4);
-  });
+  it.each([
+    ["solved", getQuestion(), ["2,0", "2,1", "0,2", "1,2"]],
+    ["with the blank in a corner", board([BLANK, 0, 1], [2, 3, 4], [5, 6, 7]), ["1,0", "2,0", "0,1", "0,2"]],
+    ["with the blank on an edge", board([0, BLANK, 1], [2, 3, 4], [5, 6, 7]), ["0,0", "2,0", "1,1", "1,2"]],
+    [
+      "with the blank in the middle",
+      board([0, 1, 2], [3, BLANK, 4], [5, 6, 7]),
+      ["1,0", "0,1", "2,1", "1,2"],
+    ],
+    [
+      "with the blank on the left edge",
+      board([0, 1, 2], [BLANK, 3, 4], [5, 6, 7]),
+      ["0,0", "1,1", "2,1", "0,2"],
+    ],
+  ])(
+    "moves exactly four of the nine cells from any board: %s, those in the blank's row and column",
+    (_, start, moving) => {
+      const moved: string[] = [];
+      for (const y of [0, 1, 2]) {
+        for (const x of [0, 1, 2]) if (moveOnBoard(createEmptyAnswer(start), x, y)) moved.push(`${x},${y}`);
+      }
+      expect(moved.sort()).toEqual([...moving].sort());
+    },
+  );
 });
 
 describe("reset", () => {
@@ -228,7 +218,7 @@ describe("countdown", () => {
     ["startEasyBtn", T0, "119"],
     ["startEasyBtn", T0 + 900, "118"],
   ] as const)("%s at %d shows %s on the first room", async (mode, now, text) => {
-    const g = await startAttempt(mode, now);
+    const g = await startAttempt(mode, { now });
     expect(timeText(g)).toBe(text);
   });
 
@@ -246,7 +236,7 @@ describe("countdown", () => {
 
   it("ends the attempt once, on the tick that finds zero", async () => {
     const g = await startAttempt();
-    const built = windowsBuilt(g, () => {
+    const built = windowsBuilt(() => {
       advance(59_500); // the first room came 320 ms after the start
       expect(timeText(g)).toBe("01");
       advance(200);
@@ -265,7 +255,7 @@ describe("countdown", () => {
     const g = await startAttempt();
     advance(59_900 - 320);
     tapName(g, "RightMoveBtn");
-    const built = windowsBuilt(g, () => {
+    const built = windowsBuilt(() => {
       advance(150); // time runs out during the fade-out
       expect(g.inspect.windowName()).toBe("stage1_2");
       expect(timeText(g)).toBe("00");
@@ -275,9 +265,9 @@ describe("countdown", () => {
   });
 
   it("lets an escape requested just before the bomb stand", async () => {
-    const g = await startAttempt();
+    const _g = await startAttempt();
     advance(59_900);
-    const built = windowsBuilt(g, () => {
+    const built = windowsBuilt(() => {
       ChangeWindow("ending");
       advance(1_000);
     });
@@ -286,9 +276,9 @@ describe("countdown", () => {
   });
 
   it("ends the attempt at the first tick after the app slept past the bomb", async () => {
-    const g = await startAttempt();
+    const _g = await startAttempt();
     vi.setSystemTime(Date.now() + 3_600_000);
-    const built = windowsBuilt(g, () => {
+    const built = windowsBuilt(() => {
       BombTimeout();
       advance(400);
     });
@@ -332,8 +322,9 @@ describe("title", () => {
   it("opens the store page outside and stays usable", async () => {
     const g = await bootGame();
     tapName(g, "otherBtn");
-    expect(g.opened).toHaveLength(1);
-    expect(g.opened[0]).toMatch(/^https?:\/\//);
+    expect(g.opened).toEqual([settings.storeUrl]);
+    // Not the blog, which the about page's logo opens.
+    expect(settings.storeUrl).not.toBe(settings.blogUrl);
     expect(g.inspect.switching()).toBe(false);
     tapName(g, "howtoBtn");
     settle();

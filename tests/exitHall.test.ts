@@ -1,9 +1,22 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { lockPicture, type PressOutcome, type PressSequence, pressColour } from "../src/rooms/exitConsole";
 import { doorTap } from "../src/rooms/exitDoor";
 import { stepFades } from "../src/shell/switching";
-import { advance, bootGame, type Game, goTo, names, object, settle, tapDesign, tapName } from "./harness";
+import {
+  advance,
+  alpha,
+  asset,
+  type Game,
+  goTo,
+  names,
+  object,
+  settle,
+  startAttempt,
+  tapAndSettle,
+  tapDesign,
+  tapName,
+} from "./harness";
 
 const ITEM_BAR = ["GiveUpBtn", "Faundation", "bombTimeText", "Item1", "Item2", "Item3", "Item4"];
 const SLAB_ITEM_BAR = [
@@ -25,29 +38,9 @@ const LIT: Record<string, string> = {
   BlueBtn3: "BLUERECTBTN",
 };
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function start(language: "EN" | "JP" = "EN"): Promise<Game> {
-  const g = await bootGame();
-  if (language === "JP") tapName(g, "languageBtn");
-  tapName(g, "startBtn");
-  settle();
-  return g;
-}
-
-const alpha = (g: Game, name: string) => object(g, name).alpha;
-const asset = (g: Game, name: string) => object(g, name).asset;
 const alphas = (g: Game, list: readonly string[]) => list.map((n) => alpha(g, n));
 const assets = (g: Game, list: readonly string[]) => list.map((n) => asset(g, n));
 const state = (g: Game) => g.inspect.state();
-
-/** Taps and lets the switch it asks for run to its end. */
-function tapAndSettle(g: Game, name: string): void {
-  tapName(g, name);
-  settle();
-}
 
 // ---------------------------------------------------------------- exit door
 
@@ -64,7 +57,7 @@ describe("exit door", () => {
   });
 
   it("starts every attempt shut, with the open door hidden above it", async () => {
-    const g = await start();
+    const g = await startAttempt();
     expect(g.inspect.windowName()).toBe("stage1_1");
     expect(g.inspect.background()).toBe("ROOM10");
     expect(names(g)).toEqual(["clear", "DoorClose", "DoorOpen", "LeftMoveBtn", "RightMoveBtn", ...ITEM_BAR]);
@@ -81,7 +74,7 @@ describe("exit door", () => {
     ["without the key selected", []],
     ["with the key selected", ["Item1"]],
   ])("stays shut before the console is solved, %s", async (_, taps) => {
-    const g = await start();
+    const g = await startAttempt();
     game.m_haveItem1 = true;
     await goTo(g, "stage1_2");
     await goTo(g, "stage1_1");
@@ -92,7 +85,7 @@ describe("exit door", () => {
   });
 
   it("opens once solved, leads out on a second tap, and is shut again on every visit", async () => {
-    const g = await start();
+    const g = await startAttempt();
     game.m_State3Button = true;
     tapName(g, "DoorClose");
     expect(alphas(g, ["DoorClose", "DoorOpen"])).toEqual([0, 1]);
@@ -106,7 +99,7 @@ describe("exit door", () => {
   });
 
   it("jams for good when the key is tapped onto it", async () => {
-    const g = await start();
+    const g = await startAttempt();
     Object.assign(game, { m_State3Button: true, m_haveItem1: true });
     await goTo(g, "stage1_2");
     await goTo(g, "stage1_1");
@@ -136,7 +129,7 @@ describe("exit door", () => {
     ["the key, then a button", ["Item1", "Item2"], ["ITEM1OFF", "ITEM2ON"]],
     ["the key twice", ["Item1", "Item1"], ["ITEM1OFF", "ITEM2OFF"]],
   ])("opens, keeping the key, after selecting %s", async (_, taps, slots) => {
-    const g = await start();
+    const g = await startAttempt();
     Object.assign(game, { m_State3Button: true, m_haveItem1: true, m_haveItem2: true });
     await goTo(g, "stage1_2");
     await goTo(g, "stage1_1");
@@ -149,7 +142,7 @@ describe("exit door", () => {
   });
 
   it("forgets the key selection on leaving, and ignores it once the door is open", async () => {
-    const g = await start();
+    const g = await startAttempt();
     Object.assign(game, { m_State3Button: true, m_haveItem1: true });
     await goTo(g, "stage1_2");
     await goTo(g, "stage1_1");
@@ -201,7 +194,7 @@ describe("console presses", () => {
 
 describe("exit console", () => {
   async function consoleWith(items: Partial<typeof game>): Promise<Game> {
-    const g = await start();
+    const g = await startAttempt();
     Object.assign(game, items);
     await goTo(g, "stage1_2");
     return g;
@@ -388,7 +381,7 @@ describe("exit console", () => {
 
 describe("rules slab", () => {
   async function slabWith(items: Partial<typeof game>, language: "EN" | "JP" = "EN"): Promise<Game> {
-    const g = await start(language);
+    const g = await startAttempt("startBtn", { language });
     Object.assign(game, items);
     await goTo(g, "stage1_4");
     return g;
@@ -516,7 +509,7 @@ describe("rules slab", () => {
   });
 
   it("hides the time box in the recess until it is held", async () => {
-    const g = await start();
+    const g = await startAttempt();
     await goTo(g, "stage1_4_0");
     expect(alphas(g, ["TimeBox", "bombTimeText"])).toEqual([0, 0]);
   });

@@ -5,10 +5,12 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { Image } from "@napi-rs/canvas";
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
+import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
-import { pointerDown, pointerUp, startGame, tap } from "../src/shell/boot";
+import { pointerDown, pointerUp, stageUpdateTick, startGame, tap } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
+import { redrawNow } from "../src/shell/display";
 import { createInspect } from "../src/shell/inspect";
 import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture } from "../src/shell/pictures";
 import {
@@ -17,6 +19,7 @@ import {
   installPlatform,
   type KeyValueStorage,
 } from "../src/shell/platform";
+import { shell, type WindowTable } from "../src/shell/shell";
 import { WINDOWS } from "../src/windows";
 
 const PUBLIC = resolve(__dirname, "../public");
@@ -82,6 +85,8 @@ export interface BootOptions {
   requestFrame?: (callback: () => void) => void;
   /** Draws for the random source, cycled; default a fixed pseudo-random sequence. */
   random?: () => number;
+  /** The screens by window name; default the game's own. */
+  windows?: WindowTable;
 }
 
 export const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -127,7 +132,9 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     fullScreenAds: ads === "host" ? hostFullScreenAds : () => ads ?? null,
   });
   await startGame({
-    windows: WINDOWS,
+    windows: options.windows ?? WINDOWS,
+    // As the page does: the app bridge's notice sets up the full-screen advertisement.
+    onDeviceReady: adInit,
     display: { width: options.width ?? 360, height: options.height ?? 640 },
     ...(options.requestFrame ? { requestFrame: options.requestFrame } : {}),
     catalogue: loadCatalogue(
@@ -160,6 +167,24 @@ export function settle(): void {
 }
 
 export { pointerDown, pointerUp, tap };
+
+/** From the title into an attempt, in normal mode unless told (`startEasyBtn`), on the exit door view. */
+export async function startAttempt(
+  mode: "startBtn" | "startEasyBtn" = "startBtn",
+  options: BootOptions & { language?: "EN" | "JP" } = {},
+): Promise<Game> {
+  const g = await bootGame(options);
+  if (options.language === "JP") tapName(g, "languageBtn");
+  tapName(g, mode);
+  settle();
+  return g;
+}
+
+/** Taps and lets the switch it asks for run to its end. */
+export function tapAndSettle(g: Game, name: string): void {
+  tapName(g, name);
+  settle();
+}
 
 const SX = (g: Game) => g.inspect.surface().width / 1000;
 const SY = (g: Game) => g.inspect.surface().height / 1300;
@@ -196,21 +221,83 @@ export async function goTo(g: Game, windowName: string): Promise<void> {
   if (g.inspect.windowName() !== windowName) throw new Error(`expected ${windowName}`);
 }
 
+export const alpha = (g: Game, name: string): number => object(g, name).alpha;
+export const asset = (g: Game, name: string): string | null => object(g, name).asset;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The object's surface rectangle expressed back in design units (x, y, px, py). */
+export function designRect(g: Game, o: Box): number[] {
+  const { width, height } = g.inspect.surface();
+  const sx = width / 1000;
+  const sy = height / 1300;
+  return [o.x / sx, o.y / sy, (o.x + o.width) / sx, (o.y + o.height) / sy];
+}
+
+/** The object covers this design rectangle (x, y, px, py). */
+export function expectRect(g: Game, o: Box, rect: readonly number[], label?: string): void {
+  designRect(g, o).forEach((v, i) => {
+    expect(v, label).toBeCloseTo(rect[i]!, 6);
+  });
+}
+
+/** The windows whose screens were built while `run` ran, in order. */
+export function windowsBuilt(run: () => void): string[] {
+  const built: string[] = [];
+  const original = shell.windows;
+  shell.windows = Object.fromEntries(
+    Object.entries(original).map(([k, f]) => [
+      k,
+      (...a: Parameters<typeof f>) => {
+        built.push(k);
+        f(...a);
+      },
+    ]),
+  );
+  try {
+    run();
+  } finally {
+    shell.windows = original;
+  }
+  return built;
+}
+
 export type Pixel = [number, number, number, number];
 
-/** The screen as drawn now, read back: RGBA of a surface pixel. */
-export async function drawnScreen(): Promise<(x: number, y: number) => Pixel> {
-  const { shell } = await import("../src/shell/shell");
-  const { redrawNow } = await import("../src/shell/display");
-  shell.stage.dirty = true;
-  redrawNow(shell.stage);
-  const canvas = shell.stage.root.getNativeCanvasElement();
+/** RGBA of a surface pixel, read from a canvas drawn at any pixel ratio. */
+function readCanvas(canvas: HTMLCanvasElement): (x: number, y: number) => Pixel {
   const ratio = canvas.width / shell.canvas.width;
   const { data, width } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
   return (x, y) => {
     const i = (Math.floor(y * ratio) * width + Math.floor(x * ratio)) * 4;
     return [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
   };
+}
+
+/**
+ * One frame of the frame loop, which draws only what was marked changed; then what the player
+ * sees: the screen's canvas under the fade covers' canvas, blended at the covers' opacity.
+ */
+export async function nextFrame(): Promise<(x: number, y: number) => Pixel> {
+  stageUpdateTick({ paused: false });
+  const screen = readCanvas(shell.stage.root.getNativeCanvasElement());
+  const coverCanvas = shell.stage.cover.layer.getNativeCanvasElement();
+  const cover = readCanvas(coverCanvas);
+  const style = coverCanvas.style as { opacity?: string; visibility?: string };
+  const opacity = style.visibility === "hidden" ? 0 : Number(style.opacity ?? 1);
+  return (x, y) => {
+    const under = screen(x, y);
+    const over = cover(x, y);
+    const a = (over[3] / 255) * opacity;
+    return [0, 1, 2].map((c) => Math.round(over[c]! * a + under[c]! * (1 - a))).concat(255) as Pixel;
+  };
+}
+
+/** The screen as drawn now, read back: RGBA of a surface pixel. */
+export async function drawnScreen(): Promise<(x: number, y: number) => Pixel> {
+  shell.stage.dirty = true;
+  redrawNow(shell.stage);
+  return readCanvas(shell.stage.root.getNativeCanvasElement());
 }
 
 /** The screen as drawn now: RGBA of the surface pixel (x, y). */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import {
   addChild,
@@ -13,10 +13,6 @@ import { focusedObject, keyDown, ringRect } from "../src/shell/keyboard";
 import { byName } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import { bootGame, type Game, goTo, object, settle } from "./harness";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 const focused = (): string | null => {
   const obj = focusedObject();

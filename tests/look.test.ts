@@ -2,15 +2,11 @@
  * What the player sees, checked in drawn pixels: texts clear of the screen's edges and centred in
  * their displays, pictures meeting on whole device pixels, fonts that fall back to the right kind.
  */
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { snappedToDevicePixels, withGenericFamily } from "../src/shell/display";
 import { setAlphaByName } from "../src/shell/screen";
-import { bootGame, drawnScreen, type Game, goTo, lightness, object, settle, tapName } from "./harness";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+import { bootGame, drawnScreen, goTo, lightness, object, startAttempt } from "./harness";
 
 /** The bounding box of the pixels in a surface rectangle that pass `ink`, or null. */
 async function inkBox(
@@ -38,16 +34,9 @@ async function inkBox(
 const bright = ([r, g, b]: readonly number[]) => r! > 150 && g! < 90 && b! < 90;
 const dark = (rgba: readonly number[]) => lightness(rgba) < 110;
 
-async function attempt(): Promise<Game> {
-  const g = await bootGame();
-  tapName(g, "startEasyBtn");
-  settle();
-  return g;
-}
-
 describe("texts in their places", () => {
   it.each(["60", "119", "7"])("centres the time %s in the time box's display", async (time) => {
-    const g = await attempt();
+    const g = await startAttempt("startEasyBtn");
     game.m_haveItem0 = true;
     await goTo(g, "stage0_1");
     // The red digits alone, on the black item bar.

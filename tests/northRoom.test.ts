@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { digitalFlag, game } from "../src/game/state";
 import type { Grid } from "../src/rooms/board";
 import { cropOf, report } from "../src/shell/display";
 import { byName } from "../src/shell/screen";
-import { bootGame, type Game, goTo, names, object, settle, tapDesign, tapName } from "./harness";
+import { alpha, type Game, goTo, names, object, settle, startAttempt, tapDesign, tapName } from "./harness";
 
 const SOLVED: Grid = [
   [0, 1, 2],
@@ -34,12 +34,7 @@ const CELLS = [0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => [c, r] as const));
 let g: Game;
 
 beforeEach(async () => {
-  g = await bootGame();
-  tapName(g, "startBtn");
-  settle();
-});
-afterEach(() => {
-  vi.useRealTimers();
+  g = await startAttempt();
 });
 
 function setBoard(rows: Grid): void {
@@ -63,12 +58,8 @@ function lookOf(v: number, where: "close-up" | "preview" = "close-up") {
   return { asset: "BOMB", crop: { x: 100 * (v % 3), y: 100 * Math.floor(v / 3), width: 100, height: 100 } };
 }
 
-function alpha(name: string): number {
-  return object(g, name).alpha;
-}
-
 function tileAlphas(): number[] {
-  return CELLS.map(([c, r]) => alpha(`Part_${c}_${r}`));
+  return CELLS.map(([c, r]) => alpha(g, `Part_${c}_${r}`));
 }
 
 function expectTilesShow(rows: Grid): void {
@@ -77,15 +68,15 @@ function expectTilesShow(rows: Grid): void {
 
 function expectUnpaid(): void {
   expect(tileAlphas()).toEqual(Array(9).fill(1));
-  expect(alpha("collectBomb")).toBe(0);
-  expect(alpha("RedBtn")).toBe(0);
-  expect(alpha("BackMoveBtn")).toBe(1);
+  expect(alpha(g, "collectBomb")).toBe(0);
+  expect(alpha(g, "RedBtn")).toBe(0);
+  expect(alpha(g, "BackMoveBtn")).toBe(1);
 }
 
 function expectSolvedShown(): void {
   expect(tileAlphas()).toEqual(Array(9).fill(0));
-  expect(alpha("collectBomb")).toBe(1);
-  expect(alpha("BackMoveBtn")).toBe(0);
+  expect(alpha(g, "collectBomb")).toBe(1);
+  expect(alpha(g, "BackMoveBtn")).toBe(0);
 }
 
 describe("sliding bomb puzzle close-up", () => {
@@ -168,16 +159,16 @@ describe("sliding bomb puzzle close-up", () => {
     expect(g.inspect.windowName()).toBe("stage4_0_0");
 
     tapName(g, "collectBomb");
-    expect(alpha("collectBomb")).toBe(0);
-    expect(alpha("RedBtn")).toBe(1);
+    expect(alpha(g, "collectBomb")).toBe(0);
+    expect(alpha(g, "RedBtn")).toBe(1);
     expect(game.m_haveItem2).toBe(false);
-    expect(alpha("BackMoveBtn")).toBe(0);
+    expect(alpha(g, "BackMoveBtn")).toBe(0);
 
     tapName(g, "RedBtn");
     expect(game.m_haveItem2).toBe(true);
-    expect(alpha("RedBtn")).toBe(0);
+    expect(alpha(g, "RedBtn")).toBe(0);
     expect(object(g, "Item2").asset).toBe("ITEM2OFF");
-    expect(alpha("BackMoveBtn")).toBe(1);
+    expect(alpha(g, "BackMoveBtn")).toBe(1);
 
     tapName(g, "BackMoveBtn");
     settle();
@@ -248,7 +239,7 @@ describe("digital panel", () => {
   const on = (e: string) => ({ btn: "WHITECIRCLEBTN", disp: 1, e });
   const off = (e: string) => ({ btn: "BLACKCIRCLEBTN", disp: 0, e });
   const panel = () =>
-    DIGITS.map((e) => ({ btn: object(g, `Digital${e}_Btn`).asset, disp: alpha(`Digital${e}_Disp`), e }));
+    DIGITS.map((e) => ({ btn: object(g, `Digital${e}_Btn`).asset, disp: alpha(g, `Digital${e}_Disp`), e }));
 
   it("starts an attempt with every element off and every button black", async () => {
     await goTo(g, "stage4_0_1");
@@ -276,7 +267,7 @@ describe("digital panel", () => {
     tapName(g, "BackMoveBtn");
     settle();
     expect(g.inspect.windowName()).toBe("stage4_0");
-    expect(DIGITS.map((e) => alpha(`Digital${e}_Disp`))).toEqual(shown.map((x) => x.disp));
+    expect(DIGITS.map((e) => alpha(g, `Digital${e}_Disp`))).toEqual(shown.map((x) => x.disp));
     expect(object(g, "Digital4_1_Disp")).toMatchObject({ asset: "DIGITAL4_1" });
 
     tapName(g, "digitalTable");
@@ -289,7 +280,7 @@ describe("digital panel", () => {
     settle();
     expect(g.inspect.windowName()).toBe("stage1_1");
     await goTo(g, "stage4_0");
-    expect(DIGITS.map((e) => alpha(`Digital${e}_Disp`))).toEqual(DIGITS.map(() => 0));
+    expect(DIGITS.map((e) => alpha(g, `Digital${e}_Disp`))).toEqual(DIGITS.map(() => 0));
     await goTo(g, "stage4_0_1");
     expect(panel()).toEqual(DIGITS.map(off));
   });

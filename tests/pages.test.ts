@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { pictureCreditTop } from "../src/menus/about";
 import { settings } from "../src/settings";
 import { children } from "../src/shell/display";
@@ -8,30 +8,23 @@ import { shell } from "../src/shell/shell";
 import {
   type BootOptions,
   bootGame,
+  expectRect,
   type Game,
   MemoryStorage,
   names,
   object,
   settle,
+  tapAndSettle,
   tapName,
 } from "./harness";
 
 type Lang = "EN" | "JP";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 async function bootIn(language: Lang, options: BootOptions = {}): Promise<Game> {
   const g = await bootGame(options);
   if (language === "JP") tapName(g, "languageBtn");
   expect(g.inspect.language()).toBe(language);
   return g;
-}
-
-function open(g: Game, button: string): void {
-  tapName(g, button);
-  settle();
 }
 
 /** Font of the index-th main-layer object. */
@@ -41,20 +34,6 @@ function fontOf(index: number): string {
     fontFamily(): string;
   };
   return `${node.fontSize()}px ${node.fontFamily()}`;
-}
-
-/** The object's surface rectangle expressed back in design units. */
-function designRect(g: Game, o: { x: number; y: number; width: number; height: number }): number[] {
-  const { width, height } = g.inspect.surface();
-  const sx = width / 1000;
-  const sy = height / 1300;
-  return [o.x / sx, o.y / sy, (o.x + o.width) / sx, (o.y + o.height) / sy];
-}
-
-function expectRect(g: Game, o: { x: number; y: number; width: number; height: number }, rect: number[]) {
-  designRect(g, o).forEach((v, i) => {
-    expect(v).toBeCloseTo(rect[i]!, 6);
-  });
 }
 
 const collapse = (text: string): string => text.replace(/\s+/g, " ").trim();
@@ -87,7 +66,7 @@ describe("how-to page", () => {
     "in %s shows the goal, %s and the explanation stretched to its block",
     async (language, pictureName, asset, bottom, lines) => {
       const g = await bootIn(language);
-      open(g, "howtoBtn");
+      tapAndSettle(g, "howtoBtn");
       expect(g.inspect.windowName()).toBe("howto_p1");
       expect(g.inspect.background()).toBe("BACKGROUND1_LIGHT");
       expect(names(g)).toEqual(["clear", "textName", pictureName, "textName", "TitleBtn"]);
@@ -105,7 +84,7 @@ describe("how-to page", () => {
       expect([fontOf(1), fontOf(3)]).toEqual(["12px GEORGIA, serif", "12px GEORGIA, serif"]);
       expect(goal!.clickable || picture!.clickable || explanation!.clickable).toBe(false);
 
-      open(g, "TitleBtn");
+      tapAndSettle(g, "TitleBtn");
       expect(g.inspect.windowName()).toBe("index");
     },
   );
@@ -114,7 +93,7 @@ describe("how-to page", () => {
     const storage = new MemoryStorage();
     storage.setItem("Save", "1,0,0,1");
     const g = await bootIn("EN", { storage });
-    open(g, "howtoBtn");
+    tapAndSettle(g, "howtoBtn");
     expect(g.inspect.background()).toBe("BACKGROUND2_LIGHT");
   });
 });
@@ -137,7 +116,7 @@ describe("about pages", () => {
     "page 1 in %s credits the blog, the logo and the pictures",
     async (language, blog, creditHead, creditTail) => {
       const g = await bootIn(language);
-      open(g, "aboutBtn");
+      tapAndSettle(g, "aboutBtn");
       expect(g.inspect.windowName()).toBe("about_p1");
       expect(names(g)).toEqual(["clear", "blogText", "velmologo", "blogText", "left", "right"]);
       const [, blogText, logo, credit, left, right] = g.inspect.objects();
@@ -165,14 +144,14 @@ describe("about pages", () => {
     const art = JSON.parse(readText("art/package.json")) as { dependencies: Record<string, string> };
     expect(Object.keys(art.dependencies)).toContain("@expo-google-fonts/noto-sans-jp");
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     expect(g.inspect.objects()[3]!.text).toContain("Noto Sans JP");
     expect(g.inspect.objects()[3]!.text).toContain("SIL Open Font License");
   });
 
   it("keeps the photo credit clear of the logo on tall surfaces", async () => {
     const g = await bootIn("EN", { width: 412, height: 915 });
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     const logo = object(g, "velmologo");
     const credit = g.inspect.objects()[3]!;
     expect(credit.y).toBe(pictureCreditTop(g.inspect.surface().height));
@@ -183,16 +162,16 @@ describe("about pages", () => {
     const g = await bootIn("EN");
     const shown: Record<Lang, string[]> = { EN: [], JP: [] };
     for (const language of ["EN", "JP"] as const) {
-      open(g, "aboutBtn");
+      tapAndSettle(g, "aboutBtn");
       for (const font of ["13px Verdana, sans-serif", "10px Verdana, sans-serif"]) {
-        open(g, "right");
+        tapAndSettle(g, "right");
         expect(names(g)).toEqual(["clear", null, "left", "right"]);
         const notice = g.inspect.objects()[1]!;
         expect([notice.x, notice.y, notice.clickable]).toEqual([10, 15, false]);
         expect(fontOf(1)).toBe(font);
         shown[language].push(notice.text!);
       }
-      open(g, "right");
+      tapAndSettle(g, "right");
       expect(g.inspect.windowName()).toBe("index");
       tapName(g, "languageBtn");
     }
@@ -201,8 +180,8 @@ describe("about pages", () => {
 
   it("page 2 is the real notice of the Workbox that builds the offline worker", async () => {
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
-    open(g, "right");
+    tapAndSettle(g, "aboutBtn");
+    tapAndSettle(g, "right");
     const text = g.inspect.objects()[1]!.text!;
     expect(text.split("\n")[0]).toBe(`(3)Workbox ${versionOf("workbox-core")}`);
     expect(versionOf("workbox-precaching")).toBe(versionOf("workbox-core"));
@@ -214,9 +193,9 @@ describe("about pages", () => {
 
   it("page 3 is the real notice of the Konva in the bundle", async () => {
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
-    open(g, "right");
-    open(g, "right");
+    tapAndSettle(g, "aboutBtn");
+    tapAndSettle(g, "right");
+    tapAndSettle(g, "right");
     const text = g.inspect.objects()[1]!.text!;
     const lines = text.split("\n");
     expect(lines.slice(0, 4)).toEqual([`(4)konva ${versionOf("konva")}`, "", "The MIT License (MIT)", ""]);
@@ -232,9 +211,9 @@ describe("about pages", () => {
     const heights: number[] = [];
     for (const width of [360, 300]) {
       const g = await bootIn("EN", { width, height: 640 });
-      open(g, "aboutBtn");
-      open(g, "right");
-      open(g, "right");
+      tapAndSettle(g, "aboutBtn");
+      tapAndSettle(g, "right");
+      tapAndSettle(g, "right");
       const notice = g.inspect.objects()[1]!;
       expect(notice.width).toBe(width - 20);
       expect(fontOf(1)).toBe("10px Verdana, sans-serif");
@@ -250,10 +229,10 @@ describe("paging", () => {
   it("right from the title runs through the three pages and back to the title", async () => {
     const g = await bootIn("EN");
     const seen: (string | null)[] = [];
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     seen.push(g.inspect.windowName());
     for (let i = 0; i < 3; i++) {
-      open(g, "right");
+      tapAndSettle(g, "right");
       seen.push(g.inspect.windowName());
     }
     expect(seen).toEqual(["about_p1", "about_p2", "about_p3", "index"]);
@@ -261,12 +240,12 @@ describe("paging", () => {
 
   it("left from the last page runs back through the pages to the title", async () => {
     const g = await bootIn("JP");
-    open(g, "aboutBtn");
-    open(g, "right");
-    open(g, "right");
+    tapAndSettle(g, "aboutBtn");
+    tapAndSettle(g, "right");
+    tapAndSettle(g, "right");
     const seen: (string | null)[] = [];
     for (let i = 0; i < 3; i++) {
-      open(g, "left");
+      tapAndSettle(g, "left");
       seen.push(g.inspect.windowName());
     }
     expect(seen).toEqual(["about_p2", "about_p1", "index"]);
@@ -275,7 +254,7 @@ describe("paging", () => {
 
   it("the logo opens the blog outside the game and leaves the page usable", async () => {
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     const before = g.inspect.objects();
     tapName(g, "velmologo");
     expect(g.opened).toEqual([settings.blogUrl]);
@@ -283,17 +262,45 @@ describe("paging", () => {
     settle();
     expect(g.inspect.windowName()).toBe("about_p1");
     expect(g.inspect.objects()).toEqual(before);
-    open(g, "right");
+    tapAndSettle(g, "right");
     expect(g.inspect.windowName()).toBe("about_p2");
   });
 
   it("the credit texts do not take taps", async () => {
     const g = await bootIn("EN");
-    open(g, "aboutBtn");
+    tapAndSettle(g, "aboutBtn");
     tapName(g, "blogText", 0);
     tapName(g, "blogText", 1);
     settle();
     expect(g.opened).toEqual([]);
     expect(g.inspect.windowName()).toBe("about_p1");
+  });
+});
+
+describe("after-clear backgrounds", () => {
+  // Only field 4 of the save record tells that the game was won.
+  it.each([
+    ["1,0,0,1", "BACKGROUND2_LIGHT"],
+    ["1,1,1,0", "BACKGROUND1_LIGHT"],
+    ["1,0,0,0", "BACKGROUND1_LIGHT"],
+  ])("with the record %s every page shows %s", async (record, background) => {
+    const storage = new MemoryStorage();
+    storage.setItem("Save", record);
+    const g = await bootIn("EN", { storage });
+    const seen: [string | null, string | null][] = [];
+    tapAndSettle(g, "howtoBtn");
+    seen.push([g.inspect.windowName(), g.inspect.background()]);
+    tapAndSettle(g, "TitleBtn");
+    tapAndSettle(g, "aboutBtn");
+    for (let page = 0; page < 3; page++) {
+      seen.push([g.inspect.windowName(), g.inspect.background()]);
+      tapAndSettle(g, "right");
+    }
+    expect(seen).toEqual([
+      ["howto_p1", background],
+      ["about_p1", background],
+      ["about_p2", background],
+      ["about_p3", background],
+    ]);
   });
 });

@@ -2,15 +2,11 @@
  * Thousands of random taps across many attempts under a fake clock: after every
  * settled switch the screen, the stage and the game state must still be sound.
  */
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { game } from "../src/game/state";
 import { pointerCancel, pointerDown, pointerUp } from "../src/shell/boot";
 import { shell } from "../src/shell/shell";
 import { advance, bootGame, type Game, tap } from "./harness";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 function rng(seed: number): () => number {
   let s = seed >>> 0;

@@ -24,10 +24,21 @@ import { loadCatalogue, type Picture } from "../src/shell/pictures";
 import { addImage } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow, isSwitching } from "../src/shell/switching";
-import { advance, bootGame, MemoryStorage, names, settle, THROWING_STORAGE, tap, tapName } from "./harness";
+import {
+  advance,
+  bootGame,
+  lightness,
+  MemoryStorage,
+  names,
+  nextFrame,
+  settle,
+  THROWING_STORAGE,
+  tap,
+  tapName,
+  windowsBuilt,
+} from "./harness";
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -387,25 +398,16 @@ describe("the tap rule", () => {
 describe("screen switching", () => {
   it("makes one change for a burst of taps and reports the switch while it runs", async () => {
     const g = await bootGame();
-    const built: string[] = [];
-    const original = { ...shell.windows };
-    shell.windows = Object.fromEntries(
-      Object.entries(original).map(([k, f]) => [
-        k,
-        (...a: Parameters<typeof f>) => {
-          built.push(k);
-          f(...a);
-        },
-      ]),
-    );
-    tapName(g, "howtoBtn");
-    expect(isSwitching()).toBe(true);
-    for (let i = 0; i < 5; i++) {
-      advance(25);
-      tapName(g, "aboutBtn");
-      tapName(g, "startBtn");
-    }
-    advance(30);
+    const built = windowsBuilt(() => {
+      tapName(g, "howtoBtn");
+      expect(isSwitching()).toBe(true);
+      for (let i = 0; i < 5; i++) {
+        advance(25);
+        tapName(g, "aboutBtn");
+        tapName(g, "startBtn");
+      }
+      advance(30);
+    });
     expect(built).toEqual(["howto_p1"]);
     expect(g.inspect.switching()).toBe(false);
     expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer", "FadeIn"]);
@@ -421,6 +423,50 @@ describe("screen switching", () => {
     expect(clickable.slice(1).some(Boolean)).toBe(false);
   });
 
+  describe("a screen that fails to build", () => {
+    /** A table with one screen more, whose builder lays out a button and then throws, before or after its fade-in. */
+    async function withBrokenScreen(fadeInFirst: boolean) {
+      const taps: string[] = [];
+      const { WINDOWS } = await import("../src/windows");
+      const { FadeIn } = await import("../src/shell/switching");
+      const broken = () => {
+        setBackGroundImage(2);
+        addImage("clear", "CLEAR", [0, 0, 1000, 1300]);
+        addImage("back", "TITLELONGBUTTON", [0, 1200, 1000, 1300], { click: () => taps.push("back") });
+        if (fadeInFirst) FadeIn();
+        throw new Error("half-built");
+      };
+      const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const g = await bootGame({ windows: { ...WINDOWS, broken } });
+      return { g, taps, errors };
+    }
+
+    it("is faded in as far as it got, and takes taps", async () => {
+      const { g, taps, errors } = await withBrokenScreen(false);
+      ChangeWindow("broken");
+      advance(150);
+      expect(g.inspect.windowName()).toBe("broken");
+      expect(g.inspect.switching()).toBe(false);
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining("broken"), expect.any(Error));
+      advance(150);
+      expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
+      expect(names(g)).toEqual(["clear", "back"]);
+      // Not black: the page's background shows.
+      expect(lightness((await nextFrame())(180, 300))).toBeGreaterThan(60);
+      tapName(g, "back");
+      expect(taps).toEqual(["back"]);
+    });
+
+    it("that had faded itself in is not faded in twice", async () => {
+      const { g } = await withBrokenScreen(true);
+      ChangeWindow("broken");
+      advance(150);
+      expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer", "FadeIn"]);
+      advance(150);
+      expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
+    });
+  });
+
   it("refuses a window outside the table before fading", async () => {
     const g = await bootGame();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -431,11 +477,25 @@ describe("screen switching", () => {
   });
 
   it("holds one full-size canvas: the screen's; the covers' is coarse and the unused hit canvases tiny", async () => {
-    await bootGame();
+    const g = await bootGame();
     const { konva, root, cover } = shell.stage;
     const size = (c: { getWidth(): number; getHeight(): number }) => [c.getWidth(), c.getHeight()];
     expect(size(root.getCanvas())).toEqual([360, 632]);
-    expect(size(cover.layer.getCanvas())).toEqual([90, 158]);
+    const [w, h] = size(cover.layer.getCanvas());
+    expect(w! * h!).toBeLessThanOrEqual((360 * 632) / 10);
+    // Coarse, yet black over the whole surface as the fade-out ends.
+    tapName(g, "howtoBtn");
+    advance(149);
+    const seen = await nextFrame();
+    for (const [x, y] of [
+      [0, 0],
+      [359, 0],
+      [0, 631],
+      [359, 631],
+      [180, 316],
+    ] as const) {
+      expect(lightness(seen(x, y)), `${x}, ${y}`).toBeLessThan(5);
+    }
     for (const hit of [konva.bufferHitCanvas, root.hitCanvas, cover.layer.hitCanvas]) {
       expect(hit.getWidth() * hit.getHeight()).toBeLessThan(100);
     }

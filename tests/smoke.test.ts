@@ -18,6 +18,16 @@ describe("smoke", () => {
     tapName(g, "startBtn");
     settle();
     expect(g.inspect.windowName()).toBe("stage1_1");
-    console.log(names(g), g.inspect.stageChildren());
+    expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
+    expect(names(g)[0]).toBe("clear");
+    expect(names(g).slice(-7)).toEqual([
+      "GiveUpBtn",
+      "Faundation",
+      "bombTimeText",
+      "Item1",
+      "Item2",
+      "Item3",
+      "Item4",
+    ]);
   });
 });

@@ -1,38 +1,21 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { captionOf } from "../src/shell/display";
 import { byName } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import {
-  bootGame,
+  alpha,
   type Game,
   goTo,
   lightness,
   names,
   object,
   pixelAt,
-  settle,
+  startAttempt,
+  tapAndSettle,
   tapDesign,
   tapName,
 } from "./harness";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function attempt(): Promise<Game> {
-  const g = await bootGame();
-  tapName(g, "startBtn");
-  settle();
-  return g;
-}
-
-function tapAndSettle(g: Game, name: string): void {
-  tapName(g, name);
-  settle();
-}
-
-const alpha = (g: Game, name: string) => object(g, name).alpha;
 
 // ---------------------------------------------------------------- keypad
 
@@ -58,7 +41,7 @@ function boxIsOpen(g: Game): boolean {
 }
 
 async function atKeypad(): Promise<Game> {
-  const g = await attempt();
+  const g = await startAttempt();
   await goTo(g, "stage2_0");
   tapAndSettle(g, "StrongBox");
   expect(g.inspect.windowName()).toBe("stage2_0_0");
@@ -178,7 +161,7 @@ describe("south room", () => {
     ["HanoiBox", "stage2_0_1"],
     ["BackMoveBtn", "stage0_2"],
   ])("%s leads to %s", async (name, destination) => {
-    const g = await attempt();
+    const g = await startAttempt();
     await goTo(g, "stage2_0");
     expect(names(g).slice(0, 4)).toEqual(["clear", "BackMoveBtn", "StrongBox", "HanoiBox"]);
     tapAndSettle(g, name);
@@ -189,7 +172,7 @@ describe("south room", () => {
     ["held", "m_haveItem4"],
     ["placed in the console", "m_useItem4"],
   ] as const)("shows the strong box open once its button is %s", async (_label, flag) => {
-    const g = await attempt();
+    const g = await startAttempt();
     game[flag] = true;
     await goTo(g, "stage2_0");
     expect(object(g, "StrongBox")).toMatchObject({ asset: "STRONGBOXHOLE", clickable: false });
@@ -227,7 +210,7 @@ function moves(g: Game, sequence: string): void {
 }
 
 async function atHanoi(): Promise<Game> {
-  const g = await attempt();
+  const g = await startAttempt();
   await goTo(g, "stage2_0");
   tapAndSettle(g, "HanoiBox");
   expect(g.inspect.windowName()).toBe("stage2_0_1");
@@ -367,7 +350,7 @@ describe("Tower of Hanoi", () => {
     ["EN", "START"],
     ["JP", "スタート"],
   ] as const)("captions the start bar in the display language (%s)", async (language, caption) => {
-    const g = await attempt();
+    const g = await startAttempt();
     shell.m_language = language;
     await goTo(g, "stage2_0");
     tapAndSettle(g, "HanoiBox");

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { INSIDE_COLOR, matchCount } from "../src/rooms/westRoom";
 import { clockwiseSweep, graphicsOf } from "../src/shell/display";
 import { byName } from "../src/shell/screen";
-import { advance, bootGame, type Game, goTo, names, object, settle, tapName } from "./harness";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+import { advance, alpha, bootGame, type Game, goTo, names, object, settle, tapName } from "./harness";
 
 /** When the countdown was started: its ticks fall every 100 ms from here. */
 let tickZero = 0;
@@ -50,7 +46,6 @@ function tickAt(ms: number): number {
 const at = (T: number, s: number) => advanceTo(T + s * 1000 + 500);
 
 const look = (g: Game) => object(g, "CenterUpBtn").asset;
-const alpha = (g: Game, name: string) => object(g, name).alpha;
 
 /** Clock position (seconds, 0 at the top, clockwise) that a surface angle points at. */
 function clockPosition(angle: number): number {

@@ -32,6 +32,10 @@ export interface OpenOptions {
   /** Epoch ms for the page clock; the clock then only moves when the test moves it. */
   time?: number;
   query?: string;
+  /** Runs in the page before any of its scripts, as a host or an app bridge would. */
+  init?: () => void;
+  /** Rewrites the page as served, as a banner network or a phone's safe area would change it. */
+  html?: (html: string) => string;
 }
 
 export const START_TIME = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -57,6 +61,17 @@ export async function openGame(browser: Browser, options: OpenOptions = {}): Pro
   page.on("pageerror", (e) => errors.push(String(e)));
   (page as Page & { errors?: string[] }).errors = errors;
   await page.clock.install({ time: options.time ?? START_TIME });
+  if (options.init) await page.addInitScript(options.init);
+  const rewrite = options.html;
+  if (rewrite) {
+    await page.route(
+      (url) => url.pathname === "/",
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: rewrite(await response.text()) });
+      },
+    );
+  }
   await page.goto(`${inject("baseUrl")}?inspect${options.query ?? ""}`);
   await waitFor(page, () => window.__inspect?.windowName() === "index");
   return { context, page };

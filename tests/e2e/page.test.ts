@@ -1,0 +1,68 @@
+/** The page around the game: the banner strip below the surface, and the app bridge's notice. */
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, openGame, PHONES, pageErrors, tapTo } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const withBanner = (html: string) => html.replace('<div id="banner">', '<div id="banner" data-network="">');
+// A phone with a home indicator reports its inset through env(safe-area-inset-bottom): the banner's bottom padding.
+const withInset = (html: string) =>
+  html.replace("</head>", "<style>#banner { padding-bottom: 34px !important; }</style></head>");
+
+describe("the surface above the banner strip", () => {
+  it.each([
+    ["no banner", 632, (html: string) => html],
+    ["a banner network's strip", 582, withBanner],
+    ["a bottom safe area", 598, withInset],
+    ["a banner strip over a bottom safe area", 548, (html: string) => withInset(withBanner(html))],
+  ])("with %s on a 360 x 640 phone is %i high", async (_, height, html) => {
+    const { page, context } = await openGame(browser, { size: PHONES.small, html });
+    const seen = await page.evaluate(() => {
+      const box = document.querySelector("#game canvas")!.getBoundingClientRect();
+      const banner = document.getElementById("banner")!.getBoundingClientRect();
+      return { surface: window.__inspect!.surface(), bottom: box.bottom, bannerTop: banner.top };
+    });
+    expect(seen.surface).toEqual({ width: 360, height });
+    // The surface ends 8 px above the banner region, which it never overlaps.
+    expect(seen.bottom).toBe(height);
+    expect(seen.bannerTop).toBe(height + 8);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the app bridge's device-ready notice", () => {
+  it("sets up the host's full-screen advertisement, whenever it comes", async () => {
+    const { page, context } = await openGame(browser, {
+      init: () => {
+        const log: string[] = [];
+        Object.assign(window, {
+          adLog: log,
+          fullScreenAds: {
+            configure: (options: unknown) => log.push(`configure ${JSON.stringify(options)}`),
+            prepare: () => log.push("prepare"),
+            show: () => new Promise(() => undefined),
+          },
+        });
+      },
+    });
+    await tapTo(page, "startBtn", "stage1_1");
+    const log = () => page.evaluate(() => (window as unknown as { adLog: string[] }).adLog.slice());
+    expect(await log()).toEqual([]);
+    await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
+    expect(await log()).toEqual([
+      expect.stringMatching(
+        /^configure \{"adUnitId":"ca-app-pub-\d{16}\/\d{10}","isTesting":false,"autoShow":false\}$/,
+      ),
+      "prepare",
+    ]);
+    await context.close();
+  });
+});
