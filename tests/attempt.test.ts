@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BLANK, createEmptyAnswer, type Grid, getQuestion, moveOnBoard } from "../src/game/board";
 import { BombTimeout, remainingText, secondDistance } from "../src/game/countdown";
 import { initFlg } from "../src/game/reset";
 import { game } from "../src/game/state";
-import {
-  BLANK,
-  checkSolution,
-  createEmptyAnswer,
-  type Grid,
-  getQuestion,
-  moveOnBoard,
-} from "../src/rooms/board";
+import { checkSolution } from "../src/rooms/bombPuzzle";
 import type { KeyValueStorage } from "../src/shell/platform";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow } from "../src/shell/switching";

@@ -393,7 +393,7 @@ describe("rules slab", () => {
     await goTo(g, "stage1_4");
     return g;
   }
-  const ALL_RULES = { m_HintOpen0: 2, m_HintOpen1: 2, m_HintOpen2: 2, m_HintOpen3: 1 };
+  const ALL_RULES = { m_HintOpen0: 2, m_HintOpen1: 2, m_HintOpen2: 2, m_HintOpen3: 1 } as const;
   const PLATES = ["Hint1Btn", "Hint2Btn", "Hint3Btn"];
   const RULES = ["Hint1Txt", "Hint2Txt", "Hint3Txt"];
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Grid } from "../src/game/board";
 import { digitalFlag, game } from "../src/game/state";
-import type { Grid } from "../src/rooms/board";
 import { cropOf, report } from "../src/shell/display";
 import { byName } from "../src/shell/screen";
 import { bootGame, type Game, goTo, names, object, settle, tapDesign, tapName } from "./harness";
