@@ -9,6 +9,7 @@ import { vi } from "vitest";
 import { gameStateJson } from "../src/game/state";
 import { pointerDown, pointerUp, startGame, tap } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
+import { m_defineX, m_defineY } from "../src/shell/design";
 import { createInspect } from "../src/shell/inspect";
 import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture } from "../src/shell/pictures";
 import {
@@ -161,8 +162,8 @@ export function settle(): void {
 
 export { pointerDown, pointerUp, tap };
 
-const SX = (g: Game) => g.inspect.surface().width / 1000;
-const SY = (g: Game) => g.inspect.surface().height / 1300;
+const SX = (g: Game) => g.inspect.surface().width / m_defineX;
+const SY = (g: Game) => g.inspect.surface().height / m_defineY;
 
 /** A tap at a design point. */
 export function tapDesign(g: Game, x: number, y: number): void {

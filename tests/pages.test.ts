@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pictureCreditTop } from "../src/menus/about";
 import { settings } from "../src/settings";
+import { m_defineX, m_defineY } from "../src/shell/design";
 import { children } from "../src/shell/display";
 import { shell } from "../src/shell/shell";
 import {
@@ -46,8 +47,8 @@ function fontOf(index: number): string {
 /** The object's surface rectangle expressed back in design units. */
 function designRect(g: Game, o: { x: number; y: number; width: number; height: number }): number[] {
   const { width, height } = g.inspect.surface();
-  const sx = width / 1000;
-  const sy = height / 1300;
+  const sx = width / m_defineX;
+  const sy = height / m_defineY;
   return [o.x / sx, o.y / sy, (o.x + o.width) / sx, (o.y + o.height) / sy];
 }
 

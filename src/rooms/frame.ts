@@ -4,6 +4,7 @@
  */
 import { BombTimeCalc } from "../game/countdown";
 import { game, type ItemNumber, isHeld } from "../game/state";
+import { BOTTOM_BUTTON } from "../shell/design";
 import { type ClickHandler, setAlpha, type TapEvent } from "../shell/display";
 import { addImage, addText, onTaps, setAlphaByName, setPictureByName, type Taps } from "../shell/screen";
 import { ChangeWindow } from "../shell/switching";
@@ -46,7 +47,7 @@ export function slotPicture(n: SlotItem): string {
 
 /** The give-up button, first of the trailing objects. */
 export function addGiveUp(click: ClickHandler): void {
-  addImage("GiveUpBtn", "GIVEUPLONGBUTTON", [0, 1200, 1000, 1300], { click });
+  addImage("GiveUpBtn", "GIVEUPLONGBUTTON", BOTTOM_BUTTON, { click });
 }
 
 export interface ItemBarOptions {

@@ -8,3 +8,6 @@ export const m_defineY = 1300;
 
 /** The whole surface in design coordinates: x, y, px, py. */
 export const WHOLE_SURFACE = [0, 0, m_defineX, m_defineY] as const;
+
+/** The long button across the bottom edge: give up, or back to the title. */
+export const BOTTOM_BUTTON = [0, 1200, m_defineX, m_defineY] as const;
