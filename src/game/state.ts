@@ -80,49 +80,54 @@ function digitalFlags(value: boolean): Record<DigitalFlag, boolean> {
 export function attemptDefaults(resetAt: number, easy: boolean): AttemptState {
   const question = getQuestion();
   return {
-    m_HintOpen0: HINT_COVERED, // the first plate is on offer from the start
-    m_HintOpen1: HINT_HIDDEN, // each later plate waits for the rule before it
-    m_HintOpen2: HINT_HIDDEN,
-    m_HintOpen3: TIME_BOX_HIDDEN, // the time box shows once the third rule is read
+    m_HintOpen0: HINT_COVERED, // rule 1: its plate on offer from the start
+    m_HintOpen1: HINT_HIDDEN, // rule 2: its plate comes with rule 1
+    m_HintOpen2: HINT_HIDDEN, // rule 3: its plate comes with rule 2
+    m_HintOpen3: TIME_BOX_HIDDEN, // the time box in the wall comes with rule 3
     m_questionArray: question, // the solved layout the board is compared with
     m_AnswerArray: createEmptyAnswer(question), // the board itself, shuffled by the reset
-    ...digitalFlags(false), // the digital panel dark
+    ...digitalFlags(false), // every element of the digital panel dark
     m_HanoiCollect: false, // the Tower of Hanoi not solved
     m_StateCenterClick: false, // the console's sequence buttons not yet shown
     m_State3Button: false, // the console's sequence not solved
     m_StateKeyUse: false, // the door not jammed by the key
-    m_haveItem0: false, // time box
-    m_haveItem1: false, // key
-    m_haveItem2: false, // red button
-    m_haveItem3: false, // green button
-    m_haveItem4: false, // blue button
-    m_useItem1: false, // key used on the door
-    m_useItem2: false, // buttons placed in the console
-    m_useItem3: false,
-    m_useItem4: false,
+    m_haveItem0: false, // the time box not found
+    m_haveItem1: false, // the key not found
+    m_haveItem2: false, // the red button not won
+    m_haveItem3: false, // the green button not won
+    m_haveItem4: false, // the blue button not won
+    m_useItem1: false, // the key not used on the door
+    m_useItem2: false, // the red socket of the console empty
+    m_useItem3: false, // the green socket empty
+    m_useItem4: false, // the blue socket empty
     m_selectItem: NO_SELECTION, // nothing selected at the console
     m_nowTime: resetAt, // the countdown's last look at the clock
     m_gameOverTime: resetAt + (easy ? EASY_SECONDS : NORMAL_SECONDS) * 1000, // the bomb
-    m_leftTime: null, // neither clock of the west room started
-    m_rightTime: null,
+    m_leftTime: null, // the west room's left clock not started
+    m_rightTime: null, // nor its right clock
   };
 }
 
 /** What each close-up's builder sets afresh on every visit: no progress in a close-up outlives it. */
 export const CLOSE_UPS = {
-  // Exit door: the key not selected.
-  stage1_1: () => ({ m_selectedItem1: false }),
-  // Exit console: no sequence button pressed in this try.
-  stage1_2: () => ({ m_Btn3Click0: "", m_Btn3Click1: "", m_Btn3Click2: "" }),
-  // Strong box keypad: an empty display.
-  stage2_0_0: () => ({
-    m_MonitorAnswer0: "",
-    m_MonitorAnswer1: "",
-    m_MonitorAnswer2: "",
-    m_MonitorAnswer3: "",
+  stage1_1: () => ({
+    m_selectedItem1: false, // the key not selected at the exit door
   }),
-  // Tower of Hanoi: the stones in their start layout, and the layout that solves it.
-  stage2_0_1: () => ({ m_QuestionHanoi: getQuestionHanoi(), m_AnswerHanoi: getAnswerHanoi() }),
+  stage1_2: () => ({
+    m_Btn3Click0: "", // the exit console's sequence: no first press yet
+    m_Btn3Click1: "", // no second
+    m_Btn3Click2: "", // no third
+  }),
+  stage2_0_0: () => ({
+    m_MonitorAnswer0: "", // the strong box keypad's display: its first place empty
+    m_MonitorAnswer1: "", // its second
+    m_MonitorAnswer2: "", // its third
+    m_MonitorAnswer3: "", // its fourth
+  }),
+  stage2_0_1: () => ({
+    m_QuestionHanoi: getQuestionHanoi(), // the Tower of Hanoi's stones in their start layout
+    m_AnswerHanoi: getAnswerHanoi(), // and the layout that solves it
+  }),
 } as const;
 
 export type CloseUp = keyof typeof CLOSE_UPS;

@@ -113,12 +113,16 @@ function uncoverRule(event: TapEvent, index: number): void {
   const { text, flag } = PLATES[index]!;
   setAlpha(event.target, 0);
   fadeInByName(text);
-  const following = PLATES[index + 1];
-  if (following) fadeInByName(following.plate);
-  else setAlphaByName("TimeBoxInWall", 1);
   game[flag] = HINT_UNCOVERED;
-  if (following) game[following.flag] = HINT_COVERED;
-  else game.m_HintOpen3 = TIME_BOX_REVEALED;
+  // Each rule offers the next plate; the last one, the time box in the wall.
+  const following = PLATES[index + 1];
+  if (following) {
+    fadeInByName(following.plate);
+    game[following.flag] = HINT_COVERED;
+  } else {
+    setAlphaByName("TimeBoxInWall", 1);
+    game.m_HintOpen3 = TIME_BOX_REVEALED;
+  }
 }
 
 function takeTimeBox(event: TapEvent): void {
