@@ -1,15 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { BLANK, createEmptyAnswer, type Grid, getQuestion, moveOnBoard } from "../src/game/board";
 import { BombTimeout, remainingText, secondDistance } from "../src/game/countdown";
 import { initFlg } from "../src/game/reset";
-import { game } from "../src/game/state";
-import {
-  BLANK,
-  checkSolution,
-  createEmptyAnswer,
-  type Grid,
-  getQuestion,
-  moveOnBoard,
-} from "../src/rooms/board";
+import { attemptDefaults, CLOSE_UPS, type CloseUp, closeUpDefaults, game } from "../src/game/state";
+import { checkSolution } from "../src/rooms/bombPuzzle";
 import { settings } from "../src/settings";
 import type { KeyValueStorage } from "../src/shell/platform";
 import { shell } from "../src/shell/shell";
@@ -31,6 +25,24 @@ import {
 } from "./harness";
 
 const timeText = (g: Game) => object(g, "bombTimeText").text;
+
+const fieldsOf = (record: object) => Object.keys(record) as (keyof typeof game)[];
+const pick = (fields: readonly (keyof typeof game)[]) => Object.fromEntries(fields.map((k) => [k, game[k]]));
+
+/** A value of the same kind that no fresh start would leave. */
+function spoiled(value: unknown): unknown {
+  if (typeof value === "boolean") return !value;
+  if (typeof value === "number") return value + 1;
+  if (typeof value === "string") return `${value}9`;
+  if (Array.isArray(value)) return [[9]];
+  return 1;
+}
+
+/** Changes every one of these fields of the game state, and checks that it did. */
+function spoil(fields: readonly (keyof typeof game)[], fresh: object): void {
+  Object.assign(game, Object.fromEntries(fields.map((k) => [k, spoiled(game[k])])));
+  for (const k of fields) expect(game[k], k).not.toEqual((fresh as Record<string, unknown>)[k]);
+}
 
 describe("sliding board", () => {
   const board = (...rows: number[][]): Grid => rows;
@@ -183,12 +195,45 @@ describe("reset", () => {
     expect(g.inspect.language()).toBe("JP");
   });
 
+  it("puts back every field of a fresh attempt on a retry", async () => {
+    const g = await startAttempt("startEasyBtn");
+    const { installPlatform } = await import("../src/shell/platform");
+    installPlatform({ random3: () => 2 }); // draws that slide nothing: the board stays solved
+    tapName(g, "GiveUpBtn");
+    settle();
+    const fields = fieldsOf(attemptDefaults(0, true));
+    spoil(fields, attemptDefaults(0, true));
+    advance(1234);
+    const resetAt = Math.floor(Date.now() / 1000) * 1000;
+    tapName(g, "retryBtn");
+    expect(pick(fields)).toEqual(attemptDefaults(resetAt, true));
+  });
+
+  it("gives every field of the game state a lifetime: the attempt's, a close-up's or the whole run's", () => {
+    const run = ["m_isEasymode", "m_bombTimeID", "m_btnEnable"];
+    const all = [...fieldsOf(attemptDefaults(0, false)), ...fieldsOf(closeUpDefaults()), ...run];
+    expect(all.sort()).toEqual(Object.keys(game).sort());
+  });
+
   it("keeps one countdown running however often an attempt starts", async () => {
     await startAttempt();
     const before = vi.getTimerCount();
     initFlg();
     initFlg();
     expect(vi.getTimerCount()).toBe(before);
+  });
+});
+
+describe("close-ups", () => {
+  it.each(Object.keys(CLOSE_UPS) as CloseUp[])("%s starts afresh on every visit", async (windowName) => {
+    const g = await startAttempt();
+    const fresh = CLOSE_UPS[windowName]();
+    const fields = fieldsOf(fresh);
+    await goTo(g, windowName);
+    spoil(fields, fresh);
+    await goTo(g, "stage0_1");
+    await goTo(g, windowName);
+    expect(pick(fields)).toEqual(fresh);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { lockPicture, type PressOutcome, type PressSequence, pressColour } from "../src/rooms/exitConsole";
 import { doorTap } from "../src/rooms/exitDoor";
+import { m_defineX, m_defineY } from "../src/shell/design";
 import { stepFades } from "../src/shell/switching";
 import {
   advance,
@@ -386,7 +387,7 @@ describe("rules slab", () => {
     await goTo(g, "stage1_4");
     return g;
   }
-  const ALL_RULES = { m_HintOpen0: 2, m_HintOpen1: 2, m_HintOpen2: 2, m_HintOpen3: 1 };
+  const ALL_RULES = { m_HintOpen0: 2, m_HintOpen1: 2, m_HintOpen2: 2, m_HintOpen3: 1 } as const;
   const PLATES = ["Hint1Btn", "Hint2Btn", "Hint3Btn"];
   const RULES = ["Hint1Txt", "Hint2Txt", "Hint3Txt"];
 
@@ -540,16 +541,16 @@ describe("rules slab", () => {
     const { width, height } = g.inspect.surface();
     expect(object(g, "Hint0Txt")).toMatchObject({
       text: heading,
-      x: (150 * width) / 1000,
-      y: (90 * height) / 1300,
+      x: (150 * width) / m_defineX,
+      y: (90 * height) / m_defineY,
       width: width - 20,
       height: 16,
     });
     RULES.forEach((name, i) => {
       expect(object(g, name)).toMatchObject({
         text: rules[i],
-        x: (150 * width) / 1000,
-        y: ([150, 260, 370][i]! * height) / 1300,
+        x: (150 * width) / m_defineX,
+        y: ([150, 260, 370][i]! * height) / m_defineY,
         width: width - 20,
         height: 2 * size, // two lines, unscaled
         alpha: 1,

@@ -10,6 +10,7 @@ import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
 import { pointerDown, pointerUp, stageUpdateTick, startGame, tap } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
+import { m_defineX, m_defineY } from "../src/shell/design";
 import { redrawNow } from "../src/shell/display";
 import { createInspect } from "../src/shell/inspect";
 import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture } from "../src/shell/pictures";
@@ -186,8 +187,8 @@ export function tapAndSettle(g: Game, name: string): void {
   settle();
 }
 
-const SX = (g: Game) => g.inspect.surface().width / 1000;
-const SY = (g: Game) => g.inspect.surface().height / 1300;
+const SX = (g: Game) => g.inspect.surface().width / m_defineX;
+const SY = (g: Game) => g.inspect.surface().height / m_defineY;
 
 /** A tap at a design point. */
 export function tapDesign(g: Game, x: number, y: number): void {

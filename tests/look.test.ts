@@ -4,6 +4,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
+import { m_defineY } from "../src/shell/design";
 import { snappedToDevicePixels, withGenericFamily } from "../src/shell/display";
 import { setAlphaByName } from "../src/shell/screen";
 import { bootGame, drawnScreen, goTo, lightness, object, startAttempt } from "./harness";
@@ -80,7 +81,7 @@ describe("pictures on device pixels", () => {
 
   it("rounds a shared edge at a fractional device pixel the same way for both pictures", () => {
     // 360 x 632 at 3x: the room view ends and the item bar begins at 486.15 px.
-    const edge = (1000 / 1300) * 632;
+    const edge = (1000 / m_defineY) * 632;
     const room = snappedToDevicePixels(at(0, edge / 10), 360, 10)!;
     const bar = snappedToDevicePixels(at(edge, 97.2 / 10), 360, 10)!;
     expect(room.f + room.d * 10).toBe(bar.f);

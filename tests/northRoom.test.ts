@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { Grid } from "../src/game/board";
 import { digitalFlag, game } from "../src/game/state";
-import type { Grid } from "../src/rooms/board";
+import { m_defineX, m_defineY } from "../src/shell/design";
 import { cropOf, report } from "../src/shell/display";
 import { byName } from "../src/shell/screen";
 import { alpha, type Game, goTo, names, object, settle, startAttempt, tapDesign, tapName } from "./harness";
@@ -98,9 +99,9 @@ describe("sliding bomb puzzle close-up", () => {
     expectTilesShow(SCRAMBLED);
     const { width, height } = g.inspect.surface();
     const topRight = object(g, "Part_2_0");
-    expect(topRight.x).toBeCloseTo(((38 + (2 * 920) / 3) * width) / 1000);
-    expect(topRight.y).toBeCloseTo((40 * height) / 1300);
-    expect(topRight.width).toBeCloseTo(((920 / 3) * width) / 1000);
+    expect(topRight.x).toBeCloseTo(((38 + (2 * 920) / 3) * width) / m_defineX);
+    expect(topRight.y).toBeCloseTo((40 * height) / m_defineY);
+    expect(topRight.width).toBeCloseTo(((920 / 3) * width) / m_defineX);
     expectUnpaid();
   });
 
@@ -192,8 +193,8 @@ describe("north room", () => {
     ]);
     const { width, height } = g.inspect.surface();
     const topRight = object(g, "bombPuzzle0_2");
-    expect(topRight.x).toBeCloseTo((334 * width) / 1000);
-    expect(topRight.y).toBeCloseTo((100 * height) / 1300);
+    expect(topRight.x).toBeCloseTo((334 * width) / m_defineX);
+    expect(topRight.y).toBeCloseTo((100 * height) / m_defineY);
 
     for (let visit = 0; visit < 2; visit++) {
       const preview = CELLS.map(([c, r]) => look(`bombPuzzle${r}_${c}`));

@@ -4,6 +4,7 @@ import type { Image as KImage } from "konva/lib/shapes/Image";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BACKGROUNDS, setBackGroundImage } from "../src/shell/background";
 import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
+import { m_defineX, m_defineY } from "../src/shell/design";
 import {
   addChild,
   children,
@@ -91,8 +92,8 @@ describe("catalogue", () => {
 });
 
 describe("drawing pictures", () => {
-  // Surface units are pixels here (1000 x 1300 against a 1000 x 1300 design), at pixel ratio 1.
-  const surface = { width: 1000, height: 1300 };
+  // Surface units are pixels here (a surface as large as the design), at pixel ratio 1.
+  const surface = { width: m_defineX, height: m_defineY };
   const twoTone = (w: number, h: number): Picture => {
     const c = createCanvas(w, h);
     const ctx = c.getContext("2d");
@@ -146,7 +147,7 @@ describe("drawing pictures", () => {
     place(twoTone(101, 100), 50, 50); // shrunk
     place(twoTone(102, 100), 300, 300); // stretched three times
     place(solidPicture(4, 4, "#000"), 400, 400); // one colour, any size
-    place(solidPicture(5, 5, null), 1000, 1300); // nothing to draw
+    place(solidPicture(5, 5, null), m_defineX, m_defineY); // nothing to draw
     stage.root.draw();
     expect(drawn).toEqual([
       [100, false],
@@ -544,7 +545,7 @@ describe("backgrounds", () => {
     expect(children(shell.m_backGroundContainer)).toHaveLength(1);
     expect(g.inspect.background()).toBe("ROOM01");
     const room = rectOf(children(shell.m_backGroundContainer)[0] as never);
-    expect(room.y + room.height).toBeCloseTo((1000 * 632) / 1300, 9);
+    expect(room.y + room.height).toBeCloseTo((1000 * 632) / m_defineY, 9);
     setBackGroundImage(99);
     expect(g.inspect.background()).toBe(BACKGROUNDS[1]![0]);
     setBackGroundImage(5);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
+import { m_defineY } from "../src/shell/design";
 import { captionOf } from "../src/shell/display";
 import { byName } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
@@ -331,7 +332,7 @@ describe("Tower of Hanoi", () => {
     tapName(g, "StartBtn");
     // Left pillar: medium over small over large; the small and the large meet at design y 380.
     const x = 175 * 0.36;
-    const sy = g.inspect.surface().height / 1300;
+    const sy = g.inspect.surface().height / m_defineY;
     expect(lightness(await pixelAt(x, 330 * sy))).toBeGreaterThan(220);
     expect(lightness(await pixelAt(x, 380 * sy - 0.5))).toBeLessThan(180);
     expect(lightness(await pixelAt(x, 380 * sy + 0.5))).toBeLessThan(180);

@@ -290,6 +290,22 @@ describe("twin clocks", () => {
     expect(hand(g, "Left")).toBe(1);
   });
 
+  it("goes on driving the hands while the room fades out", async () => {
+    const g = await westRoom();
+    tapName(g, "LeftUpBtn");
+    const T = game.m_leftTime!;
+    const turn = tickAt(T + 3000); // the tick that takes the countdown's instant into second 3
+    advanceTo(turn - 10);
+    expect(hand(g, "Left")).toBe(2);
+    tapName(g, "BackMoveBtn");
+    advanceTo(turn + 100);
+    expect(g.inspect.switching()).toBe(true);
+    expect(g.inspect.windowName()).toBe("stage3_0");
+    expect(hand(g, "Left")).toBe(3);
+    settle();
+    expect(g.inspect.windowName()).toBe("stage0_3");
+  });
+
   it("never draws a hand behind its start when the tap beats the tick into a new second", async () => {
     // Ticks fall 50 ms into each second, so a tap just after a whole second
     // meets an instant still one second old.

@@ -1,8 +1,8 @@
 /** The bomb countdown: a 100 ms tick on the wall clock. */
 
-import { stage3_0_OnTimer } from "../rooms/westRoom";
 import { nameOf, setTextContent } from "../shell/display";
 import { mainObjects } from "../shell/screen";
+import { shell } from "../shell/shell";
 import { ChangeWindow, isSwitching } from "../shell/switching";
 import { game, instantNow } from "./state";
 
@@ -25,18 +25,16 @@ export function BombTimeCalc(): string {
 }
 
 export function BombTimeout(): void {
+  // The screen's own tick comes first: the west room's clocks read the instant the previous tick left.
+  shell.screenTick?.();
   for (const obj of mainObjects()) {
-    const name = nameOf(obj);
-    if (name === "CenterGreenBtn") {
-      stage3_0_OnTimer();
-    } else if (name === "bombTimeText") {
-      const text = BombTimeCalc();
-      setTextContent(obj, text);
-      if (Number.parseInt(text, 10) <= 0) {
-        setTextContent(obj, "");
-        // Held back while a switch runs; the next screen's first tick asks again.
-        if (!isSwitching()) ChangeWindow("gameover");
-      }
+    if (nameOf(obj) !== "bombTimeText") continue;
+    const text = BombTimeCalc();
+    setTextContent(obj, text);
+    if (Number.parseInt(text, 10) <= 0) {
+      setTextContent(obj, "");
+      // Held back while a switch runs; the next screen's first tick asks again.
+      if (!isSwitching()) ChangeWindow("gameover");
     }
   }
 }

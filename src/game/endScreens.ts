@@ -1,6 +1,7 @@
 /** The two screens that end an attempt: game over (retry or title) and the ending. */
 import { adInterstitialShow, hasFullScreenAds } from "../ads/ads";
 import { setBackGroundImage } from "../shell/background";
+import { BOTTOM_BUTTON } from "../shell/design";
 import type { TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, tappedName } from "../shell/screen";
@@ -18,7 +19,7 @@ export function gameover_ShowWindow(): void {
   addClear();
   addImage("clear", "GAMEOVER", [0, 150, 1000, 300]);
   addImage("retryBtn", "RETRYBTN", [250, 450, 750, 900], { click: gameover_OnClicked });
-  addImage("titleBtn", "TITLELONGBUTTON", [0, 1200, 1000, 1300], { click: gameover_OnClicked });
+  addImage("titleBtn", "TITLELONGBUTTON", BOTTOM_BUTTON, { click: gameover_OnClicked });
   stopCountdown();
   platform.vibrate(GAMEOVER_VIBRATION_MS);
   FadeIn();
@@ -43,7 +44,7 @@ export function ending_ShowWindow(): void {
   setBackGroundImage(99);
   addClear();
   addImage("clear", "CONGRATULATIONS", [0, 150, 1000, 300]);
-  addImage("TitleBtn", "TITLELONGBUTTON", [0, 1200, 1000, 1300], { click: ending_OnClicked });
+  addImage("TitleBtn", "TITLELONGBUTTON", BOTTOM_BUTTON, { click: ending_OnClicked });
   stopCountdown();
   FadeIn();
 }

@@ -1,8 +1,11 @@
 /**
- * The game state of one attempt, in one record, reset by `initFlg`.
+ * The game state of one attempt, in one record. Where an attempt starts is
+ * written once, in `attemptDefaults`; where each close-up starts, in `CLOSE_UPS`.
  */
-import type { Grid } from "../rooms/board";
+
 import { platform } from "../shell/platform";
+import { createEmptyAnswer, type Grid, getQuestion } from "./board";
+import { getAnswerHanoi, getQuestionHanoi } from "./tower";
 
 export const DIGITAL_POSITIONS = [0, 1, 2, 3, 4, 5] as const;
 export const DIGITAL_ROWS = [0, 1] as const;
@@ -12,13 +15,31 @@ export type DigitalFlag = `m_DigitalCheck${DigitalPosition}_${DigitalRow}`;
 
 export type ItemNumber = 0 | 1 | 2 | 3 | 4;
 
-export interface GameState extends Record<DigitalFlag, boolean> {
-  m_isEasymode: boolean;
+/** No item selected at the exit console. */
+export const NO_SELECTION = -1;
+export type ItemSelection = typeof NO_SELECTION | 1 | 2 | 3 | 4;
+
+/** A rule of the slab: its plate not offered yet, the plate over the rule, or the rule uncovered. */
+export const HINT_HIDDEN = 0;
+export const HINT_COVERED = 1;
+export const HINT_UNCOVERED = 2;
+export type HintState = typeof HINT_HIDDEN | typeof HINT_COVERED | typeof HINT_UNCOVERED;
+
+/** The time box in the wall below the slab: shown once the third rule is uncovered. */
+export const TIME_BOX_HIDDEN = 0;
+export const TIME_BOX_REVEALED = 1;
+export type WallState = typeof TIME_BOX_HIDDEN | typeof TIME_BOX_REVEALED;
+
+export const NORMAL_SECONDS = 60;
+export const EASY_SECONDS = 119;
+
+/** Everything `initFlg` puts back: what a player can change during an attempt. */
+export interface AttemptState extends Record<DigitalFlag, boolean> {
   // Rules slab
-  m_HintOpen0: number;
-  m_HintOpen1: number;
-  m_HintOpen2: number;
-  m_HintOpen3: number;
+  m_HintOpen0: HintState;
+  m_HintOpen1: HintState;
+  m_HintOpen2: HintState;
+  m_HintOpen3: WallState;
   // Sliding bomb puzzle
   m_questionArray: Grid;
   m_AnswerArray: Grid;
@@ -37,26 +58,12 @@ export interface GameState extends Record<DigitalFlag, boolean> {
   m_useItem2: boolean;
   m_useItem3: boolean;
   m_useItem4: boolean;
-  m_selectItem: number;
+  m_selectItem: ItemSelection;
   // Instants, epoch ms truncated to the second
   m_nowTime: number;
   m_gameOverTime: number;
   m_leftTime: number | null;
   m_rightTime: number | null;
-  m_bombTimeID: ReturnType<typeof setInterval> | null;
-  // Close-up state, set afresh by each close-up's builder
-  m_selectedItem1: boolean;
-  m_Btn3Click0: string;
-  m_Btn3Click1: string;
-  m_Btn3Click2: string;
-  m_MonitorAnswer0: string;
-  m_MonitorAnswer1: string;
-  m_MonitorAnswer2: string;
-  m_MonitorAnswer3: string;
-  m_QuestionHanoi: Grid;
-  m_AnswerHanoi: Grid;
-  // Game-over button lock
-  m_btnEnable: boolean;
 }
 
 export function digitalFlag(d: number, s: number): DigitalFlag {
@@ -69,46 +76,91 @@ function digitalFlags(value: boolean): Record<DigitalFlag, boolean> {
   return flags;
 }
 
+/** Where every attempt starts, for a reset at instant `resetAt` (whole second) in easy mode or not. */
+export function attemptDefaults(resetAt: number, easy: boolean): AttemptState {
+  const question = getQuestion();
+  return {
+    m_HintOpen0: HINT_COVERED, // rule 1: its plate on offer from the start
+    m_HintOpen1: HINT_HIDDEN, // rule 2: its plate comes with rule 1
+    m_HintOpen2: HINT_HIDDEN, // rule 3: its plate comes with rule 2
+    m_HintOpen3: TIME_BOX_HIDDEN, // the time box in the wall comes with rule 3
+    m_questionArray: question, // the solved layout the board is compared with
+    m_AnswerArray: createEmptyAnswer(question), // the board itself, shuffled by the reset
+    ...digitalFlags(false), // every element of the digital panel dark
+    m_HanoiCollect: false, // the Tower of Hanoi not solved
+    m_StateCenterClick: false, // the console's sequence buttons not yet shown
+    m_State3Button: false, // the console's sequence not solved
+    m_StateKeyUse: false, // the door not jammed by the key
+    m_haveItem0: false, // the time box not found
+    m_haveItem1: false, // the key not found
+    m_haveItem2: false, // the red button not won
+    m_haveItem3: false, // the green button not won
+    m_haveItem4: false, // the blue button not won
+    m_useItem1: false, // the key not used on the door
+    m_useItem2: false, // the red socket of the console empty
+    m_useItem3: false, // the green socket empty
+    m_useItem4: false, // the blue socket empty
+    m_selectItem: NO_SELECTION, // nothing selected at the console
+    m_nowTime: resetAt, // the countdown's last look at the clock
+    m_gameOverTime: resetAt + (easy ? EASY_SECONDS : NORMAL_SECONDS) * 1000, // the bomb
+    m_leftTime: null, // the west room's left clock not started
+    m_rightTime: null, // nor its right clock
+  };
+}
+
+/** What each close-up's builder sets afresh on every visit: no progress in a close-up outlives it. */
+export const CLOSE_UPS = {
+  stage1_1: () => ({
+    m_selectedItem1: false, // the key not selected at the exit door
+  }),
+  stage1_2: () => ({
+    m_Btn3Click0: "", // the exit console's sequence: no first press yet
+    m_Btn3Click1: "", // no second
+    m_Btn3Click2: "", // no third
+  }),
+  stage2_0_0: () => ({
+    m_MonitorAnswer0: "", // the strong box keypad's display: its first place empty
+    m_MonitorAnswer1: "", // its second
+    m_MonitorAnswer2: "", // its third
+    m_MonitorAnswer3: "", // its fourth
+  }),
+  stage2_0_1: () => ({
+    m_QuestionHanoi: getQuestionHanoi(), // the Tower of Hanoi's stones in their start layout
+    m_AnswerHanoi: getAnswerHanoi(), // and the layout that solves it
+  }),
+} as const;
+
+export type CloseUp = keyof typeof CLOSE_UPS;
+/** One record with the fields of every member of the union `U`. */
+type AllOf<U> = (U extends unknown ? (u: U) => void : never) extends (u: infer I) => void ? I : never;
+export type CloseUpState = AllOf<ReturnType<(typeof CLOSE_UPS)[CloseUp]>>;
+
+/** Every close-up's fresh state at once. */
+export function closeUpDefaults(): CloseUpState {
+  return Object.assign({}, ...Object.values(CLOSE_UPS).map((fresh) => fresh())) as CloseUpState;
+}
+
+export interface GameState extends AttemptState, CloseUpState {
+  /** Chosen on the title; a retry keeps it. */
+  m_isEasymode: boolean;
+  /** The running countdown, or null between attempts. */
+  m_bombTimeID: ReturnType<typeof setInterval> | null;
+  /** The game-over buttons answer only once the advertisement service has. */
+  m_btnEnable: boolean;
+}
+
 export const game: GameState = {
   m_isEasymode: false,
-  m_HintOpen0: 1,
-  m_HintOpen1: 0,
-  m_HintOpen2: 0,
-  m_HintOpen3: 0,
-  m_questionArray: [],
-  m_AnswerArray: [],
-  ...digitalFlags(false),
-  m_HanoiCollect: false,
-  m_StateCenterClick: false,
-  m_State3Button: false,
-  m_StateKeyUse: false,
-  m_haveItem0: false,
-  m_haveItem1: false,
-  m_haveItem2: false,
-  m_haveItem3: false,
-  m_haveItem4: false,
-  m_useItem1: false,
-  m_useItem2: false,
-  m_useItem3: false,
-  m_useItem4: false,
-  m_selectItem: -1,
-  m_nowTime: 0,
-  m_gameOverTime: 0,
-  m_leftTime: null,
-  m_rightTime: null,
+  ...attemptDefaults(0, false),
+  ...closeUpDefaults(),
   m_bombTimeID: null,
-  m_selectedItem1: false,
-  m_Btn3Click0: "",
-  m_Btn3Click1: "",
-  m_Btn3Click2: "",
-  m_MonitorAnswer0: "",
-  m_MonitorAnswer1: "",
-  m_MonitorAnswer2: "",
-  m_MonitorAnswer3: "",
-  m_QuestionHanoi: [],
-  m_AnswerHanoi: [],
   m_btnEnable: false,
 };
+
+/** Sets a close-up's own state afresh, as its builder does on every visit. */
+export function enterCloseUp(windowName: CloseUp): void {
+  Object.assign(game, CLOSE_UPS[windowName]());
+}
 
 /** Held flags by item number. */
 export function isHeld(n: ItemNumber): boolean {

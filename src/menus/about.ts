@@ -1,6 +1,7 @@
 /** The three about pages: credits, then the notices of what the game is built on. */
 import { settings } from "../settings";
 import { setBackGroundImage } from "../shell/background";
+import { m_defineY } from "../shell/design";
 import type { ClickHandler, TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, addPixelText, type Rect, tappedName } from "../shell/screen";
@@ -19,7 +20,7 @@ const CREDIT_GAP = 24;
  * logo, placed in design units, grows down past 180, and the credit follows it.
  */
 export function pictureCreditTop(surfaceHeight: number): number {
-  return Math.max(180, Math.round((LOGO[3] / 1300) * surfaceHeight + CREDIT_GAP));
+  return Math.max(180, Math.round((LOGO[3] / m_defineY) * surfaceHeight + CREDIT_GAP));
 }
 
 /** Background, clear base, then the page's own content, then the page buttons. */

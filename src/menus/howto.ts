@@ -1,5 +1,6 @@
 /** The how-to page: the goal, and a picture of a room screen with its three parts explained. */
 import { setBackGroundImage } from "../shell/background";
+import { BOTTOM_BUTTON } from "../shell/design";
 import type { TapEvent } from "../shell/display";
 import { addClear, addImage, addText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
@@ -21,7 +22,7 @@ export function howto_p1_ShowWindow(): void {
   addImage(jp ? "help_p1_jp" : "help_p1_en", jp ? "HELP_P1_JP" : "HELP_P1_EN", [0, 200, 500, 1000]);
   // The Japanese explanation has two lines fewer, so it gets a shorter block.
   addText("textName", HOWTO_EXPLANATION[language], FONT, BLACK, [510, 200, 1000, jp ? 600 : 700], TEXT_FIT);
-  addImage("TitleBtn", "TITLELONGBUTTON", [0, 1200, 1000, 1300], { click: howto_p1_OnClicked });
+  addImage("TitleBtn", "TITLELONGBUTTON", BOTTOM_BUTTON, { click: howto_p1_OnClicked });
   FadeIn();
   console.log("howto_p1_ShowWindow is ready");
 }

@@ -4,9 +4,9 @@ import { game } from "../game/state";
 import { settings } from "../settings";
 import { picture } from "../shell/assets";
 import { setBackGroundImage } from "../shell/background";
-import { redrawNow, setPicture, type TapEvent } from "../shell/display";
+import { type ClickHandler, redrawNow, setPicture, type TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
-import { addImage, setPictureByName, tappedName } from "../shell/screen";
+import { addImage, onTaps, setPictureByName } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
@@ -42,15 +42,11 @@ function toggleLanguage(event: TapEvent): void {
   redrawNow(shell.stage);
 }
 
-const TITLE_ACTIONS: Readonly<Record<string, (event: TapEvent) => void>> = {
+export const index_OnClicked: ClickHandler = onTaps({
   startEasyBtn: () => start(true),
   startBtn: () => start(false),
   howtoBtn: () => ChangeWindow("howto_p1"),
   aboutBtn: () => ChangeWindow("about_p1"),
   otherBtn: () => platform.openExternal(settings.storeUrl),
   languageBtn: toggleLanguage,
-};
-
-export function index_OnClicked(event: TapEvent): void {
-  TITLE_ACTIONS[tappedName(event)]?.(event);
-}
+});

@@ -3,10 +3,18 @@
  * blank on a 3 x 3 board. The solved board shows the whole bomb, which hides
  * the red button.
  */
+import { BLANK, gridsEqual, moveOnBoard } from "../game/board";
 import { game } from "../game/state";
 import { picture } from "../shell/assets";
 import { setBackGroundImage } from "../shell/background";
-import { type DisplayObject, nameOf, setAlpha, setPictureCrop, type TapEvent } from "../shell/display";
+import {
+  type ClickHandler,
+  type DisplayObject,
+  nameOf,
+  setAlpha,
+  setPictureCrop,
+  type TapEvent,
+} from "../shell/display";
 import {
   addClear,
   addImage,
@@ -14,12 +22,10 @@ import {
   namePrefix,
   type Rect,
   setAlphaByName,
-  setPictureByName,
   tappedName,
 } from "../shell/screen";
 import { FadeIn } from "../shell/switching";
-import { BLANK, checkSolution, stage4_0_0_partMove } from "./board";
-import { addGiveUp, addItemBar, addMoveButtons, frameTap, slotName, slotPicture } from "./frame";
+import { addGiveUp, addItemBar, addMoveButtons, roomTaps, takeButton } from "./frame";
 import { room } from "./map";
 
 const SCREEN = room("stage4_0_0");
@@ -50,6 +56,16 @@ export function cellRect(c: number, r: number): Rect {
   const w = 920 / 3;
   const h = 740 / 3;
   return [38 + c * w, 40 + r * h, 38 + (c + 1) * w, 40 + (r + 1) * h];
+}
+
+/** Slides the tiles of the board towards its blank from column x, row y; whether anything moved. */
+export function stage4_0_0_partMove(x: number, y: number): boolean {
+  return moveOnBoard(game.m_AnswerArray, x, y);
+}
+
+/** The board shows the whole bomb again. */
+export function checkSolution(): boolean {
+  return gridsEqual(game.m_AnswerArray, game.m_questionArray);
 }
 
 /** "Part_c_r" -> [c, r]: the column comes first. */
@@ -99,17 +115,13 @@ export function stage4_0_0_OnPartClicked(event: TapEvent): void {
   setAlphaByName("BackMoveBtn", 0);
 }
 
-export function stage4_0_0_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  if (name === "collectBomb") {
-    setAlpha(event.target, 0);
-    setAlphaByName("RedBtn", 1);
-  } else if (name === "RedBtn") {
-    game.m_haveItem2 = true;
-    setAlpha(event.target, 0);
-    setPictureByName(slotName(2), slotPicture(2));
-    setAlphaByName("BackMoveBtn", 1);
-  } else {
-    frameTap(name, SCREEN.moves);
-  }
+/** The whole bomb lifts off the wall and shows the red button behind it. */
+function liftBomb(event: TapEvent): void {
+  setAlpha(event.target, 0);
+  setAlphaByName("RedBtn", 1);
 }
+
+export const stage4_0_0_OnClicked: ClickHandler = roomTaps(SCREEN.moves, {
+  collectBomb: liftBomb,
+  RedBtn: (event: TapEvent) => takeButton(event, 2),
+});

@@ -5,10 +5,10 @@
 import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag, game } from "../game/state";
 import { picture } from "../shell/assets";
 import { setBackGroundImage } from "../shell/background";
-import { nameOf, setAlpha, setPicture, type TapEvent } from "../shell/display";
-import { addClear, addImage, mainObjects, type Rect, tappedName } from "../shell/screen";
+import { type ClickHandler, nameOf, setAlpha, setPicture } from "../shell/display";
+import { addClear, addImage, mainObjects, type Rect } from "../shell/screen";
 import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, frameTap } from "./frame";
+import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
 import { room } from "./map";
 
 const SCREEN = room("stage4_0_1");
@@ -67,14 +67,14 @@ export function stage4_0_1_ShowWindow(): void {
   FadeIn();
 }
 
-export function stage4_0_1_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  const m = ELEMENT_NAME.exec(name);
-  if (m && m[3] === "Btn") {
-    const flag = digitalFlag(Number(m[1]), Number(m[2]));
-    game[flag] = !game[flag];
-    stage4_0_1_DigitalObjectDisplay();
-    return;
-  }
-  frameTap(name, SCREEN.moves);
+/** Each button switches its own element on or off. */
+function toggle(d: number, s: number): void {
+  const flag = digitalFlag(d, s);
+  game[flag] = !game[flag];
+  stage4_0_1_DigitalObjectDisplay();
 }
+
+export const stage4_0_1_OnClicked: ClickHandler = roomTaps(
+  SCREEN.moves,
+  Object.fromEntries(DIGITAL_ELEMENTS.map(([d, s]) => [btnName(d, s), () => toggle(d, s)])),
+);

@@ -3,12 +3,12 @@
  * them, three grey sequence buttons take their place, to be pressed blue,
  * green, red. The right order opens the lock that lets the exit door open.
  */
-import { game, isUsed, useItem } from "../game/state";
+import { enterCloseUp, game, isUsed, NO_SELECTION, useItem } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
-import type { TapEvent } from "../shell/display";
+import type { ClickHandler, TapEvent } from "../shell/display";
 import { addClear, addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
 import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, frameTap, slotName } from "./frame";
+import { addMoveButtons, addTrailingFrame, roomTaps, slotName } from "./frame";
 import { room } from "./map";
 
 // ---------------------------------------------------------------- the presses, as plain values
@@ -101,11 +101,11 @@ function writeTry(sequence: PressSequence): void {
 }
 
 function clearSelection(): void {
-  game.m_selectItem = -1;
+  game.m_selectItem = NO_SELECTION;
 }
 
 export function stage1_2_ShowWindow(): void {
-  writeTry(FRESH_TRY);
+  enterCloseUp("stage1_2");
   // The slots are drawn unselected on entry, so no stale selection may place a button.
   clearSelection();
   const click = stage1_2_OnClicked;
@@ -167,10 +167,11 @@ export function stage1_2_Btn3Clicked(event: TapEvent): void {
   }
 }
 
-export function stage1_2_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  const socket = COLOURS.find((c) => c.socket === name);
-  if (socket) placeButton(socket);
-  else if (name === "KeyBtn") stage1_2_ButtonReset();
-  else frameTap(name, SCREEN.moves, "console", clearSelection);
-}
+export const stage1_2_OnClicked: ClickHandler = roomTaps(
+  SCREEN.moves,
+  {
+    ...Object.fromEntries(COLOURS.map((c) => [c.socket, () => placeButton(c)])),
+    KeyBtn: stage1_2_ButtonReset,
+  },
+  { record: "console", beforeLeave: clearSelection },
+);

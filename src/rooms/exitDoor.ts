@@ -3,12 +3,12 @@
  * it and a tap on the open door leaves the building. The key is a trap here:
  * tapped onto the door it is used up and jams the door for the rest of the attempt.
  */
-import { game, useItem } from "../game/state";
+import { enterCloseUp, game, useItem } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
-import type { TapEvent } from "../shell/display";
-import { addClear, addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
+import type { ClickHandler } from "../shell/display";
+import { addClear, addImage, type Rect, setAlphaByName, setPictureByName } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, frameTap, slotName } from "./frame";
+import { addMoveButtons, addTrailingFrame, roomTaps, slotName } from "./frame";
 import { room } from "./map";
 
 const SCREEN = room("stage1_1");
@@ -27,7 +27,7 @@ export function doorTap(state: {
 }
 
 export function stage1_1_ShowWindow(): void {
-  game.m_selectedItem1 = false;
+  enterCloseUp("stage1_1");
   const click = stage1_1_OnClicked;
   setBackGroundImage(SCREEN.background);
   addClear();
@@ -56,9 +56,8 @@ function tapShutDoor(): void {
   }
 }
 
-export function stage1_1_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  if (name === "DoorClose") tapShutDoor();
-  else if (name === "DoorOpen") ChangeWindow("ending");
-  else frameTap(name, SCREEN.moves, "door");
-}
+export const stage1_1_OnClicked: ClickHandler = roomTaps(
+  SCREEN.moves,
+  { DoorClose: tapShutDoor, DoorOpen: () => ChangeWindow("ending") },
+  { record: "door" },
+);

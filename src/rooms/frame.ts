@@ -4,8 +4,9 @@
  */
 import { BombTimeCalc } from "../game/countdown";
 import { game, type ItemNumber, isHeld } from "../game/state";
-import type { ClickHandler } from "../shell/display";
-import { addImage, addText, setPictureByName } from "../shell/screen";
+import { BOTTOM_BUTTON } from "../shell/design";
+import { type ClickHandler, setAlpha, type TapEvent } from "../shell/display";
+import { addImage, addText, onTaps, setAlphaByName, setPictureByName, type Taps } from "../shell/screen";
 import { ChangeWindow } from "../shell/switching";
 
 /** Movement buttons of one view and where they lead. */
@@ -30,12 +31,6 @@ export function addMoveButtons(moves: Moves, click: ClickHandler): void {
   }
 }
 
-/** The destination of a movement button on a view, or undefined for any other name. */
-export function moveDestination(moves: Moves, name: string): string | undefined {
-  const button = MOVE_BUTTONS.find(([, n]) => n === name);
-  return button ? moves[button[0]] : undefined;
-}
-
 export const ITEM_SLOTS = [1, 2, 3, 4] as const;
 export type SlotItem = (typeof ITEM_SLOTS)[number];
 
@@ -52,7 +47,7 @@ export function slotPicture(n: SlotItem): string {
 
 /** The give-up button, first of the trailing objects. */
 export function addGiveUp(click: ClickHandler): void {
-  addImage("GiveUpBtn", "GIVEUPLONGBUTTON", [0, 1200, 1000, 1300], { click });
+  addImage("GiveUpBtn", "GIVEUPLONGBUTTON", BOTTOM_BUTTON, { click });
 }
 
 export interface ItemBarOptions {
@@ -84,12 +79,6 @@ export function addTrailingFrame(click: ClickHandler, options: ItemBarOptions = 
 /** How a screen records a selection in the item bar. */
 export type SelectionRecord = "none" | "console" | "door";
 
-/** The slot number of an item slot name, or null. */
-export function slotOf(name: string): SlotItem | null {
-  const m = /^Item([1-4])$/.exec(name);
-  return m ? (Number(m[1]) as SlotItem) : null;
-}
-
 /** Shows every held item unselected and the rest empty. */
 export function showSlotsUnselected(): void {
   for (const n of ITEM_SLOTS) setPictureByName(slotName(n), slotPicture(n));
@@ -108,31 +97,46 @@ export function selectItem(n: SlotItem, record: SelectionRecord): void {
   if (record === "door") game.m_selectedItem1 = n === 1;
 }
 
+/** Item n is got: held from now on, and its slot (the time box has none) shows it at once. */
+export function takeItem(n: ItemNumber): void {
+  game[`m_haveItem${n}`] = true;
+  if (n !== 0) setPictureByName(slotName(n), slotPicture(n));
+}
+
 /**
- * Serves the frame's own taps: give-up, movement and item slots. Returns
- * whether the name was a frame object. `beforeLeave` runs before a switch.
+ * A won button taken from its device: it leaves the device for the item bar,
+ * and the way back, closed while it was on offer, opens again.
  */
-export function frameTap(
-  name: string,
-  moves: Moves,
-  record: SelectionRecord = "none",
-  beforeLeave?: () => void,
-): boolean {
-  if (name === "GiveUpBtn") {
+export function takeButton(event: TapEvent, n: 2 | 3 | 4): void {
+  takeItem(n);
+  setAlpha(event.target, 0);
+  setAlphaByName("BackMoveBtn", 1);
+}
+
+export interface FrameTapOptions {
+  /** How the item bar's selection is recorded on this screen. */
+  readonly record?: SelectionRecord;
+  /** Runs before the give-up and movement buttons switch away. */
+  readonly beforeLeave?: () => void;
+}
+
+/** The frame's own taps on a view: give-up, its movement buttons and the item slots. */
+export function frameTaps(moves: Moves, options: FrameTapOptions = {}): Taps {
+  const { record = "none", beforeLeave } = options;
+  const leave = (windowName: string) => (): void => {
     beforeLeave?.();
-    ChangeWindow("gameover");
-    return true;
+    ChangeWindow(windowName);
+  };
+  const taps: Record<string, (event: TapEvent) => void> = { GiveUpBtn: leave("gameover") };
+  for (const [key, name] of MOVE_BUTTONS) {
+    const destination = moves[key];
+    if (destination !== undefined) taps[name] = leave(destination);
   }
-  const destination = moveDestination(moves, name);
-  if (destination !== undefined) {
-    beforeLeave?.();
-    ChangeWindow(destination);
-    return true;
-  }
-  const slot = slotOf(name);
-  if (slot !== null) {
-    selectItem(slot, record);
-    return true;
-  }
-  return false;
+  for (const n of ITEM_SLOTS) taps[slotName(n)] = () => selectItem(n, record);
+  return taps;
+}
+
+/** A room screen's click handler: its devices' taps by object name, and the frame's. */
+export function roomTaps(moves: Moves, devices: Taps, options: FrameTapOptions = {}): ClickHandler {
+  return onTaps({ ...frameTaps(moves, options), ...devices });
 }

@@ -3,66 +3,15 @@
  * neighbouring pillars by four arrows. There is no size rule; the puzzle is
  * done when the middle pillar holds small, medium, large from the top.
  */
-import { game } from "../game/state";
+import { enterCloseUp, game } from "../game/state";
+import { LARGE, MEDIUM, middleMatches, moveTopStone, NO_STONE, SMALL } from "../game/tower";
 import { setBackGroundImage } from "../shell/background";
-import { type FillLook, nameOf, setAlpha, type TapEvent } from "../shell/display";
-import { addClear, addImage, addRect, mainObjects, setAlphaByName, tappedName } from "../shell/screen";
+import { type ClickHandler, type FillLook, nameOf, setAlpha } from "../shell/display";
+import { addClear, addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { FadeIn } from "../shell/switching";
-import type { Grid } from "./board";
-import { addMoveButtons, addTrailingFrame, frameTap } from "./frame";
+import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
 import { room } from "./map";
-
-// ---------------------------------------------------------------- the stones, as plain values
-// Grid rows are pillars (0 left, 1 middle, 2 right), columns are levels (0 top, 2 bottom).
-
-export const NO_STONE = -1;
-export const SMALL = 1;
-export const MEDIUM = 2;
-export const LARGE = 3;
-
-export function getQuestionHanoi(): Grid {
-  return [
-    [MEDIUM, SMALL, LARGE],
-    [NO_STONE, NO_STONE, NO_STONE],
-    [NO_STONE, NO_STONE, NO_STONE],
-  ];
-}
-
-export function getAnswerHanoi(): Grid {
-  return [
-    [NO_STONE, NO_STONE, NO_STONE],
-    [SMALL, MEDIUM, LARGE],
-    [NO_STONE, NO_STONE, NO_STONE],
-  ];
-}
-
-/**
- * The top stone of pillar `from` dropped onto pillar `to`, as a new grid;
- * null when `from` has no stone. Any stone may lie on any other.
- */
-export function moveTopStone(grid: Grid, from: number, to: number): Grid | null {
-  const source = grid[from];
-  const target = grid[to];
-  if (!source || !target || from === to) return null;
-  const top = source.findIndex((stone) => stone !== NO_STONE);
-  if (top < 0) return null;
-  const landing = target.lastIndexOf(NO_STONE);
-  if (landing < 0) return null;
-  const next = grid.map((row) => [...row]);
-  next[to]![landing] = source[top]!;
-  next[from]![top] = NO_STONE;
-  return next;
-}
-
-/** Only the middle pillar decides. */
-export function middleMatches(question: Grid, answer: Grid): boolean {
-  const now = question[1] ?? [];
-  const goal = answer[1] ?? [];
-  return goal.length === now.length && goal.every((stone, level) => now[level] === stone);
-}
-
-// ---------------------------------------------------------------- the screen
 
 export const PILLAR_CENTRES = [175, 500, 825] as const;
 export const STONE_SIZES = [
@@ -123,8 +72,7 @@ export function stage2_0_1_ShowWindow(): void {
     }
   });
   // Every visit starts over from the start layout.
-  game.m_QuestionHanoi = getQuestionHanoi();
-  game.m_AnswerHanoi = getAnswerHanoi();
+  enterCloseUp("stage2_0_1");
   // A plain bar reads as a gap in the art: it says what it does.
   const caption = { text: START_CAPTION[shell.m_language], color: "#3a2f24" };
   addRect("StartBtn", "#FFF", [250, 720, 750, 820], { click, look: { caption } });
@@ -169,10 +117,7 @@ function move(from: number, to: number): void {
   if (CheckHanoiStone()) CollectHanoi();
 }
 
-export function stage2_0_1_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  const arrow = ARROWS.get(name);
-  if (arrow) move(...arrow);
-  else if (name === "StartBtn") start();
-  else frameTap(name, room("stage2_0_1").moves);
-}
+export const stage2_0_1_OnClicked: ClickHandler = roomTaps(room("stage2_0_1").moves, {
+  ...Object.fromEntries([...ARROWS].map(([name, [from, to]]) => [name, () => move(from, to)])),
+  StartBtn: start,
+});

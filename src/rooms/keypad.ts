@@ -2,21 +2,12 @@
  * The strong box close-up: a four-digit display over a 4 x 3 keypad. The
  * right code and Enter swing the door away and show the blue button inside.
  */
-import { game } from "../game/state";
+import { enterCloseUp, game } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
-import { nameOf, setAlpha, type TapEvent } from "../shell/display";
-import {
-  addClear,
-  addImage,
-  mainObjects,
-  namePrefix,
-  type Rect,
-  setAlphaByName,
-  setPictureByName,
-  tappedName,
-} from "../shell/screen";
+import { type ClickHandler, nameOf, setAlpha, type TapEvent } from "../shell/display";
+import { addClear, addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
 import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, frameTap, slotName } from "./frame";
+import { addMoveButtons, addTrailingFrame, roomTaps, takeButton } from "./frame";
 import { room } from "./map";
 
 // ---------------------------------------------------------------- the entry, as plain values
@@ -74,7 +65,7 @@ export function monitorName(position: number, digit: string): string {
 }
 
 export function stage2_0_0_ShowWindow(): void {
-  writeEntry(EMPTY_ENTRY);
+  enterCloseUp("stage2_0_0");
   const { background, moves } = room("stage2_0_0");
   const click = stage2_0_0_OnClicked;
   setBackGroundImage(background);
@@ -126,29 +117,21 @@ export function stage2_0_0_DispBlueButton(): void {
   }
 }
 
-function takeBlueButton(event: TapEvent): void {
-  game.m_haveItem4 = true;
-  setAlpha(event.target, 0);
-  setPictureByName(slotName(4), "ITEM4OFF");
-  setAlphaByName("BackMoveBtn", 1);
+function clearEntry(): void {
+  writeEntry(EMPTY_ENTRY);
+  stage2_0_0_DispMonitor();
 }
 
-export function stage2_0_0_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  const digit = /^btn_(\d)$/.exec(name)?.[1];
-  if (digit !== undefined) {
-    stage2_0_0_AddMonitor(digit);
-  } else if (name === "btn_AC") {
-    writeEntry(EMPTY_ENTRY);
-    stage2_0_0_DispMonitor();
-  } else if (name === "btn_enter") {
-    const { open, entry } = afterEnter(readEntry());
-    writeEntry(entry);
-    if (open) stage2_0_0_DispBlueButton();
-    else stage2_0_0_DispMonitor();
-  } else if (name === "CenterBlueBtn") {
-    takeBlueButton(event);
-  } else {
-    frameTap(name, room("stage2_0_0").moves);
-  }
+function enter(): void {
+  const { open, entry } = afterEnter(readEntry());
+  writeEntry(entry);
+  if (open) stage2_0_0_DispBlueButton();
+  else stage2_0_0_DispMonitor();
 }
+
+export const stage2_0_0_OnClicked: ClickHandler = roomTaps(room("stage2_0_0").moves, {
+  ...Object.fromEntries(DIGITS.map((d) => [`btn_${d}`, () => stage2_0_0_AddMonitor(d)])),
+  btn_AC: clearEntry,
+  btn_enter: enter,
+  CenterBlueBtn: (event: TapEvent) => takeButton(event, 4),
+});

@@ -4,10 +4,10 @@
  */
 
 import { setBackGroundImage } from "../shell/background";
-import type { TapEvent } from "../shell/display";
-import { addClear, tappedName } from "../shell/screen";
+import type { ClickHandler } from "../shell/display";
+import { addClear } from "../shell/screen";
 import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, frameTap, type Moves } from "./frame";
+import { addMoveButtons, addTrailingFrame, type Moves, roomTaps } from "./frame";
 
 export interface RoomScreen {
   readonly background: number;
@@ -40,11 +40,9 @@ export function room(windowName: string): RoomScreen {
 }
 
 /** A view with nothing but its frame: the central room's four views and the hall's entrance. */
-export function plainView(windowName: string): { show: () => void; click: (e: TapEvent) => void } {
+export function plainView(windowName: string): { show: () => void; click: ClickHandler } {
   const { background, moves } = room(windowName);
-  const click = (event: TapEvent): void => {
-    frameTap(tappedName(event), moves);
-  };
+  const click = roomTaps(moves, {});
   const show = (): void => {
     setBackGroundImage(background);
     addClear();

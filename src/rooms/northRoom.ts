@@ -2,16 +2,16 @@
  * The north room: a small picture of the sliding bomb puzzle on the left (the
  * way into its close-up) and the digital display over its table on the right.
  */
+import { BLANK } from "../game/board";
 import { game, isHeld, isUsed } from "../game/state";
 import { picture } from "../shell/assets";
 import { setBackGroundImage } from "../shell/background";
-import { type DisplayObject, setHitArea, setPictureCrop, type TapEvent } from "../shell/display";
-import { addClear, addImage, type Rect, tappedName } from "../shell/screen";
+import { type ClickHandler, type DisplayObject, setHitArea, setPictureCrop } from "../shell/display";
+import { addClear, addImage, type Rect } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
-import { BLANK } from "./board";
 import { showTile } from "./bombPuzzle";
 import { DIGITAL_ELEMENTS, dispName, overlayId, showDigitalElements } from "./digitalPanel";
-import { addGiveUp, addItemBar, addMoveButtons, frameTap } from "./frame";
+import { addGiveUp, addItemBar, addMoveButtons, roomTaps } from "./frame";
 import { room } from "./map";
 
 const SCREEN = room("stage4_0");
@@ -80,9 +80,7 @@ export function stage4_0_ShowWindow(): void {
   FadeIn();
 }
 
-export function stage4_0_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  if (name === "bombPuzzle") ChangeWindow("stage4_0_0");
-  else if (name === "digitalTable") ChangeWindow("stage4_0_1");
-  else frameTap(name, SCREEN.moves);
-}
+export const stage4_0_OnClicked: ClickHandler = roomTaps(SCREEN.moves, {
+  bombPuzzle: () => ChangeWindow("stage4_0_0"),
+  digitalTable: () => ChangeWindow("stage4_0_1"),
+});

@@ -3,9 +3,9 @@
  * uncovered in turn. The third rule reveals the time box in the wall below;
  * taking it leaves the hole that leads to the slab recess.
  */
-import { game, isHeld } from "../game/state";
+import { game, HINT_COVERED, HINT_UNCOVERED, isHeld, TIME_BOX_REVEALED } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
-import { alphaOf, setAlpha, type TapEvent } from "../shell/display";
+import { alphaOf, type ClickHandler, setAlpha, type TapEvent } from "../shell/display";
 import {
   addClear,
   addImage,
@@ -13,11 +13,11 @@ import {
   byName,
   type Rect,
   setAlphaByName,
-  tappedName,
+  surfacePoint,
 } from "../shell/screen";
 import { type Language, shell } from "../shell/shell";
 import { ChangeWindow, FadeIn, fadeTo } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, frameTap } from "./frame";
+import { addMoveButtons, addTrailingFrame, roomTaps, takeItem } from "./frame";
 import { room } from "./map";
 import { holePicture } from "./slabRecess";
 
@@ -29,16 +29,12 @@ const HEADING_AT = [150, 90] as const;
 const HEADING_FONT = "16px Verdana";
 const WALL: Rect = [350, 500, 650, 600];
 
-type HintFlag = "m_HintOpen0" | "m_HintOpen1" | "m_HintOpen2" | "m_HintOpen3";
-
 interface Plate {
   readonly plate: string;
   readonly text: string;
   /** The plate's rectangle; its rule is written from the top-left corner. */
   readonly rect: Rect;
-  readonly flag: HintFlag;
-  /** What uncovering this rule offers next: the next plate, or the time box in the wall. */
-  readonly next: HintFlag;
+  readonly flag: "m_HintOpen0" | "m_HintOpen1" | "m_HintOpen2";
 }
 
 export const PLATES: readonly Plate[] = [
@@ -47,21 +43,18 @@ export const PLATES: readonly Plate[] = [
     text: "Hint1Txt",
     rect: [150, 150, 850, 250],
     flag: "m_HintOpen0",
-    next: "m_HintOpen1",
   },
   {
     plate: "Hint2Btn",
     text: "Hint2Txt",
     rect: [150, 260, 850, 360],
     flag: "m_HintOpen1",
-    next: "m_HintOpen2",
   },
   {
     plate: "Hint3Btn",
     text: "Hint3Txt",
     rect: [150, 370, 850, 470],
     flag: "m_HintOpen2",
-    next: "m_HintOpen3",
   },
 ];
 
@@ -88,11 +81,6 @@ export const SLAB_TEXTS: Readonly<
   },
 };
 
-/** A design point as surface pixels, for the texts drawn at a fixed pixel size. */
-function pixelsAt(x: number, y: number): [number, number] {
-  return [(x * shell.canvas.width) / 1000, (y * shell.canvas.height) / 1300];
-}
-
 const shown = (on: boolean): number => (on ? 1 : 0);
 
 export function stage1_4_ShowWindow(): void {
@@ -101,14 +89,14 @@ export function stage1_4_ShowWindow(): void {
   setBackGroundImage(SCREEN.background);
   addClear();
   addMoveButtons(SCREEN.moves, click);
-  addPixelText("Hint0Txt", texts.heading, HEADING_FONT, TEXT_COLOR, ...pixelsAt(...HEADING_AT));
+  addPixelText("Hint0Txt", texts.heading, HEADING_FONT, TEXT_COLOR, ...surfacePoint(...HEADING_AT));
   PLATES.forEach(({ plate, text, rect, flag }, i) => {
-    addImage(plate, "HINTBTN", rect, { alpha: shown(game[flag] === 1), click });
-    addPixelText(text, texts.rules[i]!, texts.ruleFont, TEXT_COLOR, ...pixelsAt(rect[0], rect[1]), {
-      alpha: shown(game[flag] === 2),
+    addImage(plate, "HINTBTN", rect, { alpha: shown(game[flag] === HINT_COVERED), click });
+    addPixelText(text, texts.rules[i]!, texts.ruleFont, TEXT_COLOR, ...surfacePoint(rect[0], rect[1]), {
+      alpha: shown(game[flag] === HINT_UNCOVERED),
     });
   });
-  const revealed = game.m_HintOpen3 === 1;
+  const revealed = game.m_HintOpen3 === TIME_BOX_REVEALED;
   addImage("TimeBoxInWall", "TIMEBOX", WALL, { alpha: shown(revealed && !isHeld(0)), click });
   addImage("TimeBoxHoleInWall", holePicture(), WALL, { alpha: shown(revealed && isHeld(0)), click });
   addTrailingFrame(click, { alwaysTimeBox: true });
@@ -122,27 +110,29 @@ function fadeInByName(name: string): void {
 function uncoverRule(event: TapEvent, index: number): void {
   // A plate still fading in takes the tap but is not ready yet.
   if (alphaOf(event.target) !== 1) return;
-  const { text, flag, next } = PLATES[index]!;
+  const { text, flag } = PLATES[index]!;
   setAlpha(event.target, 0);
   fadeInByName(text);
+  game[flag] = HINT_UNCOVERED;
+  // Each rule offers the next plate; the last one, the time box in the wall.
   const following = PLATES[index + 1];
-  if (following) fadeInByName(following.plate);
-  else setAlphaByName("TimeBoxInWall", 1);
-  game[flag] = 2;
-  game[next] = 1;
+  if (following) {
+    fadeInByName(following.plate);
+    game[following.flag] = HINT_COVERED;
+  } else {
+    setAlphaByName("TimeBoxInWall", 1);
+    game.m_HintOpen3 = TIME_BOX_REVEALED;
+  }
 }
 
 function takeTimeBox(event: TapEvent): void {
   setAlpha(event.target, 0);
-  game.m_haveItem0 = true;
+  takeItem(0);
   for (const name of ["TimeBox", "bombTimeText", "TimeBoxHoleInWall"]) setAlphaByName(name, 1);
 }
 
-export function stage1_4_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  const plate = PLATES.findIndex((p) => p.plate === name);
-  if (plate >= 0) uncoverRule(event, plate);
-  else if (name === "TimeBoxInWall") takeTimeBox(event);
-  else if (name === "TimeBoxHoleInWall") ChangeWindow("stage1_4_0");
-  else frameTap(name, SCREEN.moves);
-}
+export const stage1_4_OnClicked: ClickHandler = roomTaps(SCREEN.moves, {
+  ...Object.fromEntries(PLATES.map((p, i) => [p.plate, (event: TapEvent) => uncoverRule(event, i)])),
+  TimeBoxInWall: takeTimeBox,
+  TimeBoxHoleInWall: () => ChangeWindow("stage1_4_0"),
+});

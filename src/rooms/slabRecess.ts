@@ -2,12 +2,12 @@
  * The slab recess: a close-up of the hole the time box leaves in the wall,
  * with the key lying in it until the player takes it.
  */
-import { game, isHeld, isUsed } from "../game/state";
+import { isHeld, isUsed } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
-import type { TapEvent } from "../shell/display";
-import { addClear, addImage, setPictureByName, tappedName } from "../shell/screen";
+import type { ClickHandler } from "../shell/display";
+import { addClear, addImage, setPictureByName } from "../shell/screen";
 import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, frameTap, slotName } from "./frame";
+import { addMoveButtons, addTrailingFrame, roomTaps, takeItem } from "./frame";
 import { room } from "./map";
 
 const SCREEN = room("stage1_4_0");
@@ -34,13 +34,8 @@ export function stage1_4_0_ShowWindow(): void {
 
 function takeKey(): void {
   if (!keyInHole()) return;
-  game.m_haveItem1 = true;
+  takeItem(1);
   setPictureByName("TimeBoxHoleInWall", "TIMEBOXHOLE");
-  setPictureByName(slotName(1), "ITEM1OFF");
 }
 
-export function stage1_4_0_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  if (name === "TimeBoxHoleInWall") takeKey();
-  else frameTap(name, SCREEN.moves);
-}
+export const stage1_4_0_OnClicked: ClickHandler = roomTaps(SCREEN.moves, { TimeBoxHoleInWall: takeKey });

@@ -5,10 +5,10 @@
  */
 import { game, isHeld, isUsed } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
-import type { TapEvent } from "../shell/display";
-import { addClear, addImage, tappedName } from "../shell/screen";
+import type { ClickHandler } from "../shell/display";
+import { addClear, addImage } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, frameTap } from "./frame";
+import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
 import { room } from "./map";
 
 /** The box stays locked until its blue button has been taken out. */
@@ -30,10 +30,8 @@ export function stage2_0_ShowWindow(): void {
   FadeIn();
 }
 
-export function stage2_0_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  // The open and the solved box carry no handler, so these names only come from closed boxes.
-  if (name === "StrongBox") ChangeWindow("stage2_0_0");
-  else if (name === "HanoiBox") ChangeWindow("stage2_0_1");
-  else frameTap(name, room("stage2_0").moves);
-}
+// The open and the solved box carry no handler, so these names only come from closed boxes.
+export const stage2_0_OnClicked: ClickHandler = roomTaps(room("stage2_0").moves, {
+  StrongBox: () => ChangeWindow("stage2_0_0"),
+  HanoiBox: () => ChangeWindow("stage2_0_1"),
+});

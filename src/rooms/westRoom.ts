@@ -11,6 +11,7 @@ import { setBackGroundImage } from "../shell/background";
 import {
   beginFill,
   beginStroke,
+  type ClickHandler,
   type DisplayObject,
   drawArc,
   drawCircle,
@@ -32,11 +33,11 @@ import {
   mainObjects,
   setAlphaByName,
   setPictureByName,
-  tappedName,
+  setScreenTick,
 } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, frameTap, slotName } from "./frame";
+import { addMoveButtons, addTrailingFrame, roomTaps, takeButton } from "./frame";
 import { room } from "./map";
 
 // ---------------------------------------------------------------- the clocks, as plain values
@@ -176,8 +177,9 @@ export function stage3_0_ShowWindow(): void {
   addImage("ShadowHanoi", "SHADOWHANOI", [840, 550, 940, 650]);
   // Read before the item bar's time text refreshes the countdown's instant.
   addImage("CenterUpBtn", CENTRE_LOOKS[stage3_0_timerCompared()], [430, 370, 570, 490], buttons);
-  // The countdown knows this room by this one object, so it exists even while hidden.
   addImage("CenterGreenBtn", "GREENRECTBTN", [430, 520, 570, 640], { alpha: 0, click });
+  // The countdown drives the hands from now until this room's objects are gone, its fade-out included.
+  setScreenTick(stage3_0_OnTimer);
   addTrailingFrame(click);
   FadeIn();
 }
@@ -229,24 +231,19 @@ function payOut(): void {
   game.m_rightTime = null;
 }
 
-function takeGreenButton(event: TapEvent): void {
-  game.m_haveItem3 = true;
-  setAlpha(event.target, 0);
-  setPictureByName(slotName(3), "ITEM3OFF");
-  setAlphaByName("BackMoveBtn", 1);
+/** The key starts the left clock, the solved Tower of Hanoi the right one; a running clock keeps its start. */
+function startLeftClock(): void {
+  if (isHeld(1) && game.m_leftTime === null) game.m_leftTime = instantNow();
+}
+function startRightClock(): void {
+  if (game.m_HanoiCollect && game.m_rightTime === null) game.m_rightTime = instantNow();
 }
 
-export function stage3_0_OnClicked(event: TapEvent): void {
-  const name = tappedName(event);
-  if (name === "LeftUpBtn") {
-    if (isHeld(1) && game.m_leftTime === null) game.m_leftTime = instantNow();
-  } else if (name === "RightUpBtn") {
-    if (game.m_HanoiCollect && game.m_rightTime === null) game.m_rightTime = instantNow();
-  } else if (name === "CenterUpBtn") {
+export const stage3_0_OnClicked: ClickHandler = roomTaps(room("stage3_0").moves, {
+  LeftUpBtn: startLeftClock,
+  RightUpBtn: startRightClock,
+  CenterUpBtn: () => {
     if (stage3_0_timerCompared() === 2) payOut();
-  } else if (name === "CenterGreenBtn") {
-    takeGreenButton(event);
-  } else {
-    frameTap(name, room("stage3_0").moves);
-  }
-}
+  },
+  CenterGreenBtn: (event: TapEvent) => takeButton(event, 3),
+});

@@ -1,11 +1,12 @@
 /** The background layer: one picture per screen, chosen by number. */
 
 import { picture } from "./assets";
+import { WHOLE_SURFACE } from "./design";
 import { addChild, clearLayer, SetBitmapPart, setName } from "./display";
 import { shell } from "./shell";
 
 type Rect = readonly [number, number, number, number];
-const FULL: Rect = [0, 0, 1000, 1300];
+const FULL: Rect = WHOLE_SURFACE;
 const ROOM: Rect = [0, 0, 1000, 1000];
 
 export const BACKGROUNDS: Readonly<Record<number, readonly [string, Rect]>> = {

@@ -20,7 +20,7 @@ export interface Bench {
 
 export function createBench(setState: (fields: Record<string, unknown>) => void): Bench {
   const show = (windowName: string): void => {
-    CallBackChangeWindow(windowName, "");
+    CallBackChangeWindow(windowName);
     finishFades();
   };
   return Object.freeze({

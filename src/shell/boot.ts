@@ -44,6 +44,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.running = false;
   shell.windowName = null;
   shell.fades = [];
+  shell.screenTick = null;
   shell.windows = options.windows;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   shell.stage = createStage(canvas, options.container);
@@ -73,7 +74,7 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   console.log("onload is ready");
   const title = shell.windows["index"];
   shell.windowName = "index";
-  title?.(canvas, stage, preload);
+  title?.();
   if (options.requestFrame) startFrameLoop(options.requestFrame);
   options.onReady?.();
 }

@@ -18,6 +18,7 @@ import { Image as KImage } from "konva/lib/shapes/Image";
 import { Rect as KRect } from "konva/lib/shapes/Rect";
 import { Text as KText } from "konva/lib/shapes/Text";
 import { Util } from "konva/lib/Util";
+import { m_defineX, m_defineY } from "./design";
 import { assetOf, type Picture } from "./pictures";
 
 export type { Picture } from "./pictures";
@@ -27,9 +28,6 @@ export interface Surface {
   readonly width: number;
   readonly height: number;
 }
-
-export const m_defineX = 1000;
-export const m_defineY = 1300;
 
 /** A display object: image, text or shape. Opaque outside the facade. */
 export type DisplayObject = Shape;

@@ -3,6 +3,7 @@
  * layer from design rectangles, and find them again by name.
  */
 import { picture } from "./assets";
+import { m_defineX, m_defineY, WHOLE_SURFACE } from "./design";
 import {
   addChild,
   type ClickHandler,
@@ -93,6 +94,11 @@ export function addPixelText(
   return finish(SetPixelTextPart(text, font, color, x, y, shell.canvas.width - 20), name, options);
 }
 
+/** A design point as surface pixels, for what is drawn at a fixed pixel size from there. */
+export function surfacePoint(x: number, y: number): [number, number] {
+  return [(x * shell.canvas.width) / m_defineX, (y * shell.canvas.height) / m_defineY];
+}
+
 /** Adds an empty drawn shape (surface pixels); draw into it with `graphicsOf`. */
 export function addShape(name: string | null, options: AddOptions = {}): DisplayObject {
   return finish(createShape(), name, options);
@@ -100,7 +106,12 @@ export function addShape(name: string | null, options: AddOptions = {}): Display
 
 /** The transparent base that opens every screen but the title. */
 export function addClear(): DisplayObject {
-  return addImage("clear", "CLEAR", [0, 0, 1000, 1300]);
+  return addImage("clear", "CLEAR", WHOLE_SURFACE);
+}
+
+/** Runs `tick` on every countdown tick while the screen being built is shown, and during its fade-out. */
+export function setScreenTick(tick: () => void): void {
+  shell.screenTick = tick;
 }
 
 /** The main layer's objects, bottom to top. */
@@ -119,6 +130,17 @@ export function setAlphaByName(name: string, alpha: number): void {
 
 export function setPictureByName(name: string, id: string): void {
   for (const o of byName(name)) setPicture(o, picture(id));
+}
+
+/** What a screen does on a tap, by the tapped object's name. */
+export type Taps = Readonly<Record<string, (event: TapEvent) => void>>;
+
+/** A click handler that acts on the tapped object's name as the table says; other names do nothing. */
+export function onTaps(taps: Taps): ClickHandler {
+  return (event) => {
+    const name = tappedName(event);
+    if (Object.hasOwn(taps, name)) taps[name]!(event);
+  };
 }
 
 /** The tapped object's name, or "" for an unnamed one. */

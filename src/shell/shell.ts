@@ -7,8 +7,8 @@ import type { Preload } from "./pictures";
 
 export type Language = "JP" | "EN";
 
-/** Every screen builder takes the surface, the stage and the catalogue. */
-export type ScreenBuilder = (canvas: Surface, stage: StageRoot, preload: Preload) => void;
+/** A screen builder reads what it needs from the shell record and the game state. */
+export type ScreenBuilder = () => void;
 export type WindowTable = Readonly<Record<string, ScreenBuilder>>;
 
 export interface Shell {
@@ -31,6 +31,8 @@ export interface Shell {
   fades: Fade[];
   /** Presses in progress by pointer: a click is a press and a release on one object. */
   presses: Map<number, DisplayObject | null>;
+  /** The current screen's own work on every countdown tick; it goes when the main layer is emptied. */
+  screenTick: (() => void) | null;
 }
 
 export const shell: Shell = {
@@ -47,4 +49,5 @@ export const shell: Shell = {
   windowName: null,
   fades: [],
   presses: new Map(),
+  screenTick: null,
 };

@@ -4,6 +4,7 @@
  */
 
 import { picture } from "./assets";
+import { WHOLE_SURFACE } from "./design";
 import {
   addChild,
   children,
@@ -67,7 +68,7 @@ export function stepFades(): void {
 }
 
 function fadeImage(name: string, alpha: number): DisplayObject {
-  const image = SetBitmapPart(picture("FADE"), shell.canvas, 0, 0, 1000, 1300);
+  const image = SetBitmapPart(picture("FADE"), shell.canvas, ...WHOLE_SURFACE);
   setName(image, name);
   setAlpha(image, alpha);
   markCover(image);
@@ -90,7 +91,7 @@ export function ChangeWindow(windowName: string): void {
   const cover = fadeImage("FadeOut", 0);
   addChild(shell.stage.root, cover);
   decodeAhead(picturesAhead(windowName));
-  fadeTo(cover, 0, 1, FADE_MS, () => CallBackChangeWindow(windowName, ""));
+  fadeTo(cover, 0, 1, FADE_MS, () => CallBackChangeWindow(windowName));
 }
 
 /** The pictures each screen showed when it was last built. */
@@ -106,14 +107,15 @@ function picturesAhead(windowName: string): Set<Picture> {
   return pictures;
 }
 
-export function CallBackChangeWindow(windowName: string, _param: string): void {
+export function CallBackChangeWindow(windowName: string): void {
   clearLayer(shell.m_mainContainer);
+  shell.screenTick = null;
   redrawNow(shell.stage);
   const builder = shell.windows[windowName];
   if (!builder) return;
   shell.windowName = windowName;
   try {
-    builder(shell.canvas, shell.stage, shell.preload);
+    builder();
   } catch (error) {
     // A screen that fails half-way is still better seen than left under black.
     console.error(`${windowName}: screen failed to build`, error);

@@ -1,5 +1,4 @@
-/** The 3 x 3 sliding puzzle board: solved layout, copy, move, solved test. */
-import { game } from "../game/state";
+/** The 3 x 3 sliding puzzle board as plain values: solved layout, copy, move, comparison. */
 
 /** 3 rows of 3 cells, row first; -1 is the blank. */
 export type Grid = number[][];
@@ -56,14 +55,6 @@ export function moveOnBoard(board: Grid, x: number, y: number): boolean {
   return false;
 }
 
-export function stage4_0_0_partMove(x: number, y: number): boolean {
-  return moveOnBoard(game.m_AnswerArray, x, y);
-}
-
 export function gridsEqual(a: Grid, b: Grid): boolean {
   return a.every((row, r) => row.every((v, c) => b[r]?.[c] === v));
-}
-
-export function checkSolution(): boolean {
-  return gridsEqual(game.m_AnswerArray, game.m_questionArray);
 }
