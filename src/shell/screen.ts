@@ -137,10 +137,9 @@ export type Taps = Readonly<Record<string, (event: TapEvent) => void>>;
 
 /** A click handler that acts on the tapped object's name as the table says; other names do nothing. */
 export function onTaps(taps: Taps): ClickHandler {
-  return (event) => {
-    const name = tappedName(event);
-    if (Object.hasOwn(taps, name)) taps[name]!(event);
-  };
+  // A map, so a name such as "constructor" finds nothing inherited.
+  const table = new Map(Object.entries(taps));
+  return (event) => table.get(tappedName(event))?.(event);
 }
 
 /** The tapped object's name, or "" for an unnamed one. */
