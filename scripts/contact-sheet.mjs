@@ -5,13 +5,14 @@ import { execSync } from "node:child_process";
 import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { delimiter, extname, join, normalize, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
 const OUT = join(ROOT, "contact-sheet");
 
-function findChromium() {
+export function findChromium() {
   for (const c of [
     process.env.CHROMIUM_PATH,
     ...(process.env.PATH ?? "")
@@ -43,7 +44,7 @@ const DIGITS = Object.fromEntries(
 );
 
 // [file name, window, state, both languages?]
-const SHOTS = [
+export const SHOTS = [
   ["title", "index", {}, true],
   ["howto", "howto_p1", {}, true],
   ["about1", "about_p1", {}, true],
@@ -78,7 +79,7 @@ const SHOTS = [
   ["ending", "ending", {}, false],
 ];
 
-const TYPES = {
+export const TYPES = {
   ".html": "text/html",
   ".js": "text/javascript",
   ".png": "image/png",
@@ -161,7 +162,10 @@ async function main() {
   console.log(`${taken.length} screens in ${OUT}`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// The screen list is shared with compare-sheets.mjs, which imports this file without taking photographs.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
