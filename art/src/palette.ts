@@ -12,6 +12,8 @@ import { type Indexed, packedSize, readIndexed, toRgba } from "./png.ts";
 export const SLACK = 0.1;
 /** Share of the picture a cheaper palette may change past `NOTICE` against the reference: scattered specks at most. */
 export const MOVED = 0.002;
+/** Palettes this small keep the reference's dithering. */
+const FEW = 32;
 /** The eye's blur on a 3x phone: a box of 3 px run twice, about one design unit. */
 const EYE = 1;
 
@@ -58,8 +60,13 @@ export async function choosePalette(
   const drawing = blurred(full, width, height, EYE);
   const tried: Choice[] = [];
   let reference: Float32Array | undefined;
+  let few = false;
   for (const out of candidates(ref)) {
+    // A soft gradient in a few colours needs its dithering: without it the bands show, though the
+    // blurred difference stays small.
+    if (few && out.dither < ref.dither) continue;
     const img = await quantise(full, width, height, out);
+    few ||= img.rgba.length / 4 <= FEW;
     const seen = blurred(toRgba(img), width, height, EYE);
     reference ??= seen;
     const drift = difference(drawing, seen);

@@ -1,11 +1,10 @@
 /**
  * Rewrites the quantiser's palette PNG with as few bytes as the same pixels allow: unused and repeated
  * palette entries dropped, the smallest bit depth, no transparency chunk for an opaque picture, a grey
- * picture stored as grey, the best row filters, and zopfli's deflate. Every picture the game loads passes
- * through here, so the start-up on a slow network is these bytes.
+ * picture stored as grey, the best row filters, and the caller's deflate (zopfli for the game). Every
+ * picture the game loads passes through here, so the start-up on a slow network is these bytes.
  */
 import { deflateSync, inflateSync } from "node:zlib";
-import { zlibAsync } from "@gfx/zopfli";
 
 /** One palette picture: `rgba` holds four bytes per palette entry, `index` one entry number per pixel. */
 export interface Indexed {
@@ -238,10 +237,8 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, tail]);
 }
 
-export interface Packing {
-  /** Zopfli passes over the winning layout and filter; fewer keep big pictures quick to regenerate. */
-  readonly iterations: number;
-}
+/** Compresses a PNG's image data into a zlib stream. */
+export type Deflate = (data: Uint8Array) => Promise<Uint8Array>;
 
 interface Trial {
   readonly layout: Layout;
@@ -254,9 +251,11 @@ function trials(img: Indexed, modes: readonly number[]): Trial[] {
   return layouts(img)
     .flatMap((layout) => {
       const { rows, stride } = pack(layout, img.width, img.height);
+      // The palette and transparency chunks count too: a grey picture saves its palette.
+      const head = layout.head.reduce((sum, [, d]) => sum + 12 + d.length, 0);
       return modes.map((mode) => {
         const data = filter(rows, stride, img.height, mode);
-        return { layout, data, size: deflateSync(data, { level: 9, memLevel: 9 }).length };
+        return { layout, data, size: head + deflateSync(data, { level: 9, memLevel: 9 }).length };
       });
     })
     .sort((a, b) => a.size - b.size);
@@ -267,12 +266,12 @@ export const packedSize = (img: Indexed): number => trials(tidy(img), [0, 5])[0]
 
 /**
  * The smallest PNG of exactly these pixels that we know how to write. Layouts and filters are ranked
- * with zlib, which is quick and ranks them much as zopfli does; only the winner gets zopfli's passes.
+ * with zlib, which is quick and ranks them much as zopfli does; only the winner goes to `deflate`.
  */
-export async function writeIndexed(source: Indexed, packing: Packing): Promise<Buffer> {
+export async function writeIndexed(source: Indexed, deflate: Deflate): Promise<Buffer> {
   const img = tidy(source);
   const { layout, data } = trials(img, [0, 1, 2, 3, 4, 5])[0]!;
-  const idat = await zlibAsync(data, { numiterations: packing.iterations, blocksplitting: true });
+  const idat = await deflate(data);
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(img.width, 0);
   ihdr.writeUInt32BE(img.height, 4);

@@ -1,5 +1,6 @@
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import { zlibAsync } from "@gfx/zopfli";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import type { Output } from "./kit.ts";
@@ -41,5 +42,6 @@ export async function encode(
 ): Promise<{ png: Buffer; chosen: Output }> {
   const full = await sharp(png).resize(width, height, { fit: "fill" }).ensureAlpha().raw().toBuffer();
   const { img, out: chosen } = await choosePalette(full, width, height, out);
-  return { png: await writeIndexed(img, { iterations: ITERATIONS }), chosen };
+  const zopfli = (data: Uint8Array) => zlibAsync(data, { numiterations: ITERATIONS, blocksplitting: true });
+  return { png: await writeIndexed(img, zopfli), chosen };
 }
