@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { deflateSync } from "node:zlib";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import { blurred, difference, NOTICE } from "../art/src/measure";
+import { blurred, difference, NOTICE, tileMeans } from "../art/src/measure";
 import { type Indexed, readIndexed, writeIndexed } from "../art/src/png";
 import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
 
@@ -148,6 +148,17 @@ describe("how far a picture moved, as the eye sees it", () => {
     const d = difference(base, moved);
     expect(d.mean).toBeCloseTo(mean, 0);
     expect(d.past).toBeCloseTo(past, 2);
+  });
+
+  it("finds a band in the one tile it lies in, where the whole picture's mean hides it", () => {
+    // 4 levels lighter over one 10 px square of the 40 x 20 picture: an eighth of a level on average.
+    const banded = grey((x, y) => (x < 20 ? 60 : 120) + (x >= 30 && y < 10 ? 4 : 0));
+    expect(difference(base, banded).mean).toBeLessThan(1);
+    const tiles = [...tileMeans(base, banded, W, H, 10)];
+    expect(tiles).toHaveLength(8);
+    expect(tiles[3]).toBeGreaterThan(2.5);
+    expect(tiles[0]).toBe(0);
+    expect(tiles[4]).toBe(0);
   });
 
   it("a transparent pixel counts by what it covers, whatever colour it stores", () => {

@@ -71,3 +71,26 @@ export function difference(a: Float32Array, b: Float32Array): Difference {
   while (bin > 0 && left >= bins[bin]!) left -= bins[bin--]!;
   return { mean: sum / n, p999: bin / 4, past: past / n };
 }
+
+/** Mean difference of two blurred pictures over each `size` x `size` tile, row by row. */
+export function tileMeans(
+  a: Float32Array,
+  b: Float32Array,
+  width: number,
+  height: number,
+  size: number,
+): Float32Array {
+  const across = Math.ceil(width / size);
+  const sums = new Float32Array(across * Math.ceil(height / size));
+  const counts = new Float32Array(sums.length);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      let m = 0;
+      for (let c = 0; c < 4; c++) m = Math.max(m, Math.abs(a[i + c]! - b[i + c]!));
+      const t = Math.floor(y / size) * across + Math.floor(x / size);
+      sums[t]! += m;
+      counts[t]! += 1;
+    }
+  return sums.map((s, t) => s / counts[t]!);
+}

@@ -5,15 +5,24 @@
  */
 import sharp from "sharp";
 import type { Output } from "./kit.ts";
-import { blurred, type Difference, difference } from "./measure.ts";
+import { blurred, type Difference, difference, tileMeans } from "./measure.ts";
 import { type Indexed, packedSize, readIndexed, toRgba } from "./png.ts";
 
 /** How much further from the drawing than the reference a cheaper palette may stray: a tenth. */
 export const SLACK = 0.1;
 /** Share of the picture a cheaper palette may change past `NOTICE` against the reference: scattered specks at most. */
 export const MOVED = 0.002;
-/** Palettes this small keep the reference's dithering. */
+/**
+ * A soft gradient in this few colours leans on its dithering: without it bands show in its smooth
+ * areas, though the eye-blurred difference over the whole picture stays small. Such a picture drops
+ * its dithering only if no tile of it (`TILE` px) strays further from the drawing than the reference
+ * does there by more than `BANDED` levels, seen through a blur wide enough to hide any dithering.
+ */
 const FEW = 32;
+const TILE = 24;
+const BANDED = 0.5;
+/** Box radius of that wide blur: 9 px run twice. */
+const WIDE = 4;
 /** The eye's blur on a 3x phone: a box of 3 px run twice, about one design unit. */
 const EYE = 1;
 
@@ -27,10 +36,10 @@ export interface Choice {
   readonly moved: Difference;
 }
 
-/** The settings worth a try next to the reference: the same without dithering, and a step either side. */
+/** The settings worth a try next to the reference: undithered, from a step below to three above. */
 export function candidates(ref: Output): Output[] {
   if (ref.quality >= 100 && ref.dither === 0) return [ref];
-  const qs = [ref.quality + 5, ref.quality, ref.quality - 5].filter((q) => q <= 100);
+  const qs = [15, 10, 5, 0, -5].map((step) => ref.quality + step).filter((q) => q <= 100);
   return [ref, ...qs.map((quality) => ({ quality, dither: 0 }))];
 }
 
@@ -60,15 +69,25 @@ export async function choosePalette(
   const drawing = blurred(full, width, height, EYE);
   const tried: Choice[] = [];
   let reference: Float32Array | undefined;
-  let few = false;
+  // Set when the reference is a few dithered colours: the wide-blur view of the drawing, and how far
+  // the reference is from it in each tile.
+  let soft: { drawing: Float32Array; tiles: Float32Array } | undefined;
   for (const out of candidates(ref)) {
-    // A soft gradient in a few colours needs its dithering: without it the bands show, though the
-    // blurred difference stays small.
-    if (few && out.dither < ref.dither) continue;
     const img = await quantise(full, width, height, out);
-    few ||= img.rgba.length / 4 <= FEW;
-    const seen = blurred(toRgba(img), width, height, EYE);
-    reference ??= seen;
+    const rgba = toRgba(img);
+    const seen = blurred(rgba, width, height, EYE);
+    if (!reference) {
+      reference = seen;
+      if (ref.dither > 0 && img.rgba.length / 4 <= FEW) {
+        const wide = blurred(full, width, height, WIDE);
+        const tiles = tileMeans(wide, blurred(rgba, width, height, WIDE), width, height, TILE);
+        soft = { drawing: wide, tiles };
+      }
+    } else if (soft) {
+      const { drawing: wide, tiles } = soft;
+      const own = tileMeans(wide, blurred(rgba, width, height, WIDE), width, height, TILE);
+      if (own.some((d, t) => d > tiles[t]! + BANDED)) continue;
+    }
     const drift = difference(drawing, seen);
     tried.push({ out, img, drift, moved: difference(reference, seen), bytes: packedSize(img) });
   }
