@@ -6,13 +6,14 @@ import { execSync } from "node:child_process";
 import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { delimiter, extname, join, normalize, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
 const OUT = join(ROOT, "contact-sheet");
 
-function findChromium() {
+export function findChromium() {
   for (const c of [
     process.env.CHROMIUM_PATH,
     ...(process.env.PATH ?? "")
@@ -47,7 +48,7 @@ const DIGITS = Object.fromEntries(
 const startedAgo = (seconds) => ({ startedAgo: seconds });
 
 // [file name, window, state, both languages?, objects tapped after the screen is built]
-const SHOTS = [
+export const SHOTS = [
   ["title", "index", {}, true],
   ["howto", "howto_p1", {}, true],
   ["about1", "about_p1", {}, true],
@@ -112,7 +113,7 @@ const SHOTS = [
   ["ending", "ending", {}, false],
 ];
 
-const TYPES = {
+export const TYPES = {
   ".html": "text/html",
   ".js": "text/javascript",
   ".png": "image/png",
@@ -151,6 +152,32 @@ async function tapObject(page, name) {
   await page.clock.runFor(50);
 }
 
+export const languagesOf = ([, , , bothLanguages]) => (bothLanguages ? ["EN", "JP"] : ["EN"]);
+export const shotName = ([file, , , bothLanguages], language) =>
+  `${file}${bothLanguages ? `-${language.toLowerCase()}` : ""}`;
+
+/** Puts the page's game into a shot's state: a fresh attempt, the state, the taps, one countdown tick. */
+export async function stageShot(page, [, windowName, state, , taps = []], language) {
+  await page.evaluate((language) => {
+    window.__bench.set({ m_language: language });
+    window.__bench.show("index");
+  }, language);
+  await tapObject(page, "startEasyBtn");
+  await page.clock.runFor(400);
+  const now = await page.evaluate(() => Date.now());
+  await page.evaluate(
+    ({ windowName, state }) => {
+      window.__bench.set(state);
+      window.__bench.show(windowName);
+    },
+    { windowName, state: stateAt(state, now) },
+  );
+  await page.clock.runFor(50);
+  for (const name of taps) await tapObject(page, name);
+  // The countdown's next tick draws what follows the clock (the dials' hands).
+  await page.clock.runFor(150);
+}
+
 /** Every shot at one size; returns the file names written. */
 async function photograph(browser, base, size, folder) {
   const context = await browser.newContext({
@@ -166,28 +193,10 @@ async function photograph(browser, base, size, folder) {
   await page.clock.runFor(200);
   await page.waitForFunction(() => window.__inspect?.windowName() === "index");
   const taken = [];
-  for (const [file, windowName, state, bothLanguages, taps = []] of SHOTS) {
-    for (const language of bothLanguages ? ["EN", "JP"] : ["EN"]) {
-      await page.evaluate((language) => {
-        window.__bench.set({ m_language: language });
-        window.__bench.show("index");
-      }, language);
-      // A fresh attempt under every shot, then the state it shows.
-      await tapObject(page, "startEasyBtn");
-      await page.clock.runFor(400);
-      const now = await page.evaluate(() => Date.now());
-      await page.evaluate(
-        ({ windowName, state }) => {
-          window.__bench.set(state);
-          window.__bench.show(windowName);
-        },
-        { windowName, state: stateAt(state, now) },
-      );
-      await page.clock.runFor(50);
-      for (const name of taps) await tapObject(page, name);
-      // The countdown's next tick draws what follows the clock (the dials' hands).
-      await page.clock.runFor(150);
-      const name = `${file}${bothLanguages ? `-${language.toLowerCase()}` : ""}.png`;
+  for (const shot of SHOTS) {
+    for (const language of languagesOf(shot)) {
+      await stageShot(page, shot, language);
+      const name = `${shotName(shot, language)}.png`;
       await page.screenshot({ path: join(OUT, folder, name) });
       taken.push(name);
     }
@@ -251,7 +260,10 @@ async function main() {
   console.log(`${taken.size} screens at ${sizes.length} sizes in ${OUT}`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// The screen list is shared with compare-sheets.mjs, which imports this file without taking photographs.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

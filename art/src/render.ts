@@ -1,8 +1,11 @@
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import { zlibAsync } from "@gfx/zopfli";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import type { Output } from "./kit.ts";
+import { choosePalette } from "./palette.ts";
+import { writeIndexed } from "./png.ts";
 
 const require = createRequire(import.meta.url);
 const fontDir = dirname(require.resolve("@expo-google-fonts/noto-sans-jp/package.json"));
@@ -27,8 +30,18 @@ export function rasterise(svg: string, width: number): Buffer {
   return resvg.render().asPng();
 }
 
-export async function encode(png: Buffer, width: number, height: number, out: Output): Promise<Buffer> {
-  let img = sharp(png).resize(width, height, { fit: "fill" });
-  img = img.png({ palette: true, quality: out.quality, dither: out.dither, effort: 10, compressionLevel: 9 });
-  return img.toBuffer();
+/** Zopfli passes: a few more than one still pay on the big room views; past five nothing shows. */
+const ITERATIONS = 5;
+
+/** The picture's PNG, and the palette setting it was quantised with. */
+export async function encode(
+  png: Buffer,
+  width: number,
+  height: number,
+  out: Output,
+): Promise<{ png: Buffer; chosen: Output }> {
+  const full = await sharp(png).resize(width, height, { fit: "fill" }).ensureAlpha().raw().toBuffer();
+  const { img, out: chosen } = await choosePalette(full, width, height, out);
+  const zopfli = (data: Uint8Array) => zlibAsync(data, { numiterations: ITERATIONS, blocksplitting: true });
+  return { png: await writeIndexed(img, zopfli), chosen };
 }

@@ -1,0 +1,98 @@
+/**
+ * Picks each picture's palette by measuring, not by class alone: the class's setting is the reference
+ * (what the picture has always looked like), and a smaller palette or one without dithering is taken
+ * only if it stays as close to the full-colour drawing as the reference does, within a small slack.
+ */
+import sharp from "sharp";
+import type { Output } from "./kit.ts";
+import { blurred, type Difference, difference, tileMeans } from "./measure.ts";
+import { type Indexed, packedSize, readIndexed, toRgba } from "./png.ts";
+
+/** How much further from the drawing than the reference a cheaper palette may stray: a tenth. */
+export const SLACK = 0.1;
+/** Share of the picture a cheaper palette may change past `NOTICE` against the reference: scattered specks at most. */
+export const MOVED = 0.002;
+/**
+ * A soft gradient in this few colours leans on its dithering: without it bands show in its smooth
+ * areas, though the eye-blurred difference over the whole picture stays small. Such a picture drops
+ * its dithering only if no tile of it (`TILE` px) strays further from the drawing than the reference
+ * does there by more than `BANDED` levels, seen through a blur wide enough to hide any dithering.
+ */
+const FEW = 32;
+const TILE = 24;
+const BANDED = 0.5;
+/** Box radius of that wide blur: 9 px run twice. */
+const WIDE = 4;
+/** The eye's blur on a 3x phone: a box of 3 px run twice, about one design unit. */
+const EYE = 1;
+
+export interface Choice {
+  readonly out: Output;
+  readonly img: Indexed;
+  readonly bytes: number;
+  /** Against the full-colour drawing. */
+  readonly drift: Difference;
+  /** Against the reference palette. */
+  readonly moved: Difference;
+}
+
+/** The settings worth a try next to the reference: undithered, from a step below to three above. */
+export function candidates(ref: Output): Output[] {
+  if (ref.quality >= 100 && ref.dither === 0) return [ref];
+  const qs = [15, 10, 5, 0, -5].map((step) => ref.quality + step).filter((q) => q <= 100);
+  return [ref, ...qs.map((quality) => ({ quality, dither: 0 }))];
+}
+
+/**
+ * Whether a candidate may replace the reference: no further from the drawing than it (within `SLACK`),
+ * and changing next to nothing that the reference shows, so that no band or patch moves.
+ */
+export const acceptable = (c: Pick<Choice, "drift" | "moved">, ref: Difference): boolean =>
+  c.drift.mean <= ref.mean * (1 + SLACK) + 0.05 &&
+  c.drift.p999 <= ref.p999 * (1 + SLACK) + 0.5 &&
+  c.moved.past <= MOVED;
+
+async function quantise(full: Buffer, width: number, height: number, out: Output): Promise<Indexed> {
+  const png = await sharp(full, { raw: { width, height, channels: 4 } })
+    .png({ palette: true, quality: out.quality, dither: out.dither, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  return readIndexed(png);
+}
+
+/** Quantises RGBA pixels with each candidate and keeps the one that packs smallest among the acceptable. */
+export async function choosePalette(
+  full: Buffer,
+  width: number,
+  height: number,
+  ref: Output,
+): Promise<Choice> {
+  const drawing = blurred(full, width, height, EYE);
+  const tried: Choice[] = [];
+  let reference: Float32Array | undefined;
+  // Set when the reference is a few dithered colours: the wide-blur view of the drawing, and how far
+  // the reference is from it in each tile.
+  let soft: { drawing: Float32Array; tiles: Float32Array } | undefined;
+  for (const out of candidates(ref)) {
+    const img = await quantise(full, width, height, out);
+    const rgba = toRgba(img);
+    const seen = blurred(rgba, width, height, EYE);
+    if (!reference) {
+      reference = seen;
+      if (ref.dither > 0 && img.rgba.length / 4 <= FEW) {
+        const wide = blurred(full, width, height, WIDE);
+        const tiles = tileMeans(wide, blurred(rgba, width, height, WIDE), width, height, TILE);
+        soft = { drawing: wide, tiles };
+      }
+    } else if (soft) {
+      const { drawing: wide, tiles } = soft;
+      const own = tileMeans(wide, blurred(rgba, width, height, WIDE), width, height, TILE);
+      if (own.some((d, t) => d > tiles[t]! + BANDED)) continue;
+    }
+    const drift = difference(drawing, seen);
+    tried.push({ out, img, drift, moved: difference(reference, seen), bytes: packedSize(img) });
+  }
+  const first = tried[0]!;
+  return tried
+    .filter((c) => acceptable(c, first.drift))
+    .reduce((best, c) => (c.bytes < best.bytes ? c : best), first);
+}

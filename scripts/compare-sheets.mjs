@@ -1,0 +1,253 @@
+#!/usr/bin/env node
+// Photographs every contact-sheet screen twice, with an earlier set of pictures and with the current one,
+// at each phone size, and prints how far each screen moved. Fails when a screen moves more than the bound.
+//
+//   node scripts/compare-sheets.mjs BEFORE [--sizes 360x640,412x915] [--scale 3]
+//
+// BEFORE is a built game (a folder with index.html), a picture folder laid out like public/ (images/,
+// howto/, about/), or a git revision whose public/ pictures are taken. The current pictures are this
+// checkout's, built with the current code, so only the pictures differ between the two runs.
+//
+// The measure: both screenshots are blurred by what the eye does not resolve on the phone (a box of
+// BLUR device pixels run twice each way), then the largest channel difference of every pixel is taken
+// (0..255). Printed per screen: the largest difference, the share of pixels differing by more than
+// NOTICE, and the mean. A screen fails when more than BOUND of its pixels differ by more than NOTICE.
+import { execFileSync, execSync } from "node:child_process";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve } from "node:path";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { chromium } from "playwright-core";
+import { findChromium, languagesOf, SHOTS, shotName, stageShot, TYPES } from "./contact-sheet.mjs";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const OUT = join(ROOT, "contact-sheet", "compare");
+const PICTURE_DIRS = ["images", "howto", "about"];
+
+/** Box radius of the eye's blur, in device pixels: at 3x, one device pixel is below what the eye resolves. */
+const BLUR = 1;
+/** A difference of 8 levels out of 255 (about 3 %) between neighbouring areas is where banding starts to show. */
+const NOTICE = 8;
+/** Share of a screen allowed past NOTICE: 0.5 %, a few scattered specks, never a shape or a band. */
+const BOUND = 0.005;
+
+function options(argv) {
+  const [before, ...rest] = argv;
+  if (!before || before.startsWith("--")) {
+    console.error("usage: compare-sheets.mjs BEFORE [--sizes 360x640,412x915] [--scale 3]");
+    process.exit(2);
+  }
+  const flag = (name, fallback) => {
+    const at = rest.indexOf(name);
+    return at >= 0 ? rest[at + 1] : fallback;
+  };
+  const sizes = flag("--sizes", "360x640,412x915")
+    .split(",")
+    .map((s) => s.split("x").map(Number));
+  return { before, sizes, scale: Number(flag("--scale", "3")) };
+}
+
+/** A folder holding a whole build with the before pictures in it. */
+function beforeBuild(before, current, scratch) {
+  const dir = join(scratch, "before");
+  if (existsSync(join(before, "index.html"))) return resolve(before);
+  cpSync(current, dir, { recursive: true });
+  let pictures = resolve(before);
+  if (!existsSync(pictures)) {
+    // A git revision: its committed pictures.
+    pictures = join(scratch, "pictures");
+    mkdirSync(pictures);
+    const tar = execFileSync("git", ["archive", before, ...PICTURE_DIRS.map((d) => `public/${d}`)], {
+      cwd: ROOT,
+      maxBuffer: 1 << 28,
+    });
+    execFileSync("tar", ["-x", "--strip-components=1", "-C", pictures], { input: tar });
+  }
+  for (const d of PICTURE_DIRS) {
+    if (!existsSync(join(pictures, d))) throw new Error(`${pictures} has no ${d}/ folder`);
+    rmSync(join(dir, d), { recursive: true, force: true });
+    cpSync(join(pictures, d), join(dir, d), { recursive: true });
+  }
+  return dir;
+}
+
+async function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
+    const file = normalize(join(dir, path.endsWith("/") ? `${path}index.html` : path));
+    let body;
+    try {
+      body = readFileSync(file);
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    res.end(body);
+  });
+  await new Promise((ok) => server.listen(0, "127.0.0.1", ok));
+  return server;
+}
+
+/** Every screen of the sheet, as PNG buffers by name, with the game's dice fixed so both runs deal alike. */
+async function photograph(browser, url, [width, height], scale) {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: scale,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: "block",
+  });
+  await context.addInitScript(() => {
+    let s = 0x2f6b3a1d;
+    Math.random = () => {
+      s = (s + 0x6d2b79f5) | 0;
+      let t = Math.imul(s ^ (s >>> 15), 1 | s);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
+  const page = await context.newPage();
+  // Time moves only when told to, so the countdown reads the same in both runs.
+  const epoch = new Date("2026-01-01T00:00:00Z");
+  await page.clock.install({ time: epoch });
+  await page.clock.pauseAt(epoch);
+  await page.goto(`${url}/?inspect&bench`);
+  while (!(await page.evaluate(() => window.__inspect?.windowName() === "index")))
+    await page.clock.runFor(100);
+  const shots = new Map();
+  for (const shot of SHOTS) {
+    for (const language of languagesOf(shot)) {
+      await stageShot(page, shot, language);
+      shots.set(shotName(shot, language), await page.screenshot());
+    }
+  }
+  await context.close();
+  return shots;
+}
+
+async function rgba(png) {
+  const img = await loadImage(png);
+  const ctx = createCanvas(img.width, img.height).getContext("2d");
+  ctx.drawImage(img, 0, 0);
+  return { width: img.width, height: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data };
+}
+
+/** Each channel box-blurred twice across and twice down; screenshots are opaque, so alpha is left out. */
+function blur({ width, height, data }) {
+  let a = new Float32Array(width * height * 3);
+  for (let i = 0, j = 0; i < data.length; i += 4, j += 3) a.set([data[i], data[i + 1], data[i + 2]], j);
+  let b = new Float32Array(a.length);
+  const side = 2 * BLUR + 1;
+  for (let pass = 0; pass < 4; pass++) {
+    const across = pass % 2 === 0;
+    const [lines, len, step] = across ? [height, width, 3] : [width, height, width * 3];
+    for (let l = 0; l < lines; l++) {
+      const base = across ? l * width * 3 : l * 3;
+      for (let c = 0; c < 3; c++) {
+        const at = (i) => a[base + Math.min(len - 1, Math.max(0, i)) * step + c];
+        let sum = 0;
+        for (let k = -BLUR; k <= BLUR; k++) sum += at(k);
+        for (let i = 0; i < len; i++) {
+          b[base + i * step + c] = sum / side;
+          sum += at(i + BLUR + 1) - at(i - BLUR);
+        }
+      }
+    }
+    [a, b] = [b, a];
+  }
+  return a;
+}
+
+/** The per-pixel differences of two screens, and a picture of where they are (brighter is further). */
+function compare(before, after) {
+  if (before.width !== after.width || before.height !== after.height)
+    throw new Error("screens differ in size");
+  const x = blur(before);
+  const y = blur(after);
+  const n = before.width * before.height;
+  const map = createCanvas(before.width, before.height);
+  const ctx = map.getContext("2d");
+  const image = ctx.createImageData(before.width, before.height);
+  let max = 0;
+  let over = 0;
+  let sum = 0;
+  for (let i = 0; i < n; i++) {
+    const d = Math.max(
+      Math.abs(x[i * 3] - y[i * 3]),
+      Math.abs(x[i * 3 + 1] - y[i * 3 + 1]),
+      Math.abs(x[i * 3 + 2] - y[i * 3 + 2]),
+    );
+    if (d > max) max = d;
+    if (d > NOTICE) over++;
+    sum += d;
+    const v = Math.min(255, d * 8);
+    image.data.set([v, d > NOTICE ? 255 : v, v, 255], i * 4);
+  }
+  ctx.putImageData(image, 0, 0);
+  return { max, share: over / n, mean: sum / n, map: map.toBuffer("image/png") };
+}
+
+async function main() {
+  const { before, sizes, scale } = options(process.argv.slice(2));
+  execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
+  const scratch = mkdtempSync(join(tmpdir(), "fuse-compare-"));
+  const current = join(scratch, "current");
+  cpSync(join(ROOT, "dist"), current, { recursive: true });
+  const builds = [beforeBuild(before, current, scratch), current];
+  const servers = await Promise.all(builds.map(serve));
+  const urls = servers.map((s) => `http://127.0.0.1:${s.address().port}`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+  });
+  mkdirSync(OUT, { recursive: true });
+  const rows = [];
+  try {
+    for (const size of sizes) {
+      const [a, b] = [
+        await photograph(browser, urls[0], size, scale),
+        await photograph(browser, urls[1], size, scale),
+      ];
+      for (const [name, shot] of a) {
+        const result = compare(await rgba(shot), await rgba(b.get(name)));
+        const tag = `${size.join("x")}-${name}`;
+        writeFileSync(join(OUT, `${tag}-before.png`), shot);
+        writeFileSync(join(OUT, `${tag}-after.png`), b.get(name));
+        writeFileSync(join(OUT, `${tag}-diff.png`), result.map);
+        rows.push({ tag, ...result });
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  rows.sort((p, q) => q.share - p.share || q.max - p.max);
+  console.log(`screen                                    largest   >${NOTICE} levels    mean`);
+  for (const r of rows)
+    console.log(
+      `${r.tag.padEnd(40)} ${r.max.toFixed(1).padStart(8)} ${`${(r.share * 100).toFixed(3)} %`.padStart(12)} ${r.mean.toFixed(3).padStart(7)}`,
+    );
+  const failed = rows.filter((r) => r.share > BOUND);
+  console.log(
+    `${rows.length} screens; worst ${rows[0].tag}: ${(rows[0].share * 100).toFixed(3)} % of pixels past ${NOTICE} levels (bound ${BOUND * 100} %); before, after and difference pictures in ${OUT}`,
+  );
+  if (failed.length > 0) {
+    console.error(
+      `${failed.length} screens moved more than the bound: ${failed.map((r) => r.tag).join(", ")}`,
+    );
+    process.exit(1);
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,191 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { deflateSync } from "node:zlib";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { describe, expect, it } from "vitest";
+import { blurred, difference, NOTICE, tileMeans } from "../art/src/measure";
+import { type Indexed, readIndexed, writeIndexed } from "../art/src/png";
+import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
+
+const zlib = async (data: Uint8Array) => deflateSync(data);
+
+/** Chunk types and the header's bit depth and colour type of a PNG file. */
+function layout(png: Uint8Array): { types: string[]; depth: number; colourType: number; trns: number } {
+  const buf = Buffer.from(png);
+  const types: string[] = [];
+  let trns = 0;
+  for (let at = 8; at < buf.length; ) {
+    const length = buf.readUInt32BE(at);
+    const type = buf.toString("latin1", at + 4, at + 8);
+    types.push(type);
+    if (type === "tRNS") trns = length;
+    at += 12 + length;
+  }
+  return { types, depth: buf[24]!, colourType: buf[25]!, trns };
+}
+
+/** RGBA as an independent decoder sees it, with every fully transparent pixel reduced to 0,0,0,0. */
+async function decoded(png: Uint8Array): Promise<number[]> {
+  const img = await loadImage(Buffer.from(png));
+  const ctx = createCanvas(img.width, img.height).getContext("2d");
+  ctx.drawImage(img, 0, 0);
+  const data = [...ctx.getImageData(0, 0, img.width, img.height).data];
+  for (let i = 0; i < data.length; i += 4) if (data[i + 3] === 0) data.fill(0, i, i + 4);
+  return data;
+}
+
+function expected(img: Indexed): number[] {
+  const out: number[] = [];
+  for (const i of img.index) {
+    const px = [...img.rgba.subarray(i * 4, i * 4 + 4)];
+    out.push(...(px[3] === 0 ? [0, 0, 0, 0] : px));
+  }
+  return out;
+}
+
+const palette = (...colours: number[][]) => new Uint8Array(colours.flat());
+const pattern = (w: number, h: number, f: (x: number, y: number) => number): Uint8Array =>
+  Uint8Array.from({ length: w * h }, (_, i) => f(i % w, Math.floor(i / w)));
+
+describe("packed pictures keep every pixel", () => {
+  // [what, picture, bit depth, colour type, tRNS entries]
+  const cases: Array<[string, Indexed, number, number, number]> = [
+    [
+      "two opaque colours, an odd width and unused entries: 1 bit, no transparency chunk",
+      {
+        width: 13,
+        height: 5,
+        rgba: palette([200, 10, 10, 255], [9, 9, 9, 255], [1, 2, 3, 255], [4, 5, 6, 255]),
+        index: pattern(13, 5, (x, y) => ((x + y) % 3 === 0 ? 3 : 1)),
+      },
+      1,
+      3,
+      0,
+    ],
+    [
+      "the same colour twice, and two ways to be invisible: merged, transparent entries first",
+      {
+        width: 7,
+        height: 6,
+        rgba: palette(
+          [10, 200, 30, 255],
+          [255, 0, 0, 0],
+          [10, 200, 30, 255],
+          [0, 0, 255, 0],
+          [90, 80, 70, 128],
+        ),
+        index: pattern(7, 6, (x, y) => (x * 3 + y) % 5),
+      },
+      2,
+      3,
+      2,
+    ],
+    [
+      "four opaque greys on the 2-bit grid: plain grey, which needs no palette",
+      {
+        width: 9,
+        height: 9,
+        rgba: palette([0, 0, 0, 255], [85, 85, 85, 255], [170, 170, 170, 255], [255, 255, 255, 255]),
+        index: pattern(9, 9, (x, y) => (x * y) % 4),
+      },
+      2,
+      0,
+      0,
+    ],
+    [
+      "a gradient of 200 colours that the row filters have to carry",
+      {
+        width: 40,
+        height: 30,
+        rgba: new Uint8Array(Array.from({ length: 200 }, (_, i) => [i, 255 - i, (i * 7) % 256, 255]).flat()),
+        index: pattern(40, 30, (x, y) => (x * 3 + y * 2) % 200),
+      },
+      8,
+      3,
+      0,
+    ],
+  ];
+
+  it.each(cases)("%s", async (_, img, depth, colourType, trns) => {
+    const png = await writeIndexed(img, zlib);
+    expect(await decoded(png)).toEqual(expected(img));
+    expect(layout(png)).toMatchObject({ depth, colourType, trns });
+    expect(layout(png).types.includes("tRNS")).toBe(trns > 0);
+  });
+
+  it("reads back what it writes, at every bit depth", async () => {
+    for (const colours of [2, 3, 16, 17, 256]) {
+      const rgba = new Uint8Array(Array.from({ length: colours }, (_, i) => [i, i * 3, 255 - i, 255]).flat());
+      const img = { width: 11, height: 4, rgba, index: pattern(11, 4, (x, y) => (x + 5 * y) % colours) };
+      const back = readIndexed(await writeIndexed(img, zlib));
+      expect(expected(back), `${colours} colours`).toEqual(expected(img));
+    }
+  });
+});
+
+describe("how far a picture moved, as the eye sees it", () => {
+  const W = 40;
+  const H = 20;
+  const grey = (f: (x: number, y: number) => number) => {
+    const px = new Uint8Array(W * H * 4);
+    for (let y = 0; y < H; y++)
+      for (let x = 0; x < W; x++) px.set([f(x, y), f(x, y), f(x, y), 255], (y * W + x) * 4);
+    return blurred(px, W, H, 1);
+  };
+  const base = grey((x) => (x < 20 ? 60 : 120));
+
+  it.each([
+    ["the same picture", grey((x) => (x < 20 ? 60 : 120)), 0, 0],
+    [
+      `every pixel 4 levels lighter: below the ${NOTICE}-level notice`,
+      grey((x) => (x < 20 ? 64 : 124)),
+      4,
+      0,
+    ],
+    ["every pixel 12 levels lighter: all past notice", grey((x) => (x < 20 ? 72 : 132)), 12, 1],
+    ["the edge two pixels to the right: a strip past notice", grey((x) => (x < 22 ? 60 : 120)), 3, 0.1],
+  ] as const)("%s", (_, moved, mean, past) => {
+    const d = difference(base, moved);
+    expect(d.mean).toBeCloseTo(mean, 0);
+    expect(d.past).toBeCloseTo(past, 2);
+  });
+
+  it("finds a band in the one tile it lies in, where the whole picture's mean hides it", () => {
+    // 4 levels lighter over one 10 px square of the 40 x 20 picture: an eighth of a level on average.
+    const banded = grey((x, y) => (x < 20 ? 60 : 120) + (x >= 30 && y < 10 ? 4 : 0));
+    expect(difference(base, banded).mean).toBeLessThan(1);
+    const tiles = [...tileMeans(base, banded, W, H, 10)];
+    expect(tiles).toHaveLength(8);
+    expect(tiles[3]).toBeGreaterThan(2.5);
+    expect(tiles[0]).toBe(0);
+    expect(tiles[4]).toBe(0);
+  });
+
+  it("a transparent pixel counts by what it covers, whatever colour it stores", () => {
+    const clear = (r: number) => blurred(new Uint8Array([r, 0, 0, 0, 9, 9, 9, 255]), 2, 1, 1);
+    expect(difference(clear(0), clear(255)).mean).toBe(0);
+    expect(difference(clear(0), clear(0)).past).toBe(0);
+  });
+});
+
+describe("shipped pictures carry nothing they do not use", () => {
+  const shipped = CATALOGUE.filter((e) => e.id !== MISSING_ON_PURPOSE);
+
+  it.each(shipped.map((e) => [e.id, e.src]))("%s", (_, src) => {
+    const png = readFileSync(join(__dirname, "..", "public", src));
+    const { colourType, depth, trns } = layout(png);
+    if (colourType === 0) {
+      expect(trns, "a grey picture is opaque").toBe(0);
+      return;
+    }
+    expect(colourType).toBe(3);
+    const img = readIndexed(png);
+    const entries = img.rgba.length / 4;
+    const used = new Set(img.index);
+    expect(used.size, "unused palette entries").toBe(entries);
+    expect(depth, "bit depth").toBe(entries <= 2 ? 1 : entries <= 4 ? 2 : entries <= 16 ? 4 : 8);
+    const alphas = Array.from({ length: entries }, (_, i) => img.rgba[i * 4 + 3]!);
+    const lastTranslucent = alphas.findLastIndex((a) => a < 255) + 1;
+    expect(trns, "transparency entries").toBe(lastTranslucent);
+  });
+});
