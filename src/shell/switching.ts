@@ -79,6 +79,9 @@ export function isSwitching(): boolean {
   return children(shell.stage.root).some((c) => nameOf(c) === "FadeOut");
 }
 
+/** Drops the pictures still waiting to be decoded for the switch in flight. */
+let dropDecodes: () => void = () => {};
+
 export function ChangeWindow(windowName: string): void {
   if (!Object.hasOwn(shell.windows, windowName)) {
     // Refused before the fade, so the screen never goes black for good.
@@ -89,7 +92,8 @@ export function ChangeWindow(windowName: string): void {
   for (let i = 1; i < list.length; i++) clearClick(list[i]!);
   const cover = fadeImage("FadeOut", 0);
   addChild(shell.stage.root, cover);
-  decodeAhead(picturesAhead(windowName));
+  dropDecodes();
+  dropDecodes = decodeAhead(picturesAhead(windowName));
   fadeTo(cover, 0, 1, FADE_MS, () => CallBackChangeWindow(windowName, ""));
 }
 
@@ -107,6 +111,8 @@ function picturesAhead(windowName: string): Set<Picture> {
 }
 
 export function CallBackChangeWindow(windowName: string, _param: string): void {
+  // Whatever is not decoded by now decodes as the new screen draws it.
+  dropDecodes();
   clearLayer(shell.m_mainContainer);
   redrawNow(shell.stage);
   const builder = shell.windows[windowName];
