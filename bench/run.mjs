@@ -441,24 +441,29 @@ function frameDurations(events) {
 }
 
 /**
- * Idle room against `SWITCHES` screen switches at 4x CPU: frame durations from the trace, gaps between
- * animation frames (vsync steps), and each tap's time to the next painted frame (Event Timing: from the
- * touch to the paint after its handlers, in steps of 8 ms; taps under 16 ms are not reported).
+ * Each tap's time from the touch to the next painted frame: the trace's Event Timing entries (as the
+ * `PerformanceObserver` type "event" reports them, but to the microsecond rather than in 8 ms steps), the
+ * longest event of each interaction.
+ */
+function tapDurations(events) {
+  const byInteraction = new Map();
+  for (const e of events) {
+    const d = e.name === "EventTiming" && e.ph === "b" ? e.args?.data : undefined;
+    if (!d?.interactionId) continue;
+    byInteraction.set(d.interactionId, Math.max(byInteraction.get(d.interactionId) ?? 0, d.duration));
+  }
+  return [...byInteraction.values()];
+}
+
+/**
+ * Idle room against `SWITCHES` screen switches at 4x CPU: frame durations and tap times from the trace, and
+ * the gaps between animation frames (vsync steps).
  */
 async function frames(browser, base) {
   const { context, page, cdp } = await freshPage(browser);
   await page.goto(`${base}game/?inspect`);
   await inRoom(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.evaluate(() => {
-    window.__taps = new Map();
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        if (e.interactionId)
-          window.__taps.set(e.interactionId, Math.max(window.__taps.get(e.interactionId) ?? 0, e.duration));
-      }
-    }).observe({ type: "event", durationThreshold: 16 });
-  });
   const watch = () =>
     page.evaluate(() => {
       window.__longest = 0;
@@ -491,13 +496,13 @@ async function frames(browser, base) {
       switchGap = await stop();
     },
   );
-  const taps = await page.evaluate(() => [...window.__taps.values()]);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();
   const durations = frameDurations(events);
   const longest = (xs) => Math.max(0, ...xs.map((f) => f.ms));
-  // Taps under 16 ms leave no entry: they count as 16.
-  const tapTimes = [...taps, ...Array(Math.max(0, SWITCHES - taps.length)).fill(16)].sort((a, b) => b - a);
+  const taps = tapDurations(events);
+  if (taps.length !== SWITCHES) throw new Error(`${taps.length} taps in the trace, not ${SWITCHES}`);
+  const tapTimes = taps.sort((a, b) => b - a);
   return {
     idleFrame: longest(durations.filter((f) => !f.switching)),
     switchFrame: longest(durations.filter((f) => f.switching)),
