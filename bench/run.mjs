@@ -15,6 +15,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Start-ups timed under slow 4G: about 10 s each, so fewer. */
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
 const SWITCHES = 50;
+/** Rounds of the frame and tap figures per browser, the median counts. */
+const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
 
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -58,7 +60,9 @@ function printFigures() {
     const ok = f.budget === undefined ? undefined : m.value <= f.budget;
     if (ok === false) missed++;
     const digits = f.unit === "x" ? 2 : f.unit === "ms" || f.unit === "/s" ? 0 : f.unit === "MiB" ? 1 : 2;
-    const value = `${m.value.toFixed(digits)}${f.unit === "x" ? "x" : ` ${f.unit}`}`;
+    const value = !Number.isFinite(m.value)
+      ? "never"
+      : `${m.value.toFixed(digits)}${f.unit === "x" ? "x" : ` ${f.unit}`}`;
     const budget =
       f.budget === undefined ? "to watch" : `budget ${f.budget}${f.unit === "x" ? "x" : ` ${f.unit}`}`;
     const mark = ok === undefined ? "  " : ok ? "ok" : "!!";
@@ -654,24 +658,31 @@ async function main() {
     else figure(id, r.game / r.bare, `${r.game.toFixed(0)} ms vs ${r.bare.toFixed(0)} ms`);
   }
 
-  console.log("frames and taps…");
+  console.log(`frames and taps: ${FRAME_RUNS} rounds each, normal and low-end…`);
   const lowEnd = await chromium.launch({ executablePath, args: [...args, "--enable-low-end-device-mode"] });
   for (const [b, suffix] of [
     [browser, ""],
     [lowEnd, "Low"],
   ]) {
-    const r = await frames(b, base);
-    figure(`tap${suffix}`, r.tap, `median ${r.tapMedian.toFixed(0)} ms, worst ${r.tapWorst.toFixed(0)} ms`);
+    // On a shared machine one busy moment makes a longest frame: each figure is the median of a few rounds.
+    const rounds = [];
+    for (let i = 0; i < FRAME_RUNS; i++) rounds.push(await frames(b, base));
+    const mid = (f) => rounds.map(f).sort((x, y) => x - y)[Math.floor(rounds.length / 2)];
+    const each = (f) => rounds.map((r) => f(r).toFixed(2)).join(", ");
+    const frameRatio = (r) => r.switchFrame / r.idleFrame;
+    const vsyncRatio = (r) => r.switchGap / r.idleGap;
+    const byFrame = [...rounds].sort((x, y) => frameRatio(x) - frameRatio(y))[Math.floor(rounds.length / 2)];
+    figure(
+      `tap${suffix}`,
+      mid((r) => r.tap),
+      `median tap ${mid((r) => r.tapMedian).toFixed(0)} ms, worst ${mid((r) => r.tapWorst).toFixed(0)} ms; rounds ${rounds.map((r) => r.tap.toFixed(0)).join(", ")}`,
+    );
     figure(
       `frame${suffix}`,
-      r.switchFrame / r.idleFrame,
-      `${r.switchFrame.toFixed(1)} ms vs ${r.idleFrame.toFixed(1)} ms`,
+      frameRatio(byFrame),
+      `${byFrame.switchFrame.toFixed(1)} ms vs ${byFrame.idleFrame.toFixed(1)} ms; rounds ${each(frameRatio)}`,
     );
-    figure(
-      `vsync${suffix}`,
-      r.switchGap / r.idleGap,
-      `${r.switchGap.toFixed(1)} ms vs ${r.idleGap.toFixed(1)} ms`,
-    );
+    figure(`vsync${suffix}`, mid(vsyncRatio), `rounds ${each(vsyncRatio)}`);
     figure(`decoded${suffix}`, await decodedMemory(b, base));
   }
   await lowEnd.close();
