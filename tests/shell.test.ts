@@ -402,14 +402,18 @@ describe("screen switching", () => {
     settle();
     for (let i = 0; i < 4; i++) turnRight();
     expect(g.inspect.windowName()).toBe("stage1_1");
-    const console = g.inspect.objects();
     turnRight();
+    expect(g.inspect.windowName()).toBe("stage1_2");
     const consolePictures = new Set([g.inspect.background(), ...g.inspect.objects().map((o) => o.asset)]);
     consolePictures.delete(null);
     for (let i = 0; i < 3; i++) turnRight();
     expect(g.inspect.windowName()).toBe("stage1_1");
-    expect(console).not.toEqual(g.inspect.objects());
 
+    const screen = shell.stage.root.getNativeCanvasElement();
+    const pixels = () =>
+      Buffer.from(screen.getContext("2d")!.getImageData(0, 0, screen.width, screen.height).data);
+    stageUpdateTick({ paused: false });
+    const exitDoor = pixels();
     const context = Object.getPrototypeOf(createCanvas(1, 1).getContext("2d"));
     const drawn = vi.spyOn(context, "drawImage");
     const read = vi.spyOn(context, "getImageData");
@@ -434,11 +438,11 @@ describe("screen switching", () => {
     }
     expect(g.inspect.windowName()).toBe("stage1_2");
     expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
-    const screen = shell.stage.root.getNativeCanvasElement();
-    const pixels = () => screen.getContext("2d")!.getImageData(0, 0, screen.width, screen.height).data;
+    vi.restoreAllMocks();
     const shownBySwitch = pixels();
+    expect(shownBySwitch.equals(exitDoor)).toBe(false);
     shell.stage.root.draw();
-    expect(Buffer.from(shownBySwitch).equals(Buffer.from(pixels()))).toBe(true);
+    expect(shownBySwitch.equals(pixels())).toBe(true);
     expect(shell.stage.cover.alpha).toBe(0);
   });
 
