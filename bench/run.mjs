@@ -10,7 +10,69 @@ import { chromium } from "playwright-core";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
+/** Start-ups timed on loopback, under 4G and from the offline copy (the median counts). */
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Start-ups timed under slow 4G: about 10 s each, so fewer. */
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
+const SWITCHES = 50;
+/** Rounds of the frame and tap figures per browser, the median counts. */
+const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 3);
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+/**
+ * Every figure the benchmark prints, with its budget (an upper bound; none: a figure to watch).
+ * The check is the same for all: the measured value at most the budget.
+ */
+const FIGURES = [
+  { id: "slow4g", label: "start-up, slow 4G, game / bare page", unit: "x", budget: 1.05 },
+  { id: "fast4g", label: "start-up, 4G, game / bare page", unit: "x", budget: 1.05 },
+  { id: "second", label: "second start, offline copy, network stalled", unit: "x", budget: 1.25 },
+  { id: "secondRefused", label: "second start, offline copy, network off", unit: "x" },
+  { id: "tap", label: "tap to next frame, 4x CPU", unit: "ms", budget: 50 },
+  { id: "tapLow", label: "tap to next frame, low-end, 4x CPU", unit: "ms", budget: 50 },
+  { id: "frame", label: "longest frame, switches / idle, 4x CPU", unit: "x", budget: 1.5 },
+  { id: "frameLow", label: "longest frame, switches / idle, low-end", unit: "x", budget: 1.5 },
+  { id: "vsync", label: "vsync steps, switches / idle, 4x CPU", unit: "x" },
+  { id: "vsyncLow", label: "vsync steps, switches / idle, low-end", unit: "x" },
+  { id: "decoded", label: "decoded pictures held, every screen seen", unit: "MiB" },
+  { id: "decodedLow", label: "decoded pictures held, low-end", unit: "MiB" },
+  { id: "loopback", label: "start-up, loopback, game / bare page", unit: "x" },
+  { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 60 },
+  { id: "pictures", label: "catalogue pictures", unit: "MB", budget: 1 },
+  { id: "heap", label: "JS heap growth, 20 -> 500 screens", unit: "MB", budget: 1 },
+  { id: "perSecond", label: "screens built per second, fades skipped", unit: "/s" },
+];
+
+const measured = new Map();
+/** Records a figure: its value in the figure's unit, and what it rests on. */
+function figure(id, value, detail = "") {
+  measured.set(id, { value, detail });
+}
+
+function printFigures() {
+  console.log("");
+  let missed = 0;
+  for (const f of FIGURES) {
+    const m = measured.get(f.id);
+    if (!m) continue;
+    const ok = f.budget === undefined ? undefined : m.value <= f.budget;
+    if (ok === false) missed++;
+    const digits = f.unit === "x" ? 2 : f.unit === "ms" || f.unit === "/s" ? 0 : f.unit === "MiB" ? 1 : 2;
+    const value = !Number.isFinite(m.value)
+      ? "never"
+      : `${m.value.toFixed(digits)}${f.unit === "x" ? "x" : ` ${f.unit}`}`;
+    const budget =
+      f.budget === undefined ? "to watch" : `budget ${f.budget}${f.unit === "x" ? "x" : ` ${f.unit}`}`;
+    const mark = ok === undefined ? "  " : ok ? "ok" : "!!";
+    console.log(`${mark} ${f.label.padEnd(46)} ${value.padEnd(10)} ${budget.padEnd(16)} ${m.detail}`);
+  }
+  if (missed) {
+    console.log(`\n${missed} budget(s) missed.`);
+    process.exitCode = 1;
+  }
+}
 
 function findChromium() {
   const names = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
@@ -36,15 +98,9 @@ function walk(dir) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-const rows = [];
-function report(name, value, budget, ok) {
-  rows.push({ name, value, budget, ok });
-  console.log(
-    `${ok === undefined ? "  " : ok ? "ok" : "!!"} ${name.padEnd(44)} ${value.padEnd(24)} ${budget}`,
-  );
-}
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+// ---------------------------------------------------------------- the server
 
 // A bare page that only loads the game's pictures four at a time: the floor for this catalogue.
 const BARE = `<!doctype html><meta charset="utf-8"><title>bare</title><script>
@@ -57,6 +113,28 @@ const one = () => next >= files.length ? Promise.resolve() : new Promise((ok) =>
 Promise.all([one(), one(), one(), one()]).then(() => performance.mark("bare:done"));
 </script>`;
 
+// The bare page's own offline copy: the game's precached pictures, copied under their plain addresses within
+// the same cache storage, and the page itself. It answers from there as the game's worker does.
+const BARE_WORKER = `
+self.addEventListener("install", (e) => e.waitUntil((async () => {
+  const own = await caches.open("bench-bare");
+  await own.add("./");
+  for (const name of await caches.keys()) {
+    if (!name.startsWith("workbox-precache")) continue;
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      const url = new URL(request.url);
+      url.search = "";
+      await own.put(url.href, await cache.match(request));
+    }
+  }
+  await self.skipWaiting();
+})()));
+self.addEventListener("activate", (e) => e.waitUntil(self.clients.claim()));
+self.addEventListener("fetch", (e) => {
+  e.respondWith(caches.open("bench-bare").then((c) => c.match(e.request)).then((r) => r || fetch(e.request)));
+});`;
+
 const TYPES = {
   ".html": "text/html",
   ".js": "text/javascript",
@@ -64,53 +142,219 @@ const TYPES = {
   ".webmanifest": "application/manifest+json",
   ".json": "application/json",
 };
+/** Served compressed, as static hosts serve text; pictures go as they are. */
+const TEXT = new Set([".html", ".js", ".webmanifest", ".json"]);
 
+/**
+ * Serves the build under /game/, the bare page under /bare/ and an empty page at /blank. In mode "stalled" no
+ * request is answered: the connection stays open and nothing arrives, as on a phone network that has died
+ * without saying so; in mode "refused" every request fails at once, as with the radio off.
+ */
 function serve(files) {
+  const held = [];
+  const compressed = new Map();
+  const send = (req, res, ext, body, key) => {
+    const headers = { "content-type": TYPES[ext] ?? "application/octet-stream", "cache-control": "no-store" };
+    if (TEXT.has(ext) && /\bgzip\b/.test(req.headers["accept-encoding"] ?? "")) {
+      if (!compressed.has(key)) compressed.set(key, gzipSync(body, { level: 9 }));
+      body = compressed.get(key);
+      headers["content-encoding"] = "gzip";
+    }
+    headers["content-length"] = body.length;
+    res.writeHead(200, headers);
+    res.end(body);
+  };
+  const bare = Buffer.from(BARE.replace("FILES", JSON.stringify(files)));
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
-    if (path === "/__bare.html") {
-      res.writeHead(200, { "content-type": "text/html" });
-      res.end(BARE.replace("FILES", JSON.stringify(files)));
+    if (server.mode === "stalled") {
+      held.push(res);
       return;
     }
-    const file = normalize(join(DIST, path.endsWith("/") ? `${path}index.html` : path));
+    if (server.mode === "refused") return res.destroy();
+    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
+    if (path === "/blank")
+      return send(req, res, ".html", Buffer.from("<!doctype html><title>blank</title>"), path);
+    if (path === "/bare/") return send(req, res, ".html", bare, path);
+    if (path === "/bare/sw.js") return send(req, res, ".js", Buffer.from(BARE_WORKER), path);
+    if (!path.startsWith("/game/")) return res.writeHead(404).end();
+    const rest = path.slice("/game".length);
+    const file = normalize(join(DIST, rest.endsWith("/") ? `${rest}index.html` : rest));
     if (!file.startsWith(DIST)) return res.writeHead(403).end();
+    let body;
     try {
-      const body = readFileSync(file);
-      res.writeHead(200, {
-        "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-        "cache-control": "no-store",
-      });
-      res.end(body);
+      body = readFileSync(file);
     } catch {
-      res.writeHead(404).end();
+      return res.writeHead(404).end();
     }
+    send(req, res, extname(file), body, file);
   });
+  server.mode = "open";
+  server.release = () => {
+    server.mode = "open";
+    for (const res of held.splice(0)) res.destroy();
+  };
   return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
 }
 
-async function freshPage(browser, size = { width: 360, height: 640 }) {
-  const context = await browser.newContext({
-    viewport: size,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 3,
-    serviceWorkers: "block",
-  });
+// ---------------------------------------------------------------- pages
+
+async function freshPage(browser, { serviceWorkers = "block", context: given } = {}) {
+  const context =
+    given ??
+    (await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 3,
+      serviceWorkers,
+    }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   return { context, page, cdp };
 }
 
-async function markTime(page, name) {
-  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, {
-    timeout: 60_000,
-    polling: 10,
+/** The time of a performance mark once the page sets it, waiting without polling the page. */
+async function markTime(page, name, timeout = 120_000) {
+  const seen = page.evaluate(
+    (n) =>
+      new Promise((ok) => {
+        const found = (list) => list.getEntriesByName(n)[0]?.startTime;
+        const early = found(performance);
+        if (early !== undefined) return ok(early);
+        new PerformanceObserver((list, observer) => {
+          const t = found(list);
+          if (t === undefined) return;
+          observer.disconnect();
+          ok(t);
+        }).observe({ type: "mark" });
+      }),
+    name,
+  );
+  // A page closed while waiting rejects this; the race below has been decided by then.
+  seen.catch(() => {});
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`no ${name} in ${timeout} ms`)), timeout);
   });
-  return page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name);
+  try {
+    return await Promise.race([seen, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+/** Phone profiles: round trip, throughput in bytes per second, CPU slowdown. */
+const PROFILES = {
+  loopback: null,
+  fast4g: { latency: 40, down: 20e6 / 8, up: 10e6 / 8, cpu: 2 },
+  slow4g: { latency: 150, down: 1.6e6 / 8, up: 750e3 / 8, cpu: 4 },
+};
+
+/**
+ * One cold start under a profile, cache off: milliseconds from the navigation to `mark`. The profile is set
+ * on an empty page of the same origin first, so the page under test runs in the throttled process.
+ */
+async function startOnce(browser, base, url, mark, profile) {
+  const { context, page, cdp } = await freshPage(browser);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await page.goto(`${base}blank`);
+  if (profile) {
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.down,
+      uploadThroughput: profile.up,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpu });
+  }
+  await page.goto(url, { waitUntil: "commit" });
+  const ms = await markTime(page, mark);
+  await context.close();
+  return ms;
+}
+
+/** The game and the bare page, alternated, `runs` times each. */
+async function startUps(browser, base, profile, runs) {
+  const game = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    game.push(await startOnce(browser, base, `${base}game/`, "fuse:title", profile));
+    bare.push(await startOnce(browser, base, `${base}bare/`, "bare:done", profile));
+  }
+  return { game: median(game), bare: median(bare), games: game, bares: bare };
+}
+
+/** How long a second start may take before it counts as stuck. */
+const SECOND_START_LIMIT_MS = 15_000;
+
+/**
+ * The second start: the offline copy installed on a first visit, then every start with the network `mode`
+ * ("stalled" or "refused") and the service workers stopped, as after the phone closed the browser. The bare
+ * page reads the same pictures from the same cache storage through a worker of its own. A start that does not
+ * reach its end in time gives the requests it was still waiting for.
+ */
+async function secondStarts(browser, server, base, runs, mode) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 3,
+    serviceWorkers: "allow",
+  });
+  const cdp = await context.newCDPSession(await context.newPage());
+  await cdp.send("ServiceWorker.enable");
+  {
+    const page = await context.newPage();
+    await page.goto(`${base}game/`);
+    await markTime(page, "fuse:title");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok));
+      }
+    });
+    await page.goto(`${base}bare/`);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register("./sw.js", { scope: "./" });
+      await navigator.serviceWorker.ready;
+    });
+    await page.close();
+  }
+  server.mode = mode;
+  const game = [];
+  const bare = [];
+  let stuck = null;
+  try {
+    for (let i = 0; i < runs && !stuck; i++) {
+      for (const [url, mark, out] of [
+        [`${base}game/`, "fuse:title", game],
+        [`${base}bare/`, "bare:done", bare],
+      ]) {
+        await cdp.send("ServiceWorker.stopAllWorkers");
+        const page = await context.newPage();
+        const pending = new Set();
+        page.on("request", (r) => pending.add(r.url()));
+        for (const settled of ["requestfinished", "requestfailed"])
+          page.on(settled, (r) => pending.delete(r.url()));
+        await page.goto(url, { waitUntil: "commit" });
+        try {
+          out.push(await markTime(page, mark, SECOND_START_LIMIT_MS));
+        } catch {
+          stuck = `${url.slice(base.length)} stuck, waiting on ${[...pending].map((u) => u.slice(base.length)).join(", ")}`;
+        }
+        await page.close();
+        if (stuck) break;
+      }
+    }
+  } finally {
+    server.release();
+    await context.close();
+  }
+  return stuck ? { stuck } : { game: median(game), bare: median(bare) };
+}
+
+// ---------------------------------------------------------------- frames and taps
 
 async function inRoom(page) {
   await page.waitForFunction(() => window.__inspect?.windowName() === "index");
@@ -146,6 +390,206 @@ async function turn(page, count) {
   }
 }
 
+async function trace(cdp, categories, body) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on("Tracing.dataCollected", collect);
+  const done = new Promise((ok) => cdp.once("Tracing.tracingComplete", ok));
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: categories, excludedCategories: ["*"] },
+    transferMode: "ReportEvents",
+  });
+  try {
+    await body();
+  } finally {
+    await cdp.send("Tracing.end");
+    await done;
+    cdp.off("Tracing.dataCollected", collect);
+  }
+  return events;
+}
+
+/**
+ * Frame durations from the trace, the way the Long Animation Frames API counts them but for every frame:
+ * from the frame's start (its first task, or the end of the frame before) to the end of the main-thread task
+ * that rendered it, the commit of the canvas included (in software the main thread waits for it). Unlike
+ * the gaps between animation frame callbacks, this is not rounded up to whole vsync steps.
+ */
+function frameDurations(events) {
+  const frames = events.filter((e) => e.name === "AnimationFrame" && (e.ph === "b" || e.ph === "e"));
+  if (frames.length === 0) return [];
+  const { pid, tid } = frames[0];
+  const tasks = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.name === "RunTask" && e.ph === "X")
+    .sort((a, b) => a.ts - b.ts);
+  const renders = events.filter((e) => e.pid === pid && e.name === "AnimationFrame::Render" && e.ph === "b");
+  const marks = events.filter((e) => e.name === "TimeStamp" && e.args?.data?.message === "bench:switches");
+  const switchesFrom = marks[0]?.ts ?? Number.POSITIVE_INFINITY;
+  const open = new Map();
+  const out = [];
+  for (const e of frames.sort((a, b) => a.ts - b.ts)) {
+    const key = e.id2?.local ?? e.id;
+    if (e.ph === "b") {
+      open.set(key, e.ts);
+      continue;
+    }
+    const start = open.get(key);
+    if (start === undefined) continue;
+    open.delete(key);
+    const render = renders.find((r) => r.ts >= start && r.ts <= e.ts);
+    const task = render && tasks.find((t) => t.ts <= render.ts && t.ts + t.dur >= render.ts);
+    const end = Math.max(e.ts, task ? task.ts + task.dur : e.ts);
+    out.push({ ts: start, ms: (end - start) / 1000, switching: start >= switchesFrom });
+  }
+  return out;
+}
+
+/**
+ * Each tap's time from the touch to the next painted frame: the trace's Event Timing entries (as the
+ * `PerformanceObserver` type "event" reports them, but to the microsecond rather than in 8 ms steps), the
+ * longest event of each interaction.
+ */
+function tapDurations(events) {
+  const byInteraction = new Map();
+  for (const e of events) {
+    const d = e.name === "EventTiming" && e.ph === "b" ? e.args?.data : undefined;
+    if (!d?.interactionId) continue;
+    byInteraction.set(d.interactionId, Math.max(byInteraction.get(d.interactionId) ?? 0, d.duration));
+  }
+  return [...byInteraction.values()];
+}
+
+/**
+ * Idle room against `SWITCHES` screen switches at 4x CPU: frame durations and tap times from the trace, and
+ * the gaps between animation frames (vsync steps).
+ */
+async function frames(browser, base) {
+  const { context, page, cdp } = await freshPage(browser);
+  await page.goto(`${base}game/?inspect`);
+  await inRoom(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const watch = () =>
+    page.evaluate(() => {
+      window.__longest = 0;
+      let last = performance.now();
+      const f = (t) => {
+        window.__longest = Math.max(window.__longest, t - last);
+        last = t;
+        window.__raf = requestAnimationFrame(f);
+      };
+      window.__raf = requestAnimationFrame(f);
+    });
+  const stop = () =>
+    page.evaluate(() => {
+      cancelAnimationFrame(window.__raf);
+      return window.__longest;
+    });
+  await page.waitForTimeout(500);
+  let idleGap;
+  let switchGap;
+  const events = await trace(
+    cdp,
+    ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+    async () => {
+      await watch();
+      await page.waitForTimeout(3000);
+      idleGap = await stop();
+      await page.evaluate(() => console.timeStamp("bench:switches"));
+      await watch();
+      await turn(page, SWITCHES);
+      switchGap = await stop();
+    },
+  );
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await context.close();
+  const durations = frameDurations(events);
+  const longest = (xs) => Math.max(0, ...xs.map((f) => f.ms));
+  const taps = tapDurations(events);
+  if (taps.length !== SWITCHES) throw new Error(`${taps.length} taps in the trace, not ${SWITCHES}`);
+  const tapTimes = taps.sort((a, b) => b - a);
+  return {
+    idleFrame: longest(durations.filter((f) => !f.switching)),
+    switchFrame: longest(durations.filter((f) => f.switching)),
+    idleGap,
+    switchGap,
+    // As Interaction to Next Paint counts it: the worst tap but one in fifty.
+    tap: tapTimes[1],
+    tapWorst: tapTimes[0],
+    tapMedian: median(tapTimes),
+  };
+}
+
+const EVERY_SCREEN = [
+  "index",
+  "howto_p1",
+  "about_p1",
+  "about_p2",
+  "about_p3",
+  "stage0_1",
+  "stage0_2",
+  "stage0_3",
+  "stage0_4",
+  "stage1_1",
+  "stage1_2",
+  "stage1_3",
+  "stage1_4",
+  "stage1_4_0",
+  "stage2_0",
+  "stage2_0_0",
+  "stage2_0_1",
+  "stage3_0",
+  "stage4_0",
+  "stage4_0_0",
+  "stage4_0_1",
+  "gameover",
+  "ending",
+];
+
+/**
+ * Decoded pictures the renderer holds after drawing every screen once: the size of its discardable memory
+ * (where Chromium keeps decoded pictures) in a memory-infra dump of the page's renderer.
+ */
+async function decodedMemory(browser, base) {
+  const { context, page } = await freshPage(browser);
+  await page.goto(`${base}game/?inspect&bench`);
+  await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+  await page.evaluate(async (names) => {
+    for (const n of names) {
+      window.__bench.show(n);
+      window.__bench.draw();
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+    }
+  }, EVERY_SCREEN);
+  const cdp = await browser.newBrowserCDPSession();
+  const events = await (async () => {
+    const out = [];
+    const collect = (e) => out.push(...e.value);
+    cdp.on("Tracing.dataCollected", collect);
+    const done = new Promise((ok) => cdp.once("Tracing.tracingComplete", ok));
+    await cdp.send("Tracing.start", {
+      traceConfig: {
+        includedCategories: ["disabled-by-default-memory-infra"],
+        excludedCategories: ["*"],
+        memoryDumpConfig: { triggers: [] },
+      },
+      transferMode: "ReportEvents",
+    });
+    await cdp.send("Tracing.requestMemoryDump", { deterministic: true, levelOfDetail: "detailed" });
+    await cdp.send("Tracing.end");
+    await done;
+    return out;
+  })();
+  await cdp.detach();
+  await context.close();
+  const size = (dump, name) =>
+    Number.parseInt(dump.args.dumps.allocators?.[name]?.attrs?.size?.value ?? "0", 16);
+  // The renderer is the process with a Blink heap; of those, the page's is the one drawing a canvas.
+  const renderers = events.filter((e) => e.ph === "v" && size(e, "canvas/ResourceProvider") > 0);
+  return Math.max(0, ...renderers.map((d) => size(d, "discardable"))) / MB;
+}
+
+// ---------------------------------------------------------------- the run
+
 async function main() {
   console.log("building…");
   execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
@@ -162,18 +606,19 @@ async function main() {
     walk(join(ROOT, "public", d)).filter((f) => f.endsWith(".png")),
   );
   const pictureBytes = pictures.reduce((n, f) => n + statSync(f).size, 0);
+  figure("js", jsGzip / KB);
+  figure("pictures", pictureBytes / MB, `${pictures.length} files`);
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const args = [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
+  const executablePath = findChromium();
+  const browser = await chromium.launch({ executablePath, args });
 
   // The game's own picture requests, in order, feed the bare page.
   const files = [];
@@ -181,10 +626,10 @@ async function main() {
     const { context, page } = await freshPage(browser);
     page.on("request", (r) => {
       const u = new URL(r.url());
-      if (u.pathname.endsWith(".png") && !u.pathname.includes("/icons/")) files.push(`.${u.pathname}`);
+      if (u.pathname.endsWith(".png") && !u.pathname.includes("/icons/")) files.push(u.pathname);
     });
     const server = await serve([]);
-    await page.goto(`http://127.0.0.1:${server.address().port}/?inspect`);
+    await page.goto(`http://127.0.0.1:${server.address().port}/game/`);
     await markTime(page, "fuse:title");
     server.close();
     await context.close();
@@ -192,105 +637,87 @@ async function main() {
   const server = await serve(files);
   const base = `http://127.0.0.1:${server.address().port}/`;
 
-  const game = [];
-  const bare = [];
-  for (let i = 0; i < RUNS; i++) {
-    for (const [url, mark, out] of [
-      [`${base}?inspect`, "fuse:title", game],
-      [`${base}__bare.html`, "bare:done", bare],
-    ]) {
-      const { context, page } = await freshPage(browser);
-      await page.goto(url);
-      out.push(await markTime(page, mark));
-      await context.close();
-    }
+  console.log(`start-ups: loopback and 4G ${RUNS} each, slow 4G ${SLOW_RUNS} each…`);
+  for (const [id, runs] of [
+    ["loopback", RUNS],
+    ["fast4g", RUNS],
+    ["slow4g", SLOW_RUNS],
+  ]) {
+    const r = await startUps(browser, base, PROFILES[id], runs);
+    const show = id === "loopback" ? (ms) => `${ms.toFixed(0)} ms` : seconds;
+    figure(id, r.game / r.bare, `${show(r.game)} vs ${show(r.bare)} (medians of ${runs})`);
   }
 
-  // Frames under 4x CPU throttling: idle room vs 50 switches.
-  let idleFrame;
-  let switchFrame;
-  {
-    const { context, page, cdp } = await freshPage(browser);
-    await page.goto(`${base}?inspect`);
-    await inRoom(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const watch = () =>
-      page.evaluate(() => {
-        window.__longest = 0;
-        let last = performance.now();
-        const f = (t) => {
-          window.__longest = Math.max(window.__longest, t - last);
-          last = t;
-          window.__raf = requestAnimationFrame(f);
-        };
-        window.__raf = requestAnimationFrame(f);
-      });
-    const stop = () =>
-      page.evaluate(() => {
-        cancelAnimationFrame(window.__raf);
-        return window.__longest;
-      });
-    await page.waitForTimeout(500);
-    await watch();
-    await page.waitForTimeout(4000);
-    idleFrame = await stop();
-    await watch();
-    await turn(page, 50);
-    switchFrame = await stop();
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await context.close();
+  console.log("second starts…");
+  for (const [id, mode] of [
+    ["second", "stalled"],
+    ["secondRefused", "refused"],
+  ]) {
+    const r = await secondStarts(browser, server, base, RUNS, mode);
+    if (r.stuck) figure(id, Number.POSITIVE_INFINITY, r.stuck);
+    else figure(id, r.game / r.bare, `${r.game.toFixed(0)} ms vs ${r.bare.toFixed(0)} ms`);
   }
+
+  console.log(`frames and taps: ${FRAME_RUNS} rounds each, normal and low-end…`);
+  const lowEnd = await chromium.launch({ executablePath, args: [...args, "--enable-low-end-device-mode"] });
+  for (const [b, suffix] of [
+    [browser, ""],
+    [lowEnd, "Low"],
+  ]) {
+    // On a shared machine one busy moment makes a longest frame: each figure is the median of a few rounds.
+    const rounds = [];
+    for (let i = 0; i < FRAME_RUNS; i++) rounds.push(await frames(b, base));
+    const mid = (f) => rounds.map(f).sort((x, y) => x - y)[Math.floor(rounds.length / 2)];
+    const each = (f) => rounds.map((r) => f(r).toFixed(2)).join(", ");
+    const frameRatio = (r) => r.switchFrame / r.idleFrame;
+    const vsyncRatio = (r) => r.switchGap / r.idleGap;
+    const byFrame = [...rounds].sort((x, y) => frameRatio(x) - frameRatio(y))[Math.floor(rounds.length / 2)];
+    figure(
+      `tap${suffix}`,
+      mid((r) => r.tap),
+      `median tap ${mid((r) => r.tapMedian).toFixed(0)} ms, worst ${mid((r) => r.tapWorst).toFixed(0)} ms; rounds ${rounds.map((r) => r.tap.toFixed(0)).join(", ")}`,
+    );
+    figure(
+      `frame${suffix}`,
+      frameRatio(byFrame),
+      `${byFrame.switchFrame.toFixed(1)} ms vs ${byFrame.idleFrame.toFixed(1)} ms; rounds ${each(frameRatio)}`,
+    );
+    figure(`vsync${suffix}`, mid(vsyncRatio), `rounds ${each(vsyncRatio)}`);
+    figure(`decoded${suffix}`, await decodedMemory(b, base));
+  }
+  await lowEnd.close();
 
   // Memory after 20 and after 500 switches, built back to back (fades skipped) through every room screen.
-  let heap20;
-  let heap500;
   {
     const { context, page, cdp } = await freshPage(browser);
-    await page.goto(`${base}?inspect&bench`);
+    await page.goto(`${base}game/?inspect&bench`);
     await inRoom(page);
     const heap = async () => {
       await cdp.send("HeapProfiler.collectGarbage");
       await cdp.send("HeapProfiler.collectGarbage");
       return (await cdp.send("Runtime.getHeapUsage")).usedSize;
     };
-    const names = [
-      "stage0_1",
-      "stage0_2",
-      "stage0_3",
-      "stage0_4",
-      "stage1_1",
-      "stage1_2",
-      "stage1_3",
-      "stage1_4",
-      "stage1_4_0",
-      "stage2_0",
-      "stage2_0_0",
-      "stage2_0_1",
-      "stage3_0",
-      "stage4_0",
-      "stage4_0_0",
-      "stage4_0_1",
-      "gameover",
-      "index",
-      "howto_p1",
-      "about_p1",
-    ];
+    const names = EVERY_SCREEN.filter((n) => !["ending", "about_p2", "about_p3"].includes(n));
     const build = (count) =>
       page.evaluate(({ n, c }) => window.__bench.switches(n, c), { n: names, c: count });
     await build(20);
     await page.waitForTimeout(300);
-    heap20 = await heap();
+    const heap20 = await heap();
     await build(480);
     await page.waitForTimeout(300);
-    heap500 = await heap();
+    const heap500 = await heap();
     await context.close();
+    figure(
+      "heap",
+      (heap500 - heap20) / MB,
+      `${(heap20 / MB).toFixed(2)} MB -> ${(heap500 / MB).toFixed(2)} MB`,
+    );
   }
 
   // Screens the shell builds per second with the fades skipped.
-  let perSecond;
   {
     const { context, page } = await freshPage(browser);
-    await page.goto(`${base}?inspect&bench`);
+    await page.goto(`${base}game/?inspect&bench`);
     await inRoom(page);
     const names = [
       "stage0_1",
@@ -306,47 +733,12 @@ async function main() {
     ];
     await page.evaluate((n) => window.__bench.switches(n, 50), names);
     const ms = await page.evaluate((n) => window.__bench.switches(n, 500), names);
-    perSecond = (500 / ms) * 1000;
+    figure("perSecond", (500 / ms) * 1000);
     await context.close();
   }
   await browser.close();
   server.close();
-
-  const gameMs = median(game);
-  const bareMs = median(bare);
-  console.log("");
-  report("start-up to interactive title (median)", `${gameMs.toFixed(0)} ms`, "");
-  report("bare page, same pictures 4 at a time", `${bareMs.toFixed(0)} ms`, "");
-  report("start-up / bare", `${(gameMs / bareMs).toFixed(2)}x`, "budget 1.10x", gameMs / bareMs <= 1.1);
-  report("JavaScript shipped, gzip", kb(jsGzip), "budget 60 KB", jsGzip <= 60 * 1024);
-  report(
-    "catalogue pictures",
-    `${mb(pictureBytes)} (${pictures.length} files)`,
-    "budget 2.5 MB",
-    pictureBytes <= 2.5 * 1024 * 1024,
-  );
-  report("longest frame, idle room, 4x CPU", `${idleFrame.toFixed(1)} ms`, "");
-  report("longest frame, 50 switches, 4x CPU", `${switchFrame.toFixed(1)} ms`, "");
-  report(
-    "switch / idle longest frame",
-    `${(switchFrame / idleFrame).toFixed(2)}x`,
-    "budget 1.5x",
-    switchFrame / idleFrame <= 1.5,
-  );
-  report("JS heap after 20 screens", mb(heap20), "");
-  report("JS heap after 500 screens", mb(heap500), "");
-  report(
-    "heap growth 20 -> 500",
-    `${((heap500 - heap20) / 1024 / 1024).toFixed(2)} MB`,
-    "budget +1 MB",
-    heap500 - heap20 <= 1024 * 1024,
-  );
-  report("screens built per second, fades skipped", `${perSecond.toFixed(0)} /s`, "to watch");
-  const missed = rows.filter((r) => r.ok === false);
-  if (missed.length) {
-    console.log(`\n${missed.length} budget(s) missed.`);
-    process.exitCode = 1;
-  }
+  printFigures();
 }
 
 main().catch((e) => {

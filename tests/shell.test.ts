@@ -526,6 +526,63 @@ describe("screen switching", () => {
     expect(coverStyle.visibility).toBe("hidden");
   });
 
+  it("decodes the next screen's pictures while it fades out, one per task, none in the tap, and draws it whole", async () => {
+    const g = await bootGame();
+    const { stageUpdateTick } = await import("../src/shell/boot");
+    const { assetOf } = await import("../src/shell/pictures");
+    const turnRight = (): void => {
+      tapName(g, "RightMoveBtn");
+      settle();
+    };
+    // Once round the exit hall: every screen has been shown, and the button's tap mask is built.
+    tapName(g, "startEasyBtn");
+    settle();
+    for (let i = 0; i < 4; i++) turnRight();
+    expect(g.inspect.windowName()).toBe("stage1_1");
+    turnRight();
+    expect(g.inspect.windowName()).toBe("stage1_2");
+    const consolePictures = new Set([g.inspect.background(), ...g.inspect.objects().map((o) => o.asset)]);
+    consolePictures.delete(null);
+    for (let i = 0; i < 3; i++) turnRight();
+    expect(g.inspect.windowName()).toBe("stage1_1");
+
+    const screen = shell.stage.root.getNativeCanvasElement();
+    const pixels = () =>
+      Buffer.from(screen.getContext("2d")!.getImageData(0, 0, screen.width, screen.height).data);
+    stageUpdateTick({ paused: false });
+    const exitDoor = pixels();
+    const context = Object.getPrototypeOf(createCanvas(1, 1).getContext("2d"));
+    const drawn = vi.spyOn(context, "drawImage");
+    const read = vi.spyOn(context, "getImageData");
+    tapName(g, "RightMoveBtn");
+    expect(isSwitching()).toBe(true);
+    expect(drawn).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+
+    const decoded = new Set<string | null>();
+    while (g.inspect.windowName() === "stage1_1") {
+      drawn.mockClear();
+      vi.advanceTimersToNextTimer();
+      if (g.inspect.windowName() !== "stage1_1") break;
+      expect(drawn.mock.calls.length).toBeLessThanOrEqual(1);
+      for (const [picture] of drawn.mock.calls) decoded.add(assetOf(picture as Picture));
+    }
+    expect(decoded).toEqual(consolePictures);
+
+    for (let t = 0; t < 340; t += 16) {
+      advance(16);
+      stageUpdateTick({ paused: false });
+    }
+    expect(g.inspect.windowName()).toBe("stage1_2");
+    expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
+    vi.restoreAllMocks();
+    const shownBySwitch = pixels();
+    expect(shownBySwitch.equals(exitDoor)).toBe(false);
+    shell.stage.root.draw();
+    expect(shownBySwitch.equals(pixels())).toBe(true);
+    expect(shell.stage.cover.alpha).toBe(0);
+  });
+
   it("fades every later title in", async () => {
     const g = await bootGame();
     tapName(g, "aboutBtn");

@@ -806,22 +806,47 @@ export function redrawNow(stage: StageRoot): void {
 
 let scratch: CanvasRenderingContext2D | null | undefined;
 
-/**
- * Has the browser decode these pictures now, by drawing them into a one-pixel
- * canvas and reading it back. Called while a switch fades out, it spares the
- * new screen's first frame the decoding of its big pictures.
- */
-export function decodeAhead(pictures: Iterable<Picture>): void {
+function scratchContext(): CanvasRenderingContext2D | null {
   if (scratch === undefined) {
-    scratch = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+    try {
+      const canvas = Util.createCanvasElement();
+      canvas.width = 1;
+      canvas.height = 1;
+      scratch = canvas.getContext("2d");
+    } catch {
+      scratch = null;
+    }
   }
-  if (!scratch) return;
-  try {
-    for (const p of pictures) scratch.drawImage(p, 0, 0, 1, 1);
-    scratch.getImageData(0, 0, 1, 1);
-  } catch {
-    // Only a head start: the screen decodes what it draws in any case.
-  }
+  return scratch;
+}
+
+/**
+ * Has the browser decode these pictures before a screen draws them: each is drawn into a one-pixel canvas
+ * and read back, which forces its decode. One picture per task, from the next task on: the tap that starts a
+ * switch carries none of it, and no frame of the fade-out waits on more than one picture. Returns a function
+ * that drops the pictures still waiting.
+ */
+export function decodeAhead(pictures: Iterable<Picture>): () => void {
+  const waiting = [...pictures];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = (): void => {
+    timer = undefined;
+    const picture = waiting.shift();
+    const ctx = scratchContext();
+    if (!picture || !ctx) return;
+    try {
+      ctx.drawImage(picture, 0, 0, 1, 1);
+      ctx.getImageData(0, 0, 1, 1);
+    } catch {
+      // Only a head start: the screen decodes what it draws in any case.
+    }
+    if (waiting.length > 0) timer = setTimeout(step, 0);
+  };
+  if (waiting.length > 0) timer = setTimeout(step, 0);
+  return () => {
+    waiting.length = 0;
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** Every picture drawn in `layer` and the layers inside it, covers left out. */

@@ -33,6 +33,8 @@ export interface Shell {
   presses: Map<number, DisplayObject | null>;
   /** The current screen's own work on every countdown tick; it goes when the main layer is emptied. */
   screenTick: (() => void) | null;
+  /** Drops the pictures still waiting to be decoded for the switch in flight. */
+  dropDecodes: () => void;
 }
 
 export const shell: Shell = {
@@ -50,4 +52,5 @@ export const shell: Shell = {
   fades: [],
   presses: new Map(),
   screenTick: null,
+  dropDecodes: () => {},
 };

@@ -90,7 +90,8 @@ export function ChangeWindow(windowName: string): void {
   for (let i = 1; i < list.length; i++) clearClick(list[i]!);
   const cover = fadeImage("FadeOut", 0);
   addChild(shell.stage.root, cover);
-  decodeAhead(picturesAhead(windowName));
+  shell.dropDecodes();
+  shell.dropDecodes = decodeAhead(picturesAhead(windowName));
   fadeTo(cover, 0, 1, FADE_MS, () => CallBackChangeWindow(windowName));
 }
 
@@ -108,6 +109,8 @@ function picturesAhead(windowName: string): Set<Picture> {
 }
 
 export function CallBackChangeWindow(windowName: string): void {
+  // Whatever is not decoded by now decodes as the new screen draws it.
+  shell.dropDecodes();
   clearLayer(shell.m_mainContainer);
   shell.screenTick = null;
   redrawNow(shell.stage);
