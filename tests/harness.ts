@@ -230,8 +230,8 @@ type Box = { x: number; y: number; width: number; height: number };
 /** The object's surface rectangle expressed back in design units (x, y, px, py). */
 export function designRect(g: Game, o: Box): number[] {
   const { width, height } = g.inspect.surface();
-  const sx = width / 1000;
-  const sy = height / 1300;
+  const sx = width / m_defineX;
+  const sy = height / m_defineY;
   return [o.x / sx, o.y / sy, (o.x + o.width) / sx, (o.y + o.height) / sy];
 }
 

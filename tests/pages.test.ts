@@ -3,7 +3,6 @@ import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { pictureCreditTop } from "../src/menus/about";
 import { settings } from "../src/settings";
-import { m_defineX, m_defineY } from "../src/shell/design";
 import { children } from "../src/shell/display";
 import { shell } from "../src/shell/shell";
 import {
