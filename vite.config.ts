@@ -6,8 +6,10 @@ import { bannerFrame, scriptDigest } from "./build/bannerFrame";
 import { BUILD_TARGET } from "./build/browsers";
 import { inlineFirstScript } from "./build/firstScript";
 import { konvaTextPlugin } from "./build/konvaText";
+import { konvaTrimPlugin } from "./build/konvaTrim";
 import { copyEntries, webManifestThroughGlob } from "./build/offlineCopy";
-import { type Settings, validateSettings } from "./src/settings";
+import { validateSettings } from "./build/settings";
+import type { Settings } from "./src/settings";
 import { CATALOGUE } from "./src/shell/catalogue";
 
 const DARK = "#14110f";
@@ -65,6 +67,8 @@ export default defineConfig(({ mode }) => {
   };
   return {
     base: "./",
+    // The checked settings, written into the game as values.
+    define: { __FUSE_SETTINGS__: JSON.stringify(settings) },
     build: {
       target: BUILD_TARGET,
       assetsInlineLimit: 0,
@@ -76,6 +80,7 @@ export default defineConfig(({ mode }) => {
       builtInto,
       inlineFirstScript(),
       konvaTextPlugin(),
+      konvaTrimPlugin(),
       securityPolicyMeta(settings),
       bannerFrame(settings),
       VitePWA({

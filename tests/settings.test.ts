@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { bannerFramePage, bannerFramePolicy } from "../build/bannerFrame";
-import { DEFAULT_SETTINGS, SettingsError, validateSettings } from "../src/settings";
+import { SettingsError, validateSettings } from "../build/settings";
+import { DEFAULT_SETTINGS } from "../src/settings";
 import { contentSecurityPolicy } from "../vite.config";
 
 const BANNER = {

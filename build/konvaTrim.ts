@@ -1,0 +1,74 @@
+import type { Plugin } from "vite";
+
+/**
+ * Nothing in the game is ever dragged, yet Konva's drag and drop ships with every stage (about 1.3 KB of
+ * gzip) and listens to every move of every pointer on the window. The build puts in its place a
+ * registry that stays empty, with the members Konva's own modules reach for. Should a Konva release
+ * reach for another member, the build stops instead of shipping a stage that breaks on a tap.
+ */
+export const DRAG_MEMBERS = [
+  "_dragElements",
+  "_listenToWindow",
+  "_batchEvents",
+  "_drag",
+  "_endDragBefore",
+  "_endDragAfter",
+  "isDragging",
+  "node",
+] as const;
+
+export const NO_DRAG_MODULE = `// The game drags nothing: an empty registry in place of Konva's drag and drop.
+export const DD = {
+  isDragging: false,
+  node: undefined,
+  _dragElements: new Map(),
+  _listenToWindow() {},
+  _batchEvents() {},
+  _drag() {},
+  _endDragBefore() {},
+  _endDragAfter() {},
+};
+`;
+
+const DRAG_MODULE = /[\\/]konva[\\/]lib[\\/]DragAndDrop\.js$/;
+const VALIDATORS_MODULE = /[\\/]konva[\\/]lib[\\/]Validators\.js$/;
+/**
+ * Konva checks attribute values only when its own code is not minified, which it tells at run time; in
+ * the game's minified bundle the answer is always no, so written in as such the checks drop out of it.
+ */
+const UNMINIFIED = /\bKonva\.isUnminified\b/g;
+
+export function withoutValueChecks(code: string): string {
+  if (!code.match(UNMINIFIED)) {
+    throw new Error("konva/lib/Validators.js: its checks no longer ask Konva.isUnminified");
+  }
+  return code.replace(UNMINIFIED, "false");
+}
+const KONVA_MODULE = /[\\/]konva[\\/]lib[\\/].*\.js$/;
+
+/** The members of the drag registry a Konva module reaches for (`DD.x`, `Konva['DD'].x`). */
+export function dragMembersUsed(code: string): string[] {
+  const used = new Set<string>();
+  for (const m of code.matchAll(/\bDD(?:'\])?\.([A-Za-z_$][\w$]*)/g)) used.add(m[1]!);
+  return [...used];
+}
+
+/** Konva as the game uses it: no drag and drop, no value checks of an unminified build. */
+export function konvaTrimPlugin(): Plugin {
+  return {
+    name: "fuse:konva-trim",
+    transform(code, id) {
+      const file = id.split("?")[0]!;
+      if (DRAG_MODULE.test(file)) return { code: NO_DRAG_MODULE, map: null };
+      if (VALIDATORS_MODULE.test(file)) return { code: withoutValueChecks(code), map: null };
+      if (!KONVA_MODULE.test(file)) return null;
+      const unknown = dragMembersUsed(code).filter((m) => !(DRAG_MEMBERS as readonly string[]).includes(m));
+      if (unknown.length > 0) {
+        throw new Error(
+          `${file}: Konva reaches for DD.${unknown.join(", DD.")}, which the no-drag registry lacks`,
+        );
+      }
+      return null;
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { afterAll, describe, expect, it } from "vitest";
+import { DRAG_MEMBERS, dragMembersUsed, NO_DRAG_MODULE, withoutValueChecks } from "../build/konvaTrim";
+
+const KONVA_LIB = join(import.meta.dirname, "..", "node_modules", "konva", "lib");
+
+function konvaModules(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && e.name.endsWith(".js"))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+describe("Konva without drag and drop", () => {
+  it("covers every member of the drag registry the shipped Konva reaches for", () => {
+    const used = new Set(konvaModules(KONVA_LIB).flatMap((f) => dragMembersUsed(readFileSync(f, "utf8"))));
+    expect(used.size).toBeGreaterThan(3);
+    expect([...used].filter((m) => !(DRAG_MEMBERS as readonly string[]).includes(m))).toEqual([]);
+  });
+
+  it("notices a member it does not have", () => {
+    expect(dragMembersUsed("if (DD._startDrag(evt)) Konva['DD'].justDragged = true;")).toEqual([
+      "_startDrag",
+      "justDragged",
+    ]);
+  });
+
+  describe("a stage built on the empty registry", () => {
+    const dir = mkdtempSync(join(tmpdir(), "fuse-konva-drag-"));
+    cpSync(KONVA_LIB, dir, { recursive: true });
+    writeFileSync(join(dir, "DragAndDrop.js"), NO_DRAG_MODULE);
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    it("has every member, and a node that was never dragged is not dragging and can be destroyed", async () => {
+      const { DD } = await import(pathToFileURL(join(dir, "DragAndDrop.js")).href);
+      for (const m of DRAG_MEMBERS) expect(DD, m).toHaveProperty(m);
+      const { Rect } = await import(pathToFileURL(join(dir, "shapes", "Rect.js")).href);
+      const rect = new Rect({ width: 10, height: 10 });
+      expect(rect.isDragging()).toBe(false);
+      rect.destroy();
+      expect(DD._dragElements.size).toBe(0);
+    });
+  });
+});
+
+describe("Konva without the value checks of an unminified build", () => {
+  const source = readFileSync(join(KONVA_LIB, "Validators.js"), "utf8");
+
+  it("answers the build's question once and for all", () => {
+    const trimmed = withoutValueChecks(source);
+    expect(trimmed).not.toContain("isUnminified");
+    expect(trimmed.match(/if \(false\)/g)?.length).toBe(source.match(/Konva\.isUnminified/g)?.length);
+  });
+
+  it("stops the build when a Konva release asks another way", () => {
+    expect(() => withoutValueChecks("export const x = 1;")).toThrow(/isUnminified/);
+  });
+});
