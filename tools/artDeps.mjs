@@ -41,7 +41,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const artDir = resolve(import.meta.dirname, "..", "art");
   const stale = staleArtDeps(artDir);
   if (stale.length > 0) {
-    console.log(`art/: installing its dependencies (${stale.join(", ")} not as locked)`);
+    console.log(
+      `art/: installing its locked dependencies (missing or at another version: ${stale.join(", ")})`,
+    );
     // The whole locked tree, binaries included, so `npm run generate` works from here on too.
     execFileSync("npm", ["ci", "--no-audit", "--no-fund"], { cwd: artDir, stdio: "inherit" });
   }

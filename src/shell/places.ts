@@ -5,7 +5,7 @@
 import { type Placement, place, type Rect, WHOLE_SURFACE } from "./design";
 
 /** Room views fill the top 1000 units; the item bar and the give-up button lie below. */
-const ROOM_VIEW: Rect = [0, 0, 1000, 1000];
+export const ROOM_VIEW: Rect = [0, 0, 1000, 1000];
 
 /** The background layer's pictures by number, and the rectangle each fills. */
 export const BACKGROUNDS: Readonly<Record<number, readonly [string, Rect]>> = {
