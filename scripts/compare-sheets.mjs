@@ -13,13 +13,13 @@
 // (0..255). Printed per screen: the largest difference, the share of pixels differing by more than
 // NOTICE, and the mean. A screen fails when more than BOUND of its pixels differ by more than NOTICE.
 import { execFileSync, execSync } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import { chromium } from "playwright-core";
-import { findChromium, languagesOf, SHOTS, shotName, stageShot, TYPES } from "./contact-sheet.mjs";
+import { launchChromium } from "../tools/browser.mjs";
+import { serveDir } from "../tools/serve.mjs";
+import { languagesOf, SHOTS, shotName, stageShot } from "./contact-sheet.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT = join(ROOT, "contact-sheet", "compare");
@@ -72,24 +72,6 @@ function beforeBuild(before, current, scratch) {
   return dir;
 }
 
-async function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
-    const file = normalize(join(dir, path.endsWith("/") ? `${path}index.html` : path));
-    let body;
-    try {
-      body = readFileSync(file);
-    } catch {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(body);
-  });
-  await new Promise((ok) => server.listen(0, "127.0.0.1", ok));
-  return server;
-}
-
 /** Every screen of the sheet, as PNG buffers by name, with the game's dice fixed so both runs deal alike. */
 async function photograph(browser, url, [width, height], scale) {
   const context = await browser.newContext({
@@ -113,7 +95,7 @@ async function photograph(browser, url, [width, height], scale) {
   const epoch = new Date("2026-01-01T00:00:00Z");
   await page.clock.install({ time: epoch });
   await page.clock.pauseAt(epoch);
-  await page.goto(`${url}/?inspect&bench`);
+  await page.goto(`${url}?inspect&bench`);
   while (!(await page.evaluate(() => window.__inspect?.windowName() === "index")))
     await page.clock.runFor(100);
   const shots = new Map();
@@ -196,17 +178,9 @@ async function main() {
   const current = join(scratch, "current");
   cpSync(join(ROOT, "dist"), current, { recursive: true });
   const builds = [beforeBuild(before, current, scratch), current];
-  const servers = await Promise.all(builds.map(serve));
-  const urls = servers.map((s) => `http://127.0.0.1:${s.address().port}`);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  const servers = await Promise.all(builds.map((dir) => serveDir(dir)));
+  const urls = servers.map((s) => s.url);
+  const browser = await launchChromium();
   mkdirSync(OUT, { recursive: true });
   const rows = [];
   try {
@@ -226,7 +200,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const s of servers) s.close();
+    await Promise.all(servers.map((s) => s.close()));
     rmSync(scratch, { recursive: true, force: true });
   }
   rows.sort((p, q) => q.share - p.share || q.max - p.max);

@@ -3,31 +3,15 @@
 // players have (320x568, 360x560, 360x640, 412x915; or the sizes given as arguments, e.g. 360x640),
 // into contact-sheet/<size>/ (ignored by git), with an index.html that shows each screen's sizes side by side.
 import { execSync } from "node:child_process";
-import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
-import { delimiter, extname, join, normalize, resolve } from "node:path";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { launchChromium } from "../tools/browser.mjs";
+import { serveDir } from "../tools/serve.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
 const OUT = join(ROOT, "contact-sheet");
-
-export function findChromium() {
-  for (const c of [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? "")
-      .split(delimiter)
-      .flatMap((d) => ["chromium", "chromium-browser", "google-chrome"].map((n) => join(d, n))),
-  ]) {
-    if (!c) continue;
-    try {
-      accessSync(c, constants.X_OK);
-      return c;
-    } catch {}
-  }
-  throw new Error("No Chromium found: install one or set CHROMIUM_PATH.");
-}
 
 const HELD = {
   m_haveItem0: true,
@@ -112,13 +96,6 @@ export const SHOTS = [
   ["gameover", "gameover", {}, false],
   ["ending", "ending", {}, false],
 ];
-
-export const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".png": "image/png",
-  ".webmanifest": "application/manifest+json",
-};
 
 const DEFAULT_SIZES = ["320x568", "360x560", "360x640", "412x915"];
 
@@ -220,32 +197,10 @@ function indexPage(taken) {
 async function main() {
   execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
   mkdirSync(OUT, { recursive: true });
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, "http://x").pathname);
-    const file = normalize(join(DIST, path.endsWith("/") ? `${path}index.html` : path));
-    let body;
-    try {
-      body = readFileSync(file);
-    } catch {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(body);
-  });
-  await new Promise((ok) => server.listen(0, "127.0.0.1", ok));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const server = await serveDir(DIST);
+  const browser = await launchChromium();
   const sizes = parseSizes(process.argv.slice(2));
-  const base = `http://127.0.0.1:${server.address().port}/?inspect&bench`;
+  const base = `${server.url}?inspect&bench`;
   const taken = new Map();
   for (const size of sizes) {
     const folder = `${size.width}x${size.height}`;
@@ -256,7 +211,7 @@ async function main() {
   }
   writeFileSync(join(OUT, "index.html"), indexPage(taken));
   await browser.close();
-  server.close();
+  await server.close();
   console.log(`${taken.size} screens at ${sizes.length} sizes in ${OUT}`);
 }
 

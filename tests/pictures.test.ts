@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
 import { beforeAll, describe, expect, it } from "vitest";
+import { PLACEMENTS, rectsOf } from "../src/places";
 import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
 
 const PUBLIC = join(__dirname, "..", "public");
@@ -9,128 +10,21 @@ const fileOf = (src: string) => join(PUBLIC, src);
 
 type Rect = readonly [x: number, y: number, px: number, py: number];
 
-// Where the screens place each picture (design units). A picture is stretched to its rectangle,
-// so its own aspect has to stay close to every one of them.
-const PLACED: Readonly<Record<string, readonly Rect[]>> = {
-  BACKGROUND1: [[0, 0, 1000, 1300]],
-  BACKGROUND2: [[0, 0, 1000, 1300]],
-  BACKGROUND1_LIGHT: [[0, 0, 1000, 1300]],
-  BACKGROUND2_LIGHT: [[0, 0, 1000, 1300]],
-  GAMEOVERROOM: [[0, 0, 1000, 1300]],
-  NORMALBACK1: [[0, 0, 1000, 1300]],
-  ...Object.fromEntries(
-    ["00", "01", "02", "03", "10", "11", "12", "13", "14", "20", "21", "22", "30", "40", "41", "42"].map(
-      (r) => [`ROOM${r}`, [[0, 0, 1000, 1000]]],
-    ),
-  ),
-  TITLE_JP: [[0, 150, 1000, 350]],
-  TITLE_EN: [[0, 150, 1000, 350]],
-  TITLEFRAME: [[0, 400, 1000, 1230]],
-  LANGUAGE_JP: [[600, 30, 1000, 130]],
-  LANGUAGE_EN: [[600, 30, 1000, 130]],
-  START_EASY: [[50, 490, 950, 630]],
-  START: [[50, 650, 950, 790]],
-  HOWTO: [[50, 790, 950, 920]],
-  ABOUT: [[50, 920, 950, 1050]],
-  OTHER: [[50, 1050, 950, 1180]],
-  STAGESELECT: [[50, 790, 950, 920]],
-  LEFT: [[100, 1050, 350, 1150]],
-  RIGHT: [[650, 1050, 900, 1150]],
-  TITLELONGBUTTON: [[0, 1200, 1000, 1300]],
-  GIVEUPLONGBUTTON: [[0, 1200, 1000, 1300]],
-  NEXTLONGBUTTON: [[0, 1200, 1000, 1300]],
-  HELP_P1_JP: [[0, 200, 500, 1000]],
-  HELP_P1_EN: [[0, 200, 500, 1000]],
-  CORRECT: [[200, 500, 800, 750]],
-  GAMEOVER: [[0, 150, 1000, 300]],
-  CONGRATULATIONS: [[0, 150, 1000, 300]],
-  RETRYBTN: [[250, 450, 750, 900]],
-  LEFTMOVE: [[0, 300, 150, 700]],
-  RIGHTMOVE: [[850, 300, 1000, 700]],
-  FOREMOVE: [[260, 850, 770, 1000]],
-  BACKMOVE: [[260, 850, 770, 1000]],
-  SHADOWKEY: [[60, 550, 160, 650]],
-  SHADOWHANOI: [[840, 550, 940, 650]],
-  ...Object.fromEntries(
-    [
-      "ITEMNOT",
-      "ITEM1OFF",
-      "ITEM1ON",
-      "ITEM2OFF",
-      "ITEM2ON",
-      "ITEM3OFF",
-      "ITEM3ON",
-      "ITEM4OFF",
-      "ITEM4ON",
-    ].map((id) => [id, [[200, 1000, 400, 1200]]]),
-  ),
-  ...Object.fromEntries([..."0123456789"].map((d) => [`MONITOR_${d}`, [[300, 80, 400, 180]]])),
-  MONITOR_NULL: [[300, 80, 700, 180]],
-  ...Object.fromEntries(
-    ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0", "AC", "ENTER"].map((k) => [
-      `BTN_${k}`,
-      [[270, 200, 370, 300]],
-    ]),
-  ),
-  ...Object.fromEntries(
-    [0, 1, 2, 3, 4, 5].flatMap((d) =>
-      [0, 1].map((r) => [
-        `DIGITAL${d}_${r}`,
-        [
-          [160, 10, 870, 360],
-          [550, 200, 950, 400],
-        ],
-      ]),
-    ),
-  ),
-  HINTBTN: [[150, 150, 850, 250]],
-  DOORCLOSE: [[250, 80, 750, 782]],
-  DOOROPEN: [[250, 80, 750, 782]],
-  REDRECTBTN: [
-    [100, 80, 240, 200],
-    [430, 520, 570, 640],
-  ],
-  GREENRECTBTN: [
-    [430, 80, 570, 200],
-    [430, 520, 570, 640],
-  ],
-  BLUERECTBTN: [
-    [760, 80, 900, 200],
-    [430, 400, 570, 520],
-  ],
-  RGRAYRECTBTN: [[100, 80, 240, 200]],
-  GGRAYRECTBTN: [[430, 80, 570, 200]],
-  BGRAYRECTBTN: [[760, 80, 900, 200]],
-  FOUNDATIONBTN: [
-    [100, 80, 240, 200],
-    [430, 80, 570, 200],
-    [760, 80, 900, 200],
-  ],
-  KEYOPEN: [[350, 400, 650, 620]],
-  KEYCLOSE: [[350, 400, 650, 620]],
-  STRONGBOX: [[0, 100, 500, 500]],
-  STRONGBOXHOLE: [
-    [0, 100, 500, 500],
-    [0, 0, 1000, 800],
-  ],
-  STRONGBOXOUTER: [[0, 0, 1000, 800]],
-  HANOIBOX: [[500, 100, 1000, 600]],
-  HANOIBOXOK: [[500, 100, 1000, 600]],
-  HANOIRIGHTBTN: [
-    [200, 500, 475, 600],
-    [525, 500, 800, 600],
-  ],
-  HANOILEFTBTN: [
-    [200, 650, 475, 750],
-    [525, 650, 800, 750],
-  ],
-  DIGITALTABLE: [[500, 500, 1000, 800]],
-  LOGO: [[0, 200, 936, 320]],
-};
-
 const ROUND_BUTTONS = ["WHITE", "GRAY", "BLACK", "RED", "RGRAY", "GREEN", "GGRAY", "BLUE", "BGRAY"].map(
   (c) => `${c}CIRCLEBTN`,
 );
+
+// Where the screens place each picture (design units), from the screens' own tables. A picture is
+// stretched to its rectangle, so its own aspect has to stay close to every one of them...
+const PLACED: ReadonlyMap<string, readonly Rect[]> = new Map(
+  [...new Set(PLACEMENTS.flatMap((p) => p.pictures))].map((id) => [id, rectsOf(id)]),
+);
+// ...but for one colour, which has no shape to lose, and the two pictures cut into tiles by the pixel.
+const ANY_SHAPE = new Set(["FADE", "BOMB", "PARTBLANK"]);
+// One picture serving rectangles of different shapes is drawn at a shape between them.
+const BETWEEN_SHAPES = new Set(["TIMEBOX", "TIMEBOXHOLE", "TIMEBOXHOLEKEY", ...ROUND_BUTTONS]);
+const aspect = ([x, y, px, py]: Rect) => (px - x) / (py - y);
+
 const DIGITALS = [0, 1, 2, 3, 4, 5].flatMap((d) => [`DIGITAL${d}_0`, `DIGITAL${d}_1`]);
 
 interface Pixels {
@@ -271,13 +165,16 @@ describe("fixed facts", () => {
 });
 
 describe("aspect ratios against the rectangles that place them", () => {
-  const cases = Object.entries(PLACED).flatMap(([id, rects]) =>
-    rects.map((r) => [id, r.join(",")] as [string, string]),
-  );
+  const cases = [...PLACED]
+    .filter(([id]) => !ANY_SHAPE.has(id) && !BETWEEN_SHAPES.has(id))
+    .flatMap(([id, rects]) =>
+      [...new Set(rects.map((r) => r.join(",")))].map((r) => [id, r] as [string, string]),
+    );
+  const between = [...PLACED].filter(([id]) => BETWEEN_SHAPES.has(id));
 
   it("every placed picture is in the catalogue", () => {
     const ids = new Set(CATALOGUE.map((e) => e.id));
-    expect(Object.keys(PLACED).filter((id) => !ids.has(id))).toEqual([]);
+    expect([...PLACED.keys()].filter((id) => !ids.has(id))).toEqual([]);
   });
 
   it.each(cases)("%s fits %s within 10%%", (id, rect) => {
@@ -287,6 +184,18 @@ describe("aspect ratios against the rectangles that place them", () => {
     const own = img!.width / img!.height;
     const placed = (px - x) / (py - y);
     expect(Math.abs(own / placed - 1)).toBeLessThanOrEqual(0.1);
+  });
+
+  it.each(between)("%s, placed in rectangles of different shapes, has a shape between them", (id, rects) => {
+    const shapes = rects.map(aspect);
+    const [narrowest, widest] = [Math.min(...shapes), Math.max(...shapes)];
+    // Rectangles of one shape hold their picture to the 10 % rule above instead.
+    expect(widest / narrowest, `${id}: ${rects.join(" | ")}`).toBeGreaterThan(1.1);
+    const img = images.get(id);
+    expect(img, id).toBeDefined();
+    const own = img!.width / img!.height;
+    expect(own).toBeGreaterThanOrEqual(narrowest * 0.99);
+    expect(own).toBeLessThanOrEqual(widest * 1.01);
   });
 });
 

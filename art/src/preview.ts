@@ -6,7 +6,34 @@ import { mkdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp, { type OverlayOptions } from "sharp";
+import { ENDING, GAMEOVER } from "../../src/game/places.ts";
+import { ABOUT, HOWTO, TITLE } from "../../src/menus/places.ts";
+import {
+  BOMB_PUZZLE,
+  boardCell,
+  CONSOLE,
+  CONSOLE_SOCKETS,
+  DIGITAL_PANEL,
+  EXIT_DOOR,
+  elementButton,
+  FRAME as FRAME_PLACES,
+  HANOI,
+  KEYPAD,
+  KEYPAD_KEYS,
+  MOVES,
+  monitorPlace,
+  NORTH_ROOM,
+  PREVIEW_CELLS,
+  RECESS_HOLE,
+  SLAB_PLATES,
+  SLAB_WALL,
+  SOUTH_ROOM,
+  slotPlace,
+  WEST_ROOM,
+} from "../../src/rooms/places.ts";
 import { CATALOGUE } from "../../src/shell/catalogue.ts";
+import { m_defineX, m_defineY, type Rect, WHOLE_SURFACE } from "../../src/shell/design.ts";
+import { ROOM_VIEW } from "../../src/shell/places.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = resolve(here, "../../public");
@@ -25,184 +52,149 @@ type Place = readonly [
 
 const src = (id: string) => join(publicDir, CATALOGUE.find((e) => e.id === id)!.src);
 
-const ARROWS: Place[] = [
-  ["LEFTMOVE", 0, 300, 150, 700],
-  ["RIGHTMOVE", 850, 300, 1000, 700],
-];
-const FRAME = (held = false): Place[] => [
-  ["GIVEUPLONGBUTTON", 0, 1200, 1000, 1300],
-  ["FADE", 0, 1000, 1000, 1200],
-  ...(held ? ([["TIMEBOX", 0, 1030, 200, 1170]] as Place[]) : []),
-  [held ? "ITEM1OFF" : "ITEMNOT", 200, 1000, 400, 1200],
-  [held ? "ITEM2ON" : "ITEMNOT", 400, 1000, 600, 1200],
-  [held ? "ITEM3OFF" : "ITEMNOT", 600, 1000, 800, 1200],
-  [held ? "ITEM4OFF" : "ITEMNOT", 800, 1000, 1000, 1200],
-];
-const room = (n: string): Place => [`ROOM${n}`, 0, 0, 1000, 1000];
-const back: Place = ["BACKMOVE", 260, 850, 770, 1000];
-const fore: Place = ["FOREMOVE", 260, 850, 770, 1000];
+/** A picture in the rectangle a screen's table gives it. */
+const on = (id: string, { rect }: { readonly rect: Rect }, tile?: readonly [number, number]): Place =>
+  tile ? [id, ...rect, tile] : [id, ...rect];
 
-const PREVIEW_CELLS: Array<[number, number, number, number]> = [0, 1, 2].flatMap((r) =>
-  [
-    [1, 167],
-    [167, 333],
-    [334, 500],
-  ].map(([x, px]) => [x!, [100, 234, 367][r]!, px!, [233, 367, 500][r]!] as [number, number, number, number]),
-);
-const BOARD_CELLS = [0, 1, 2].flatMap((r) =>
-  [0, 1, 2].map(
-    (c) =>
-      [38 + (c * 920) / 3, 40 + (r * 740) / 3, 38 + ((c + 1) * 920) / 3, 40 + ((r + 1) * 740) / 3] as const,
-  ),
-);
+const ARROWS: Place[] = [on("LEFTMOVE", MOVES.left), on("RIGHTMOVE", MOVES.right)];
+const FRAME = (held = false): Place[] => [
+  on("GIVEUPLONGBUTTON", FRAME_PLACES.giveUp),
+  on("FADE", FRAME_PLACES.strip),
+  ...(held ? [on("TIMEBOX", FRAME_PLACES.timeBox)] : []),
+  on(held ? "ITEM1OFF" : "ITEMNOT", slotPlace(1)),
+  on(held ? "ITEM2ON" : "ITEMNOT", slotPlace(2)),
+  on(held ? "ITEM3OFF" : "ITEMNOT", slotPlace(3)),
+  on(held ? "ITEM4OFF" : "ITEMNOT", slotPlace(4)),
+];
+const room = (n: string): Place => on(`ROOM${n}`, { rect: ROOM_VIEW });
+const back = on("BACKMOVE", MOVES.back);
+const fore = on("FOREMOVE", MOVES.fore);
+const whole = (id: string): Place => on(id, { rect: WHOLE_SURFACE });
+
 const shuffled = [4, 0, 2, 6, 1, 5, 3, 7, -1];
+/** Cell i of a shuffled board: the bomb's square it holds, or the blank. */
+const tile = (cell: { readonly rect: Rect }, i: number): Place =>
+  shuffled[i]! < 0
+    ? on("PARTBLANK", cell, [0, 0])
+    : on("BOMB", cell, [shuffled[i]! % 3, Math.floor(shuffled[i]! / 3)]);
+const MENU: Place[] = [
+  on("TITLEFRAME", TITLE.frame),
+  on("START_EASY", TITLE.startEasy),
+  on("START", TITLE.start),
+  on("HOWTO", TITLE.howto),
+  on("ABOUT", TITLE.about),
+  on("OTHER", TITLE.other),
+];
 
 const SCREENS: Record<string, Place[]> = {
-  title: [
-    ["BACKGROUND1", 0, 0, 1000, 1300],
-    ["LANGUAGE_EN", 600, 30, 1000, 130],
-    ["TITLE_EN", 0, 150, 1000, 350],
-    ["TITLEFRAME", 0, 400, 1000, 1230],
-    ["START_EASY", 50, 490, 950, 630],
-    ["START", 50, 650, 950, 790],
-    ["HOWTO", 50, 790, 950, 920],
-    ["ABOUT", 50, 920, 950, 1050],
-    ["OTHER", 50, 1050, 950, 1180],
-  ],
-  titleJp: [
-    ["BACKGROUND2", 0, 0, 1000, 1300],
-    ["LANGUAGE_JP", 600, 30, 1000, 130],
-    ["TITLE_JP", 0, 150, 1000, 350],
-    ["TITLEFRAME", 0, 400, 1000, 1230],
-    ["START_EASY", 50, 490, 950, 630],
-    ["START", 50, 650, 950, 790],
-    ["HOWTO", 50, 790, 950, 920],
-    ["ABOUT", 50, 920, 950, 1050],
-    ["OTHER", 50, 1050, 950, 1180],
-  ],
-  door: [room("10"), ["DOORCLOSE", 250, 80, 750, 782], ...ARROWS, ...FRAME()],
-  doorOpen: [room("10"), ["DOOROPEN", 250, 80, 750, 782], ...ARROWS, ...FRAME(true)],
+  title: [whole("BACKGROUND1"), on("LANGUAGE_EN", TITLE.language), on("TITLE_EN", TITLE.title), ...MENU],
+  titleJp: [whole("BACKGROUND2"), on("LANGUAGE_JP", TITLE.language), on("TITLE_JP", TITLE.title), ...MENU],
+  door: [room("10"), on("DOORCLOSE", EXIT_DOOR), ...ARROWS, ...FRAME()],
+  doorOpen: [room("10"), on("DOOROPEN", EXIT_DOOR), ...ARROWS, ...FRAME(true)],
   console: [
     room("11"),
-    ["FOUNDATIONBTN", 100, 80, 240, 200],
-    ["GREENRECTBTN", 430, 80, 570, 200],
-    ["FOUNDATIONBTN", 760, 80, 900, 200],
-    ["BLACKCIRCLEBTN", 430, 250, 570, 370],
-    ["KEYCLOSE", 350, 400, 650, 620],
+    on("FOUNDATIONBTN", CONSOLE_SOCKETS.red),
+    on("GREENRECTBTN", CONSOLE_SOCKETS.green),
+    on("FOUNDATIONBTN", CONSOLE_SOCKETS.blue),
+    on("BLACKCIRCLEBTN", CONSOLE.centre),
+    on("KEYCLOSE", CONSOLE.lock),
     ...ARROWS,
     ...FRAME(true),
   ],
   console2: [
     room("11"),
-    ["RGRAYRECTBTN", 100, 80, 240, 200],
-    ["GGRAYRECTBTN", 430, 80, 570, 200],
-    ["BLUERECTBTN", 760, 80, 900, 200],
-    ["WHITECIRCLEBTN", 430, 250, 570, 370],
-    ["KEYOPEN", 350, 400, 650, 620],
+    on("RGRAYRECTBTN", CONSOLE_SOCKETS.red),
+    on("GGRAYRECTBTN", CONSOLE_SOCKETS.green),
+    on("BLUERECTBTN", CONSOLE_SOCKETS.blue),
+    on("WHITECIRCLEBTN", CONSOLE.centre),
+    on("KEYOPEN", CONSOLE.lock),
     ...ARROWS,
     ...FRAME(true),
   ],
   entrance: [room("12"), ...ARROWS, fore, ...FRAME()],
   slab: [
     room("13"),
-    ["HINTBTN", 150, 260, 850, 360],
-    ["HINTBTN", 150, 370, 850, 470],
-    ["TIMEBOXHOLEKEY", 350, 500, 650, 600],
+    on("HINTBTN", SLAB_PLATES[1]),
+    on("HINTBTN", SLAB_PLATES[2]),
+    on("TIMEBOXHOLEKEY", SLAB_WALL),
     ...ARROWS,
     ...FRAME(true),
   ],
-  slab2: [room("13"), ["TIMEBOX", 350, 500, 650, 600], ...ARROWS, ...FRAME()],
-  recess: [room("14"), ["TIMEBOXHOLEKEY", 0, 200, 1000, 800], back, ...FRAME(true)],
+  slab2: [room("13"), on("TIMEBOX", SLAB_WALL), ...ARROWS, ...FRAME()],
+  recess: [room("14"), on("TIMEBOXHOLEKEY", RECESS_HOLE), back, ...FRAME(true)],
   east: [room("00"), ...ARROWS, fore, ...FRAME()],
   south: [room("01"), ...ARROWS, fore, ...FRAME()],
   west: [room("02"), ...ARROWS, fore, ...FRAME()],
   north: [room("03"), ...ARROWS, fore, ...FRAME()],
   southRoom: [
     room("20"),
-    ["STRONGBOX", 0, 100, 500, 500],
-    ["HANOIBOX", 500, 100, 1000, 600],
+    on("STRONGBOX", SOUTH_ROOM.strongBox),
+    on("HANOIBOX", SOUTH_ROOM.hanoiBox),
     back,
     ...FRAME(),
   ],
   southRoom2: [
     room("20"),
-    ["STRONGBOXHOLE", 0, 100, 500, 500],
-    ["HANOIBOXOK", 500, 100, 1000, 600],
+    on("STRONGBOXHOLE", SOUTH_ROOM.strongBox),
+    on("HANOIBOXOK", SOUTH_ROOM.hanoiBox),
     back,
     ...FRAME(true),
   ],
   keypad: [
     room("21"),
-    ["STRONGBOXHOLE", 0, 0, 1000, 800],
-    ["STRONGBOXOUTER", 0, 0, 1000, 800],
-    ["MONITOR_NULL", 300, 80, 700, 180],
-    ["MONITOR_5", 500, 80, 600, 180],
-    ["MONITOR_8", 600, 80, 700, 180],
-    ...["1", "2", "3", "4", "5", "6", "7", "8", "9", "AC", "0", "ENTER"].map(
-      (k, i) =>
-        [
-          `BTN_${k}`,
-          270 + (i % 3) * 180,
-          200 + Math.floor(i / 3) * 140,
-          370 + (i % 3) * 180,
-          300 + Math.floor(i / 3) * 140,
-        ] as Place,
-    ),
+    on("STRONGBOXHOLE", KEYPAD.hole),
+    on("STRONGBOXOUTER", KEYPAD.outer),
+    on("MONITOR_NULL", KEYPAD.display),
+    on("MONITOR_5", monitorPlace(2)),
+    on("MONITOR_8", monitorPlace(3)),
+    ...KEYPAD_KEYS.map(([, key]) => on(key.pictures[0]!, key)),
     back,
     ...FRAME(),
   ],
   keypadOpen: [
     room("21"),
-    ["STRONGBOXHOLE", 0, 0, 1000, 800],
-    ["BLUERECTBTN", 430, 400, 570, 520],
+    on("STRONGBOXHOLE", KEYPAD.hole),
+    on("BLUERECTBTN", KEYPAD.blueButton),
     ...FRAME(),
   ],
   hanoi: [room("22"), back, ...FRAME()],
-  hanoiOk: [room("22"), ["CORRECT", 200, 500, 800, 750], back, ...FRAME()],
+  hanoiOk: [room("22"), on("CORRECT", HANOI.solved), back, ...FRAME()],
   hanoiPlay: [
     room("22"),
-    ["HANOIRIGHTBTN", 200, 500, 475, 600],
-    ["HANOILEFTBTN", 200, 650, 475, 750],
-    ["HANOIRIGHTBTN", 525, 500, 800, 600],
-    ["HANOILEFTBTN", 525, 650, 800, 750],
+    on("HANOIRIGHTBTN", HANOI.right0),
+    on("HANOILEFTBTN", HANOI.left0),
+    on("HANOIRIGHTBTN", HANOI.right1),
+    on("HANOILEFTBTN", HANOI.left1),
     back,
     ...FRAME(),
   ],
   clocks: [
     room("30"),
-    ["BLACKCIRCLEBTN", 60, 350, 160, 450],
-    ["GRAYCIRCLEBTN", 840, 350, 940, 450],
-    ["SHADOWKEY", 60, 550, 160, 650],
-    ["SHADOWHANOI", 840, 550, 940, 650],
-    ["WHITECIRCLEBTN", 430, 370, 570, 490],
+    on("BLACKCIRCLEBTN", WEST_ROOM.leftButton),
+    on("GRAYCIRCLEBTN", WEST_ROOM.rightButton),
+    on("SHADOWKEY", WEST_ROOM.shadowKey),
+    on("SHADOWHANOI", WEST_ROOM.shadowHanoi),
+    on("WHITECIRCLEBTN", WEST_ROOM.centreButton),
     back,
     ...FRAME(true),
   ],
   northRoom: [
     room("40"),
-    ...PREVIEW_CELLS.map(([x, y, px, py], i) =>
-      shuffled[i]! < 0
-        ? (["PARTBLANK", x, y, px, py, [0, 0]] as Place)
-        : (["BOMB", x, y, px, py, [shuffled[i]! % 3, Math.floor(shuffled[i]! / 3)]] as Place),
-    ),
+    ...PREVIEW_CELLS.flat().map((cell, i) => tile(cell, i)),
     ...["DIGITAL0_0", "DIGITAL0_1", "DIGITAL1_0", "DIGITAL2_1", "DIGITAL3_0", "DIGITAL3_1", "DIGITAL5_0"].map(
-      (id) => [id, 550, 200, 950, 400] as Place,
+      (id) => on(id, NORTH_ROOM.display),
     ),
-    ["DIGITALTABLE", 500, 500, 1000, 800],
+    on("DIGITALTABLE", NORTH_ROOM.table),
     back,
     ...FRAME(),
   ],
   puzzle: [
     room("41"),
-    ...BOARD_CELLS.map(([x, y, px, py], i) =>
-      shuffled[i]! < 0
-        ? (["PARTBLANK", x, y, px, py, [0, 0]] as Place)
-        : (["BOMB", x, y, px, py, [shuffled[i]! % 3, Math.floor(shuffled[i]! / 3)]] as Place),
-    ),
+    ...[0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => tile(boardCell(c, r), r * 3 + c))),
     back,
     ...FRAME(),
   ],
-  puzzleSolved: [room("41"), ["BOMB", 38, 40, 958, 780], ...FRAME()],
+  puzzleSolved: [room("41"), on("BOMB", BOMB_PUZZLE.wholeBomb), ...FRAME()],
   panel: [
     room("42"),
     ...[
@@ -215,53 +207,37 @@ const SCREENS: Record<string, Place[]> = {
       "DIGITAL4_0",
       "DIGITAL5_0",
       "DIGITAL5_1",
-    ].map((id) => [id, 160, 10, 870, 360] as Place),
+    ].map((id) => on(id, DIGITAL_PANEL.display)),
     ...[0, 1, 2, 3, 4, 5].flatMap((d) =>
-      [0, 1].map(
-        (r) =>
-          [
-            d % 2 === r ? "WHITECIRCLEBTN" : r === 0 ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN",
-            75 + 150 * d,
-            r === 0 ? 480 : 600,
-            175 + 150 * d,
-            r === 0 ? 530 : 650,
-          ] as Place,
+      [0, 1].map((r) =>
+        on(
+          d % 2 === r ? "WHITECIRCLEBTN" : r === 0 ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN",
+          elementButton(d, r),
+        ),
       ),
     ),
     back,
     ...FRAME(),
   ],
   gameover: [
-    ["GAMEOVERROOM", 0, 0, 1000, 1300],
-    ["GAMEOVER", 0, 150, 1000, 300],
-    ["RETRYBTN", 250, 450, 750, 900],
-    ["TITLELONGBUTTON", 0, 1200, 1000, 1300],
+    whole("GAMEOVERROOM"),
+    on("GAMEOVER", GAMEOVER.heading),
+    on("RETRYBTN", GAMEOVER.retry),
+    on("TITLELONGBUTTON", GAMEOVER.title),
   ],
-  ending: [
-    ["BACKGROUND2", 0, 0, 1000, 1300],
-    ["CONGRATULATIONS", 0, 150, 1000, 300],
-    ["TITLELONGBUTTON", 0, 1200, 1000, 1300],
-  ],
-  howto: [
-    ["BACKGROUND1_LIGHT", 0, 0, 1000, 1300],
-    ["HELP_P1_EN", 0, 200, 500, 1000],
-    ["TITLELONGBUTTON", 0, 1200, 1000, 1300],
-  ],
-  howtoJp: [
-    ["BACKGROUND2_LIGHT", 0, 0, 1000, 1300],
-    ["HELP_P1_JP", 0, 200, 500, 1000],
-    ["TITLELONGBUTTON", 0, 1200, 1000, 1300],
-  ],
+  ending: [whole("BACKGROUND2"), on("CONGRATULATIONS", ENDING.heading), on("TITLELONGBUTTON", ENDING.title)],
+  howto: [whole("BACKGROUND1_LIGHT"), on("HELP_P1_EN", HOWTO.picture), on("TITLELONGBUTTON", HOWTO.title)],
+  howtoJp: [whole("BACKGROUND2_LIGHT"), on("HELP_P1_JP", HOWTO.picture), on("TITLELONGBUTTON", HOWTO.title)],
   about: [
-    ["BACKGROUND1_LIGHT", 0, 0, 1000, 1300],
-    ["LOGO", 0, 200, 936, 320],
-    ["LEFT", 100, 1050, 350, 1150],
-    ["RIGHT", 650, 1050, 900, 1150],
+    whole("BACKGROUND1_LIGHT"),
+    on("LOGO", ABOUT.logo),
+    on("LEFT", ABOUT.left),
+    on("RIGHT", ABOUT.right),
   ],
 };
 
-const sx = (x: number) => Math.round((x * W) / 1000);
-const sy = (y: number) => Math.round(y * (H / 1300));
+const sx = (x: number) => Math.round((x * W) / m_defineX);
+const sy = (y: number) => Math.round(y * (H / m_defineY));
 
 async function layer([id, x, y, px, py, tile]: Place): Promise<OverlayOptions | null> {
   const left = sx(x);

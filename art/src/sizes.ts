@@ -1,3 +1,4 @@
+import { rectsOf } from "../../src/places.ts";
 import { dense } from "./kit.ts";
 
 /**
@@ -12,6 +13,21 @@ export interface Size {
 
 const at = (w: number, h: number, k = 1.08): Size => ({ w, h, px: dense(w, h, k) });
 const exact = (w: number, h: number, pw: number, ph: number): Size => ({ w, h, px: [pw, ph] });
+
+/**
+ * Drawn in the widest rectangle the screens place it in (the screens' own tables), at about k px per
+ * design unit of it.
+ */
+function placed(id: string, k = 1.08): Size {
+  const rects = rectsOf(id);
+  if (rects.length === 0) throw new Error(`No screen places ${id}: give it a size of its own.`);
+  const width = ([x, , px]: readonly number[]) => px! - x!;
+  const [x, y, px, py] = rects.reduce((a, b) => (width(b) > width(a) ? b : a));
+  return at(px - x, py - y, k);
+}
+
+const each = (ids: readonly string[], size: (id: string) => Size): Record<string, Size> =>
+  Object.fromEntries(ids.map((id) => [id, size(id)]));
 
 const ROOMS = [
   "00",
@@ -36,90 +52,65 @@ export const SIZES: Readonly<Record<string, Size>> = {
   CLEAR: exact(10, 13, 10, 13),
   FADE: exact(16, 16, 16, 16),
   // Full-screen backgrounds are soft: they stay behind text and buttons.
-  BACKGROUND1: at(1000, 1300, 0.6),
-  BACKGROUND2: at(1000, 1300, 0.6),
-  BACKGROUND1_LIGHT: at(1000, 1300, 0.5),
-  BACKGROUND2_LIGHT: at(1000, 1300, 0.5),
-  GAMEOVERROOM: at(1000, 1300, 0.6),
-  NORMALBACK1: at(1000, 1300, 0.5),
-  ...Object.fromEntries(ROOMS.map((r) => [`ROOM${r}`, at(1000, 1000)])),
-  TITLE_JP: at(1000, 200),
-  TITLE_EN: at(1000, 200),
-  TITLEFRAME: at(1000, 830, 0.8),
+  ...each(["BACKGROUND1", "BACKGROUND2", "GAMEOVERROOM"], (id) => placed(id, 0.6)),
+  ...each(["BACKGROUND1_LIGHT", "BACKGROUND2_LIGHT", "NORMALBACK1"], (id) => placed(id, 0.5)),
+  ...each(
+    ROOMS.map((r) => `ROOM${r}`),
+    (id) => placed(id),
+  ),
+  TITLEFRAME: placed("TITLEFRAME", 0.8),
+  ...each(
+    [
+      "TITLE_JP",
+      "TITLE_EN",
+      "LANGUAGE_JP",
+      "LANGUAGE_EN",
+      "START_EASY",
+      "START",
+      "STAGESELECT",
+      "HOWTO",
+      "ABOUT",
+      "OTHER",
+      "LEFT",
+      "RIGHT",
+      "TITLELONGBUTTON",
+      "GIVEUPLONGBUTTON",
+      "NEXTLONGBUTTON",
+      "HELP_P1_JP",
+      "HELP_P1_EN",
+      "CORRECT",
+      "GAMEOVER",
+      "CONGRATULATIONS",
+      "RETRYBTN",
+      "LEFTMOVE",
+      "RIGHTMOVE",
+      "FOREMOVE",
+      "BACKMOVE",
+      "ITEMNOT",
+      ...[1, 2, 3, 4].flatMap((n) => [`ITEM${n}OFF`, `ITEM${n}ON`]),
+      ...[0, 1, 2, 3, 4, 5].flatMap((d) => [0, 1].map((r) => `DIGITAL${d}_${r}`)),
+      "HINTBTN",
+      "DOOROPEN",
+      "DOORCLOSE",
+      "KEYOPEN",
+      "KEYCLOSE",
+      "STRONGBOX",
+      "STRONGBOXHOLE",
+      "STRONGBOXOUTER",
+      "HANOIBOX",
+      "HANOIBOXOK",
+      "HANOILEFTBTN",
+      "HANOIRIGHTBTN",
+      "DIGITALTABLE",
+    ],
+    (id) => placed(id),
+  ),
+  // Spare pictures no screen places.
   MAINFRAME: at(1000, 1000, 0.5),
   HINTFRAME: at(700, 400, 0.6),
-  LANGUAGE_JP: at(400, 100),
-  LANGUAGE_EN: at(400, 100),
-  START_EASY: at(900, 140),
-  START: at(900, 140),
-  STAGESELECT: at(900, 130),
-  HOWTO: at(900, 130),
-  ABOUT: at(900, 130),
-  OTHER: at(900, 130),
-  LEFT: at(250, 100),
-  RIGHT: at(250, 100),
-  TITLELONGBUTTON: at(1000, 100),
-  GIVEUPLONGBUTTON: at(1000, 100),
-  NEXTLONGBUTTON: at(1000, 100),
-  HELP_P1_JP: at(500, 800),
-  HELP_P1_EN: at(500, 800),
-  CORRECT: at(600, 250),
-  GAMEOVER: at(1000, 150),
-  CONGRATULATIONS: at(1000, 150),
-  RETRYBTN: at(500, 450),
   TITLEBUTTON: at(400, 100),
   ENTERBUTTON: at(400, 100),
   ENTER_DISABLEBUTTON: at(400, 100),
-  LEFTMOVE: at(150, 400),
-  RIGHTMOVE: at(150, 400),
-  FOREMOVE: at(510, 150),
-  BACKMOVE: at(510, 150),
-  SHADOWKEY: at(100, 100, 1.5),
-  SHADOWHANOI: at(100, 100, 1.5),
-  // One picture serves 200 x 140 (item bar) and 300 x 100 (in the wall): a shape between the two.
-  TIMEBOX: at(250, 120, 1.2),
-  // Serves 300 x 100 in the wall and 1000 x 600 in the close-up.
-  TIMEBOXHOLE: at(800, 370),
-  TIMEBOXHOLEKEY: at(800, 370),
-  ITEMNOT: at(200, 200),
-  ...Object.fromEntries(
-    [1, 2, 3, 4].flatMap((n) => [`ITEM${n}OFF`, `ITEM${n}ON`]).map((id) => [id, at(200, 200)]),
-  ),
-  ...Object.fromEntries([..."0123456789"].map((d) => [`MONITOR_${d}`, at(100, 100, 1.2)])),
-  MONITOR_NULL: at(400, 100, 1.2),
-  ...Object.fromEntries(
-    [..."0123456789".split(""), "AC", "ENTER"].map((k) => [`BTN_${k}`, at(100, 100, 1.2)]),
-  ),
-  ...Object.fromEntries(
-    [0, 1, 2, 3, 4, 5].flatMap((d) => [0, 1].map((r) => [`DIGITAL${d}_${r}`, at(710, 350)])),
-  ),
-  // Round buttons serve 140 x 120, 100 x 100 and 100 x 50: a circle in a square.
-  ...Object.fromEntries(
-    ["WHITE", "GRAY", "BLACK", "RED", "RGRAY", "GREEN", "GGRAY", "BLUE", "BGRAY"].map((c) => [
-      `${c}CIRCLEBTN`,
-      at(140, 140, 1.08),
-    ]),
-  ),
-  HINTBTN: at(700, 100),
-  DOOROPEN: at(500, 702),
-  DOORCLOSE: at(500, 702),
-  ...Object.fromEntries(
-    ["RED", "GREEN", "BLUE", "RGRAY", "GGRAY", "BGRAY"].map((c) => [`${c}RECTBTN`, at(140, 120, 1.2)]),
-  ),
-  FOUNDATIONBTN: at(140, 120, 1.2),
-  KEYOPEN: at(300, 220),
-  KEYCLOSE: at(300, 220),
-  STRONGBOX: at(500, 400),
-  STRONGBOXHOLE: at(1000, 800),
-  STRONGBOXOUTER: at(1000, 800),
-  HANOIBOX: at(500, 500),
-  HANOIBOXOK: at(500, 500),
-  HANOILEFTBTN: at(275, 100),
-  HANOIRIGHTBTN: at(275, 100),
-  // Tiles of 100 x 100 px are cut from these two.
-  BOMB: exact(300, 300, 300, 300),
-  PARTBLANK: exact(300, 300, 300, 300),
-  DIGITALTABLE: at(500, 300),
   FRAMEUP: at(920, 40, 0.6),
   FRAMEDOWN: at(920, 40, 0.6),
   FRAMELEFT: at(40, 740, 0.6),
@@ -128,5 +119,31 @@ export const SIZES: Readonly<Record<string, Size>> = {
   S01: at(100, 100),
   S02: at(100, 100),
   S03: at(100, 100),
-  LOGO: exact(936, 120, 936, 120),
+  // Small pictures drawn denser: at 1.08 their reduced detail needed more colours.
+  ...each(["SHADOWKEY", "SHADOWHANOI"], (id) => placed(id, 1.5)),
+  ...each(
+    [
+      ..."0123456789".split("").map((d) => `MONITOR_${d}`),
+      "MONITOR_NULL",
+      ...[..."0123456789".split(""), "AC", "ENTER"].map((k) => `BTN_${k}`),
+      ...["RED", "GREEN", "BLUE", "RGRAY", "GGRAY", "BGRAY"].map((c) => `${c}RECTBTN`),
+      "FOUNDATIONBTN",
+    ],
+    (id) => placed(id, 1.2),
+  ),
+  // One picture serves 200 x 140 (item bar) and 300 x 100 (in the wall): a shape between the two.
+  TIMEBOX: at(250, 120, 1.2),
+  // Serves 300 x 100 in the wall and 1000 x 600 in the close-up.
+  TIMEBOXHOLE: at(800, 370),
+  TIMEBOXHOLEKEY: at(800, 370),
+  // Round buttons serve 140 x 120, 100 x 100 and 100 x 50: a circle in a square.
+  ...each(
+    ["WHITE", "GRAY", "BLACK", "RED", "RGRAY", "GREEN", "GGRAY", "BLUE", "BGRAY"].map((c) => `${c}CIRCLEBTN`),
+    () => at(140, 140, 1.08),
+  ),
+  // Tiles of 100 x 100 px are cut from these two.
+  BOMB: exact(300, 300, 300, 300),
+  PARTBLANK: exact(300, 300, 300, 300),
+  // Drawn pixel for pixel at its placement's size.
+  LOGO: { ...placed("LOGO"), px: [936, 120] },
 };

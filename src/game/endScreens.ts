@@ -1,13 +1,13 @@
 /** The two screens that end an attempt: game over (retry or title) and the ending. */
 import { adInterstitialShow, hasFullScreenAds } from "../ads/ads";
 import { setBackGroundImage } from "../shell/background";
-import { BOTTOM_BUTTON } from "../shell/design";
 import type { TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, tappedName } from "../shell/screen";
 import { recordEscape } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { stopCountdown } from "./countdown";
+import { ENDING, GAMEOVER } from "./places";
 import { initFlg } from "./reset";
 import { game } from "./state";
 
@@ -17,9 +17,9 @@ export function gameover_ShowWindow(): void {
   game.m_btnEnable = false;
   setBackGroundImage(98);
   addClear();
-  addImage("clear", "GAMEOVER", [0, 150, 1000, 300]);
-  addImage("retryBtn", "RETRYBTN", [250, 450, 750, 900], { click: gameover_OnClicked });
-  addImage("titleBtn", "TITLELONGBUTTON", BOTTOM_BUTTON, { click: gameover_OnClicked });
+  addImage("clear", "GAMEOVER", GAMEOVER.heading.rect);
+  addImage("retryBtn", "RETRYBTN", GAMEOVER.retry.rect, { click: gameover_OnClicked });
+  addImage("titleBtn", "TITLELONGBUTTON", GAMEOVER.title.rect, { click: gameover_OnClicked });
   stopCountdown();
   platform.vibrate(GAMEOVER_VIBRATION_MS);
   FadeIn();
@@ -43,8 +43,8 @@ export function ending_ShowWindow(): void {
   recordEscape();
   setBackGroundImage(99);
   addClear();
-  addImage("clear", "CONGRATULATIONS", [0, 150, 1000, 300]);
-  addImage("TitleBtn", "TITLELONGBUTTON", BOTTOM_BUTTON, { click: ending_OnClicked });
+  addImage("clear", "CONGRATULATIONS", ENDING.heading.rect);
+  addImage("TitleBtn", "TITLELONGBUTTON", ENDING.title.rect, { click: ending_OnClicked });
   stopCountdown();
   FadeIn();
 }

@@ -4,14 +4,15 @@ import { setBackGroundImage } from "../shell/background";
 import { m_defineY } from "../shell/design";
 import type { ClickHandler, TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
-import { addClear, addImage, addPixelText, type Rect, tappedName } from "../shell/screen";
+import { addClear, addImage, addPixelText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { ABOUT } from "./places";
 import { blogCredit, HOST_NOTICE, LIBRARY_NOTICE, pictureCredit } from "./texts";
 
 const BLACK = "#000000";
-const LOGO: Rect = [0, 200, 936, 320];
+const LOGO = ABOUT.logo.rect;
 /** Gap between the logo and the photo credit on a 360 x 632 surface, where the credit sits at 180. */
 const CREDIT_GAP = 24;
 
@@ -28,8 +29,8 @@ function showPage(click: ClickHandler, content: () => void): void {
   setBackGroundImage(isAfterClear() ? 3 : 2);
   addClear();
   content();
-  addImage("left", "LEFT", [100, 1050, 350, 1150], { click });
-  addImage("right", "RIGHT", [650, 1050, 900, 1150], { click });
+  addImage("left", "LEFT", ABOUT.left.rect, { click });
+  addImage("right", "RIGHT", ABOUT.right.rect, { click });
   FadeIn();
 }
 

@@ -1,11 +1,11 @@
 /** The how-to page: the goal, and a picture of a room screen with its three parts explained. */
 import { setBackGroundImage } from "../shell/background";
-import { BOTTOM_BUTTON } from "../shell/design";
 import type { TapEvent } from "../shell/display";
 import { addClear, addImage, addText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { HOWTO } from "./places";
 import { HOWTO_EXPLANATION, HOWTO_GOAL } from "./texts";
 
 const FONT = "12px GEORGIA";
@@ -19,10 +19,10 @@ export function howto_p1_ShowWindow(): void {
   const jp = language === "JP";
   addClear();
   addText("textName", HOWTO_GOAL[language], FONT, BLACK, [0, 20, 1000, 180], TEXT_FIT);
-  addImage(jp ? "help_p1_jp" : "help_p1_en", jp ? "HELP_P1_JP" : "HELP_P1_EN", [0, 200, 500, 1000]);
+  addImage(jp ? "help_p1_jp" : "help_p1_en", jp ? "HELP_P1_JP" : "HELP_P1_EN", HOWTO.picture.rect);
   // The Japanese explanation has two lines fewer, so it gets a shorter block.
   addText("textName", HOWTO_EXPLANATION[language], FONT, BLACK, [510, 200, 1000, jp ? 600 : 700], TEXT_FIT);
-  addImage("TitleBtn", "TITLELONGBUTTON", BOTTOM_BUTTON, { click: howto_p1_OnClicked });
+  addImage("TitleBtn", "TITLELONGBUTTON", HOWTO.title.rect, { click: howto_p1_OnClicked });
   FadeIn();
   console.log("howto_p1_ShowWindow is ready");
 }

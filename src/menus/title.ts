@@ -10,19 +10,20 @@ import { addImage, onTaps, setPictureByName } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { TITLE } from "./places";
 
 export function index_ShowWindow(): void {
   setBackGroundImage(isAfterClear() ? 1 : 0);
   const jp = shell.m_language === "JP";
   const click = index_OnClicked;
-  addImage("languageBtn", jp ? "LANGUAGE_JP" : "LANGUAGE_EN", [600, 30, 1000, 130], { click });
-  addImage("title", jp ? "TITLE_JP" : "TITLE_EN", [0, 150, 1000, 350]);
-  addImage("titleFrame", "TITLEFRAME", [0, 400, 1000, 1230]);
-  addImage("startEasyBtn", "START_EASY", [50, 490, 950, 630], { click });
-  addImage("startBtn", "START", [50, 650, 950, 790], { click });
-  addImage("howtoBtn", "HOWTO", [50, 790, 950, 920], { click });
-  addImage("aboutBtn", "ABOUT", [50, 920, 950, 1050], { click });
-  addImage("otherBtn", "OTHER", [50, 1050, 950, 1180], { click });
+  addImage("languageBtn", jp ? "LANGUAGE_JP" : "LANGUAGE_EN", TITLE.language.rect, { click });
+  addImage("title", jp ? "TITLE_JP" : "TITLE_EN", TITLE.title.rect);
+  addImage("titleFrame", "TITLEFRAME", TITLE.frame.rect);
+  addImage("startEasyBtn", "START_EASY", TITLE.startEasy.rect, { click });
+  addImage("startBtn", "START", TITLE.start.rect, { click });
+  addImage("howtoBtn", "HOWTO", TITLE.howto.rect, { click });
+  addImage("aboutBtn", "ABOUT", TITLE.about.rect, { click });
+  addImage("otherBtn", "OTHER", TITLE.other.rect, { click });
   if (shell.m_init) shell.m_init = false;
   else FadeIn();
   console.log("index_ShowWindow is ready");

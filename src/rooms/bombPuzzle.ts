@@ -27,6 +27,7 @@ import {
 import { FadeIn } from "../shell/switching";
 import { addGiveUp, addItemBar, addMoveButtons, roomTaps, takeButton } from "./frame";
 import { room } from "./map";
+import { BOMB_PUZZLE, boardCell } from "./places";
 
 const SCREEN = room("stage4_0_0");
 
@@ -51,11 +52,9 @@ export function showTile(obj: DisplayObject, value: number): void {
   setPictureCrop(obj, picture(id), crop);
 }
 
-/** The board's cell of column c, row r, over the picture's place 38, 40, 958, 780. */
+/** The board's cell of column c, row r. */
 export function cellRect(c: number, r: number): Rect {
-  const w = 920 / 3;
-  const h = 740 / 3;
-  return [38 + c * w, 40 + r * h, 38 + (c + 1) * w, 40 + (r + 1) * h];
+  return boardCell(c, r).rect;
 }
 
 /** Slides the tiles of the board towards its blank from column x, row y; whether anything moved. */
@@ -94,8 +93,8 @@ export function stage4_0_0_ShowWindow(): void {
     }
   }
   const click = stage4_0_0_OnClicked;
-  addImage("collectBomb", "BOMB", [38, 40, 958, 780], { alpha: 0, click });
-  addImage("RedBtn", "REDRECTBTN", [430, 520, 570, 640], { alpha: 0, click });
+  addImage("collectBomb", "BOMB", BOMB_PUZZLE.wholeBomb.rect, { alpha: 0, click });
+  addImage("RedBtn", "REDRECTBTN", BOMB_PUZZLE.redButton.rect, { alpha: 0, click });
   addMoveButtons(SCREEN.moves, click);
   addGiveUp(click);
   stage4_0_0_partUpdate();

@@ -10,6 +10,7 @@ import { addClear, addImage, mainObjects, type Rect } from "../shell/screen";
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
 import { room } from "./map";
+import { DIGITAL_PANEL, elementButton } from "./places";
 
 const SCREEN = room("stage4_0_1");
 
@@ -29,8 +30,7 @@ export function overlayId(d: number, s: number): string {
 }
 
 export function buttonRect(d: number, s: number): Rect {
-  const y = s === 0 ? 480 : 600;
-  return [75 + 150 * d, y, 175 + 150 * d, y + 50];
+  return elementButton(d, s).rect;
 }
 
 const ELEMENT_NAME = /^Digital([0-5])_([01])_(Disp|Btn)$/;
@@ -56,7 +56,8 @@ export function stage4_0_1_DigitalObjectDisplay(): void {
 export function stage4_0_1_ShowWindow(): void {
   setBackGroundImage(SCREEN.background);
   addClear();
-  for (const [d, s] of DIGITAL_ELEMENTS) addImage(dispName(d, s), overlayId(d, s), [160, 10, 870, 360]);
+  for (const [d, s] of DIGITAL_ELEMENTS)
+    addImage(dispName(d, s), overlayId(d, s), DIGITAL_PANEL.display.rect);
   const click = stage4_0_1_OnClicked;
   for (const [d, s] of DIGITAL_ELEMENTS) {
     addImage(btnName(d, s), s === 0 ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", buttonRect(d, s), { click });

@@ -10,6 +10,7 @@ import { addClear, addImage, type Rect, setAlphaByName, setPictureByName, tapped
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, slotName } from "./frame";
 import { room } from "./map";
+import { CONSOLE, CONSOLE_SOCKETS } from "./places";
 
 // ---------------------------------------------------------------- the presses, as plain values
 
@@ -61,7 +62,7 @@ export const COLOURS: readonly Colour[] = [
     button: "RedBtn3",
     grey: "RGRAYRECTBTN",
     lit: "REDRECTBTN",
-    rect: [100, 80, 240, 200],
+    rect: CONSOLE_SOCKETS.red.rect,
   },
   {
     item: 3,
@@ -70,7 +71,7 @@ export const COLOURS: readonly Colour[] = [
     button: "GreenBtn3",
     grey: "GGRAYRECTBTN",
     lit: "GREENRECTBTN",
-    rect: [430, 80, 570, 200],
+    rect: CONSOLE_SOCKETS.green.rect,
   },
   {
     item: 4,
@@ -79,13 +80,13 @@ export const COLOURS: readonly Colour[] = [
     button: "BlueBtn3",
     grey: "BGRAYRECTBTN",
     lit: "BLUERECTBTN",
-    rect: [760, 80, 900, 200],
+    rect: CONSOLE_SOCKETS.blue.rect,
   },
 ];
 
 const SCREEN = room("stage1_2");
-const CENTRE: Rect = [430, 250, 570, 370];
-const LOCK: Rect = [350, 400, 650, 620];
+const CENTRE = CONSOLE.centre.rect;
+const LOCK = CONSOLE.lock.rect;
 
 /** A button in its socket has been used up. */
 function allPlaced(): boolean {

@@ -6,13 +6,14 @@
 import { enterCloseUp, game, useItem } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
 import type { ClickHandler } from "../shell/display";
-import { addClear, addImage, type Rect, setAlphaByName, setPictureByName } from "../shell/screen";
+import { addClear, addImage, setAlphaByName, setPictureByName } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, slotName } from "./frame";
 import { room } from "./map";
+import { EXIT_DOOR } from "./places";
 
 const SCREEN = room("stage1_1");
-const DOOR: Rect = [250, 80, 750, 782];
+const DOOR = EXIT_DOOR.rect;
 
 /** What a tap on the shut door does, from the game state. */
 export type DoorTap = "nothing" | "open" | "jam";

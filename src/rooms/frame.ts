@@ -4,10 +4,18 @@
  */
 import { BombTimeCalc } from "../game/countdown";
 import { game, type ItemNumber, isHeld } from "../game/state";
-import { BOTTOM_BUTTON } from "../shell/design";
 import { type ClickHandler, setAlpha, type TapEvent } from "../shell/display";
-import { addImage, addText, onTaps, setAlphaByName, setPictureByName, type Taps } from "../shell/screen";
+import {
+  addImage,
+  addText,
+  onTaps,
+  type Rect,
+  setAlphaByName,
+  setPictureByName,
+  type Taps,
+} from "../shell/screen";
 import { ChangeWindow } from "../shell/switching";
+import { FRAME, MOVES, slotPlace, TIME_TEXT } from "./places";
 
 /** Movement buttons of one view and where they lead. */
 export interface Moves {
@@ -18,10 +26,10 @@ export interface Moves {
 }
 
 export const MOVE_BUTTONS = [
-  ["left", "LeftMoveBtn", "LEFTMOVE", [0, 300, 150, 700]],
-  ["right", "RightMoveBtn", "RIGHTMOVE", [850, 300, 1000, 700]],
-  ["fore", "ForeMoveBtn", "FOREMOVE", [260, 850, 770, 1000]],
-  ["back", "BackMoveBtn", "BACKMOVE", [260, 850, 770, 1000]],
+  ["left", "LeftMoveBtn", "LEFTMOVE", MOVES.left.rect],
+  ["right", "RightMoveBtn", "RIGHTMOVE", MOVES.right.rect],
+  ["fore", "ForeMoveBtn", "FOREMOVE", MOVES.fore.rect],
+  ["back", "BackMoveBtn", "BACKMOVE", MOVES.back.rect],
 ] as const;
 
 /** Adds the view's movement buttons, in the order left, right, fore, back. */
@@ -37,8 +45,8 @@ export type SlotItem = (typeof ITEM_SLOTS)[number];
 export function slotName(n: SlotItem): string {
   return `Item${n}`;
 }
-export function slotRect(n: SlotItem): readonly [number, number, number, number] {
-  return [n * 200, 1000, n * 200 + 200, 1200];
+export function slotRect(n: SlotItem): Rect {
+  return slotPlace(n).rect;
 }
 /** Unselected look of a slot from the game state: the item, or the empty slot. */
 export function slotPicture(n: SlotItem): string {
@@ -47,7 +55,7 @@ export function slotPicture(n: SlotItem): string {
 
 /** The give-up button, first of the trailing objects. */
 export function addGiveUp(click: ClickHandler): void {
-  addImage("GiveUpBtn", "GIVEUPLONGBUTTON", BOTTOM_BUTTON, { click });
+  addImage("GiveUpBtn", "GIVEUPLONGBUTTON", FRAME.giveUp.rect, { click });
 }
 
 export interface ItemBarOptions {
@@ -57,13 +65,13 @@ export interface ItemBarOptions {
 
 /** The item bar: black strip, time box, remaining time and the four slots. */
 export function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): void {
-  addImage("Faundation", "FADE", [0, 1000, 1000, 1200]);
+  addImage("Faundation", "FADE", FRAME.strip.rect);
   const timeBoxHeld = isHeld(0);
   if (timeBoxHeld || options.alwaysTimeBox) {
-    addImage("TimeBox", "TIMEBOX", [0, 1030, 200, 1170], { alpha: timeBoxHeld ? 1 : 0 });
+    addImage("TimeBox", "TIMEBOX", FRAME.timeBox.rect, { alpha: timeBoxHeld ? 1 : 0 });
   }
   // The digits, not their line box, sit in the middle of the box's display.
-  addText("bombTimeText", BombTimeCalc(), "8px GEORGIA", "#FF0000", [25, 1075, 175, 1125], {
+  addText("bombTimeText", BombTimeCalc(), "8px GEORGIA", "#FF0000", TIME_TEXT, {
     alpha: timeBoxHeld ? 1 : 0,
     fit: { centreInk: true },
   });

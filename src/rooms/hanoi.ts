@@ -12,6 +12,7 @@ import { shell } from "../shell/shell";
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
 import { room } from "./map";
+import { HANOI } from "./places";
 
 export const PILLAR_CENTRES = [175, 500, 825] as const;
 export const STONE_SIZES = [
@@ -58,11 +59,11 @@ export function stage2_0_1_ShowWindow(): void {
   addRect("HanoiPillar1", "#0F0", [475, 100, 525, 500], hidden);
   addRect("HanoiPillar2", "#F00", [800, 100, 850, 500], hidden);
   addRect("HanoiFoundation", "#FFF", [0, 480, 1000, 500], hidden);
-  addImage("HanoiRightBtn_0", "HANOIRIGHTBTN", [200, 500, 475, 600], { alpha: 0, click });
-  addImage("HanoiLeftBtn_0", "HANOILEFTBTN", [200, 650, 475, 750], { alpha: 0, click });
-  addImage("HanoiRightBtn_1", "HANOIRIGHTBTN", [525, 500, 800, 600], { alpha: 0, click });
-  addImage("HanoiLeftBtn_1", "HANOILEFTBTN", [525, 650, 800, 750], { alpha: 0, click });
-  addImage("HanoiOK", "CORRECT", [200, 500, 800, 750], { alpha: 0 });
+  addImage("HanoiRightBtn_0", "HANOIRIGHTBTN", HANOI.right0.rect, { alpha: 0, click });
+  addImage("HanoiLeftBtn_0", "HANOILEFTBTN", HANOI.left0.rect, { alpha: 0, click });
+  addImage("HanoiRightBtn_1", "HANOIRIGHTBTN", HANOI.right1.rect, { alpha: 0, click });
+  addImage("HanoiLeftBtn_1", "HANOILEFTBTN", HANOI.left1.rect, { alpha: 0, click });
+  addImage("HanoiOK", "CORRECT", HANOI.solved.rect, { alpha: 0 });
   PILLAR_CENTRES.forEach((centre, pillar) => {
     for (const level of [0, 1, 2]) {
       for (const [letter, , width] of STONE_SIZES) {

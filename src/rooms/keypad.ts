@@ -9,6 +9,7 @@ import { addClear, addImage, mainObjects, namePrefix, type Rect, setAlphaByName 
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, takeButton } from "./frame";
 import { room } from "./map";
+import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./places";
 
 // ---------------------------------------------------------------- the entry, as plain values
 
@@ -42,20 +43,10 @@ function writeEntry(entry: KeypadEntry): void {
 
 // ---------------------------------------------------------------- the screen
 
-export const KEYS: readonly (readonly [name: string, id: string, rect: Rect])[] = [
-  ["btn_1", "BTN_1", [270, 200, 370, 300]],
-  ["btn_2", "BTN_2", [450, 200, 550, 300]],
-  ["btn_3", "BTN_3", [630, 200, 730, 300]],
-  ["btn_4", "BTN_4", [270, 340, 370, 440]],
-  ["btn_5", "BTN_5", [450, 340, 550, 440]],
-  ["btn_6", "BTN_6", [630, 340, 730, 440]],
-  ["btn_7", "BTN_7", [270, 480, 370, 580]],
-  ["btn_8", "BTN_8", [450, 480, 550, 580]],
-  ["btn_9", "BTN_9", [630, 480, 730, 580]],
-  ["btn_AC", "BTN_AC", [270, 620, 370, 720]],
-  ["btn_0", "BTN_0", [450, 620, 550, 720]],
-  ["btn_enter", "BTN_ENTER", [630, 620, 730, 720]],
-];
+/** The keys, row by row: name, picture and rectangle. */
+export const KEYS: readonly (readonly [name: string, id: string, rect: Rect])[] = KEYPAD_KEYS.map(
+  ([name, { rect, pictures }]) => [name, pictures[0]!, rect],
+);
 
 export const DISPLAY_POSITIONS = [0, 1, 2, 3] as const;
 const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"] as const;
@@ -70,17 +61,17 @@ export function stage2_0_0_ShowWindow(): void {
   const click = stage2_0_0_OnClicked;
   setBackGroundImage(background);
   addClear();
-  addImage("StrongBoxHole", "STRONGBOXHOLE", [0, 0, 1000, 800]);
-  addImage("StrongBoxOuter", "STRONGBOXOUTER", [0, 0, 1000, 800]);
-  addImage("monitor_null", "MONITOR_NULL", [300, 80, 700, 180]);
+  addImage("StrongBoxHole", "STRONGBOXHOLE", KEYPAD.hole.rect);
+  addImage("StrongBoxOuter", "STRONGBOXOUTER", KEYPAD.outer.rect);
+  addImage("monitor_null", "MONITOR_NULL", KEYPAD.display.rect);
   for (const p of DISPLAY_POSITIONS) {
     for (const d of DIGITS) {
-      addImage(monitorName(p, d), `MONITOR_${d}`, [300 + 100 * p, 80, 400 + 100 * p, 180], { alpha: 0 });
+      addImage(monitorName(p, d), `MONITOR_${d}`, monitorPlace(p).rect, { alpha: 0 });
     }
   }
   for (const [name, id, rect] of KEYS) addImage(name, id, rect, { click });
   // Lies over keys 5 and 8; at alpha 0 it lets their taps through until the box opens.
-  addImage("CenterBlueBtn", "BLUERECTBTN", [430, 400, 570, 520], { alpha: 0, click });
+  addImage("CenterBlueBtn", "BLUERECTBTN", KEYPAD.blueButton.rect, { alpha: 0, click });
   addMoveButtons(moves, click);
   addTrailingFrame(click);
   FadeIn();

@@ -7,33 +7,15 @@ import { game, isHeld, isUsed } from "../game/state";
 import { picture } from "../shell/assets";
 import { setBackGroundImage } from "../shell/background";
 import { type ClickHandler, type DisplayObject, setHitArea, setPictureCrop } from "../shell/display";
-import { addClear, addImage, type Rect } from "../shell/screen";
+import { addClear, addImage } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { showTile } from "./bombPuzzle";
 import { DIGITAL_ELEMENTS, dispName, overlayId, showDigitalElements } from "./digitalPanel";
 import { addGiveUp, addItemBar, addMoveButtons, roomTaps } from "./frame";
 import { room } from "./map";
+import { NORTH_ROOM, PREVIEW_CELLS } from "./places";
 
 const SCREEN = room("stage4_0");
-
-/** Preview cells by row, then column. */
-export const PREVIEW_CELLS: readonly (readonly Rect[])[] = [
-  [
-    [1, 100, 167, 233],
-    [167, 100, 333, 233],
-    [334, 100, 500, 233],
-  ],
-  [
-    [1, 234, 167, 367],
-    [167, 234, 333, 367],
-    [334, 234, 500, 367],
-  ],
-  [
-    [1, 367, 167, 500],
-    [167, 367, 333, 500],
-    [334, 367, 500, 500],
-  ],
-];
 
 /** A preview cell: the tile's bomb square as in the close-up; the blank, the top-left third of its picture. */
 function showPreviewTile(obj: DisplayObject, value: number): void {
@@ -62,18 +44,18 @@ export function stage4_0_ShowWindow(): void {
   if (puzzleOnWall()) {
     // The board cannot change while this room is shown, so the preview is drawn once.
     PREVIEW_CELLS.forEach((row, r) => {
-      row.forEach((rect, c) => {
+      row.forEach(({ rect }, c) => {
         const tile = addImage(`bombPuzzle${r}_${c}`, "BOMB", rect);
         showPreviewTile(tile, game.m_AnswerArray[r]?.[c] ?? 0);
       });
     });
     // An invisible plate over the preview takes the taps for it.
-    setHitArea(addImage("bombPuzzle", "BOMB", [1, 100, 499, 499], { alpha: 0, click }));
+    setHitArea(addImage("bombPuzzle", "BOMB", NORTH_ROOM.puzzlePlate.rect, { alpha: 0, click }));
   }
   for (const [d, s] of DIGITAL_ELEMENTS) {
-    addImage(dispName(d, s), overlayId(d, s), [550, 200, 950, 400], { alpha: 0 });
+    addImage(dispName(d, s), overlayId(d, s), NORTH_ROOM.display.rect, { alpha: 0 });
   }
-  setHitArea(addImage("digitalTable", "DIGITALTABLE", [500, 500, 1000, 800], { click }));
+  setHitArea(addImage("digitalTable", "DIGITALTABLE", NORTH_ROOM.table.rect, { click }));
   addGiveUp(click);
   stage4_0_DigitalObjectDisplay();
   addItemBar(click);

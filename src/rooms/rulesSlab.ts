@@ -19,6 +19,7 @@ import { type Language, shell } from "../shell/shell";
 import { ChangeWindow, FadeIn, fadeTo } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, takeItem } from "./frame";
 import { room } from "./map";
+import { SLAB_PLATES, SLAB_WALL } from "./places";
 import { holePicture } from "./slabRecess";
 
 const SCREEN = room("stage1_4");
@@ -27,7 +28,7 @@ export const HINT_FADE_MS = 500;
 const TEXT_COLOR = "#000000";
 const HEADING_AT = [150, 90] as const;
 const HEADING_FONT = "16px Verdana";
-const WALL: Rect = [350, 500, 650, 600];
+const WALL = SLAB_WALL.rect;
 
 interface Plate {
   readonly plate: string;
@@ -41,19 +42,19 @@ export const PLATES: readonly Plate[] = [
   {
     plate: "Hint1Btn",
     text: "Hint1Txt",
-    rect: [150, 150, 850, 250],
+    rect: SLAB_PLATES[0].rect,
     flag: "m_HintOpen0",
   },
   {
     plate: "Hint2Btn",
     text: "Hint2Txt",
-    rect: [150, 260, 850, 360],
+    rect: SLAB_PLATES[1].rect,
     flag: "m_HintOpen1",
   },
   {
     plate: "Hint3Btn",
     text: "Hint3Txt",
-    rect: [150, 370, 850, 470],
+    rect: SLAB_PLATES[2].rect,
     flag: "m_HintOpen2",
   },
 ];

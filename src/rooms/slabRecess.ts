@@ -9,6 +9,7 @@ import { addClear, addImage, setPictureByName } from "../shell/screen";
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, takeItem } from "./frame";
 import { room } from "./map";
+import { RECESS_HOLE } from "./places";
 
 const SCREEN = room("stage1_4_0");
 
@@ -26,7 +27,7 @@ export function stage1_4_0_ShowWindow(): void {
   const click = stage1_4_0_OnClicked;
   setBackGroundImage(SCREEN.background);
   addClear();
-  addImage("TimeBoxHoleInWall", holePicture(), [0, 200, 1000, 800], { click });
+  addImage("TimeBoxHoleInWall", holePicture(), RECESS_HOLE.rect, { click });
   addMoveButtons(SCREEN.moves, click);
   addTrailingFrame(click, { alwaysTimeBox: true });
   FadeIn();

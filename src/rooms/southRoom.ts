@@ -10,6 +10,7 @@ import { addClear, addImage } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
 import { room } from "./map";
+import { SOUTH_ROOM } from "./places";
 
 /** The box stays locked until its blue button has been taken out. */
 export function strongBoxLocked(): boolean {
@@ -22,10 +23,10 @@ export function stage2_0_ShowWindow(): void {
   setBackGroundImage(background);
   addClear();
   addMoveButtons(moves, click);
-  if (strongBoxLocked()) addImage("StrongBox", "STRONGBOX", [0, 100, 500, 500], { click });
-  else addImage("StrongBox", "STRONGBOXHOLE", [0, 100, 500, 500]);
-  if (game.m_HanoiCollect) addImage("HanoiBox", "HANOIBOXOK", [500, 100, 1000, 600]);
-  else addImage("HanoiBox", "HANOIBOX", [500, 100, 1000, 600], { click });
+  if (strongBoxLocked()) addImage("StrongBox", "STRONGBOX", SOUTH_ROOM.strongBox.rect, { click });
+  else addImage("StrongBox", "STRONGBOXHOLE", SOUTH_ROOM.strongBox.rect);
+  if (game.m_HanoiCollect) addImage("HanoiBox", "HANOIBOXOK", SOUTH_ROOM.hanoiBox.rect);
+  else addImage("HanoiBox", "HANOIBOX", SOUTH_ROOM.hanoiBox.rect, { click });
   addTrailingFrame(click);
   FadeIn();
 }

@@ -39,6 +39,7 @@ import { shell } from "../shell/shell";
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, takeButton } from "./frame";
 import { room } from "./map";
+import { WEST_ROOM } from "./places";
 
 // ---------------------------------------------------------------- the clocks, as plain values
 
@@ -166,18 +167,18 @@ export function stage3_0_ShowWindow(): void {
   addDial("Left", leftDialX(), LEFT_PASSES[0]!);
   addDial("Right", rightDialX(), RIGHT_PASSES[0]!);
   const buttons = { alpha: greenButtonOut() ? 0 : 1, click };
-  addImage("LeftUpBtn", isHeld(1) ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", [60, 350, 160, 450], buttons);
+  addImage("LeftUpBtn", isHeld(1) ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", WEST_ROOM.leftButton.rect, buttons);
   addImage(
     "RightUpBtn",
     game.m_HanoiCollect ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN",
-    [840, 350, 940, 450],
+    WEST_ROOM.rightButton.rect,
     buttons,
   );
-  addImage("ShadowKey", "SHADOWKEY", [60, 550, 160, 650]);
-  addImage("ShadowHanoi", "SHADOWHANOI", [840, 550, 940, 650]);
+  addImage("ShadowKey", "SHADOWKEY", WEST_ROOM.shadowKey.rect);
+  addImage("ShadowHanoi", "SHADOWHANOI", WEST_ROOM.shadowHanoi.rect);
   // Read before the item bar's time text refreshes the countdown's instant.
-  addImage("CenterUpBtn", CENTRE_LOOKS[stage3_0_timerCompared()], [430, 370, 570, 490], buttons);
-  addImage("CenterGreenBtn", "GREENRECTBTN", [430, 520, 570, 640], { alpha: 0, click });
+  addImage("CenterUpBtn", CENTRE_LOOKS[stage3_0_timerCompared()], WEST_ROOM.centreButton.rect, buttons);
+  addImage("CenterGreenBtn", "GREENRECTBTN", WEST_ROOM.greenButton.rect, { alpha: 0, click });
   // The countdown drives the hands from now until this room's objects are gone, its fade-out included.
   setScreenTick(stage3_0_OnTimer);
   addTrailingFrame(click);

@@ -11,3 +11,30 @@ export const WHOLE_SURFACE = [0, 0, m_defineX, m_defineY] as const;
 
 /** The long button across the bottom edge: give up, or back to the title. */
 export const BOTTOM_BUTTON = [0, 1200, m_defineX, m_defineY] as const;
+
+/** A design rectangle: left, top, right, bottom. */
+export type Rect = readonly [x: number, y: number, px: number, py: number];
+
+/**
+ * A rectangle a screen places pictures in, and every picture it may show there. A picture is stretched to
+ * its rectangle, so the picture generator draws it at that rectangle's shape.
+ */
+export interface Placement {
+  readonly rect: Rect;
+  readonly pictures: readonly string[];
+}
+
+export function place(rect: Rect, ...pictures: string[]): Placement {
+  return { rect, pictures };
+}
+
+function isPlacement(value: object): value is Placement {
+  return "rect" in value && "pictures" in value;
+}
+
+/** Every placement in a table, however it nests them in records and lists. */
+export function placementsIn(table: unknown): Placement[] {
+  if (typeof table !== "object" || table === null) return [];
+  if (isPlacement(table)) return [table];
+  return Object.values(table).flatMap(placementsIn);
+}

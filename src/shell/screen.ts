@@ -3,7 +3,7 @@
  * layer from design rectangles, and find them again by name.
  */
 import { picture } from "./assets";
-import { m_defineX, m_defineY, WHOLE_SURFACE } from "./design";
+import { m_defineX, m_defineY, type Rect } from "./design";
 import {
   addChild,
   type ClickHandler,
@@ -24,9 +24,10 @@ import {
   type TapEvent,
   type TextFit,
 } from "./display";
+import { CLEAR_BASE } from "./places";
 import { shell } from "./shell";
 
-export type Rect = readonly [x: number, y: number, px: number, py: number];
+export type { Rect };
 
 export interface AddOptions {
   alpha?: number;
@@ -106,7 +107,7 @@ export function addShape(name: string | null, options: AddOptions = {}): Display
 
 /** The transparent base that opens every screen but the title. */
 export function addClear(): DisplayObject {
-  return addImage("clear", "CLEAR", WHOLE_SURFACE);
+  return addImage("clear", "CLEAR", CLEAR_BASE.rect);
 }
 
 /** Runs `tick` on every countdown tick while the screen being built is shown, and during its fade-out. */

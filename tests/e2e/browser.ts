@@ -1,25 +1,15 @@
 /** Opens the built game in headless Chromium as a phone, with a controlled clock. */
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
+import { launchChromium } from "../../tools/browser.mjs";
 
 export const PHONES = {
   small: { width: 360, height: 640 },
   tall: { width: 412, height: 915 },
 } as const;
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: inject("chromium"),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+export function launch(): Promise<Browser> {
+  return launchChromium(inject("chromium"));
 }
 
 export interface Phone {

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
-import { findChromium } from "./chromium";
+import { findChromium, NO_CHROMIUM } from "../../tools/browser.mjs";
 import { DIST, type DistServer, serveDist } from "./server";
 
 declare module "vitest" {
@@ -16,10 +16,7 @@ let server: DistServer | undefined;
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
   if (!chromium) {
-    throw new Error(
-      "No Chromium found for the browser tests. Install one (Debian: apt-get install -y chromium) " +
-        "or point CHROMIUM_PATH at a Chromium or Chrome executable.",
-    );
+    throw new Error(`Browser tests: ${NO_CHROMIUM}`);
   }
   if (!existsSync(join(DIST, "index.html"))) {
     throw new Error("No build in dist/. Run `npm run build` before the browser tests.");

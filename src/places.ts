@@ -1,0 +1,23 @@
+/**
+ * Every rectangle any screen places a picture in, with the pictures it shows there: what the picture
+ * generator draws each picture's shape from, and what the picture tests hold the files to. Plain data
+ * all the way down (no display, no game state), so the generator can import it on its own.
+ */
+
+import { END_PLACES } from "./game/places";
+import { MENU_PLACES } from "./menus/places";
+import { ROOM_PLACES } from "./rooms/places";
+import type { Placement } from "./shell/design";
+import { SHELL_PLACES } from "./shell/places";
+
+export const PLACEMENTS: readonly Placement[] = [
+  ...SHELL_PLACES,
+  ...MENU_PLACES,
+  ...END_PLACES,
+  ...ROOM_PLACES,
+];
+
+/** Every rectangle that places this picture. */
+export function rectsOf(id: string): Placement["rect"][] {
+  return PLACEMENTS.filter((p) => p.pictures.includes(id)).map((p) => p.rect);
+}
