@@ -2,11 +2,12 @@
 // Builds the game and measures it in one run, each figure beside its budget.
 // Usage: npm run bench   (needs Chromium, as the browser tests do)
 import { execSync } from "node:child_process";
-import { accessSync, constants, readdirSync, readFileSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { delimiter, extname, join, normalize, resolve } from "node:path";
+import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
+import { launchChromium, requireChromium } from "../tools/browser.mjs";
+import { TYPES } from "../tools/serve.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
@@ -74,22 +75,6 @@ function printFigures() {
   }
 }
 
-function findChromium() {
-  const names = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? "").split(delimiter).flatMap((d) => names.map((n) => join(d, n))),
-  ];
-  for (const c of candidates) {
-    if (!c) continue;
-    try {
-      accessSync(c, constants.X_OK);
-      return c;
-    } catch {}
-  }
-  throw new Error("No Chromium found: install one or set CHROMIUM_PATH.");
-}
-
 function walk(dir) {
   return readdirSync(dir).flatMap((f) => {
     const p = join(dir, f);
@@ -120,7 +105,8 @@ self.addEventListener("install", (e) => e.waitUntil((async () => {
   const own = await caches.open("bench-bare");
   await own.add("./");
   for (const name of await caches.keys()) {
-    if (!name.startsWith("workbox-precache")) continue;
+    // The game's copy keys each file by its address and digest.
+    if (!name.startsWith("fuse-offline-")) continue;
     const cache = await caches.open(name);
     for (const request of await cache.keys()) {
       const url = new URL(request.url);
@@ -135,18 +121,13 @@ self.addEventListener("fetch", (e) => {
   e.respondWith(caches.open("bench-bare").then((c) => c.match(e.request)).then((r) => r || fetch(e.request)));
 });`;
 
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".png": "image/png",
-  ".webmanifest": "application/manifest+json",
-  ".json": "application/json",
-};
 /** Served compressed, as static hosts serve text; pictures go as they are. */
 const TEXT = new Set([".html", ".js", ".webmanifest", ".json"]);
 
 /**
- * Serves the build under /game/, the bare page under /bare/ and an empty page at /blank. In mode "stalled" no
+ * Serves the build under /game/, the bare page under /bare/ and an empty page at /blank. The benchmark keeps
+ * a server of its own, for what the shared one has no call for: text sent gzip, and a network refused or
+ * stalled for every request at once. In mode "stalled" no
  * request is answered: the connection stays open and nothing arrives, as on a phone network that has died
  * without saying so; in mode "refused" every request fails at once, as with the radio off.
  */
@@ -609,16 +590,8 @@ async function main() {
   figure("js", jsGzip / KB);
   figure("pictures", pictureBytes / MB, `${pictures.length} files`);
 
-  const args = [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ];
-  const executablePath = findChromium();
-  const browser = await chromium.launch({ executablePath, args });
+  const executablePath = requireChromium();
+  const browser = await launchChromium(executablePath);
 
   // The game's own picture requests, in order, feed the bare page.
   const files = [];
@@ -659,7 +632,7 @@ async function main() {
   }
 
   console.log(`frames and taps: ${FRAME_RUNS} rounds each, normal and low-end…`);
-  const lowEnd = await chromium.launch({ executablePath, args: [...args, "--enable-low-end-device-mode"] });
+  const lowEnd = await launchChromium(executablePath, ["--enable-low-end-device-mode"]);
   for (const [b, suffix] of [
     [browser, ""],
     [lowEnd, "Low"],

@@ -59,14 +59,15 @@ export function needsNoSandbox(uid) {
 
 /**
  * @param {string} [executablePath] Chromium to run; found as findChromium finds it when left out.
+ * @param {readonly string[]} [extraArgs] Besides the quiet ones, such as a device mode to measure.
  * @returns {Promise<import("playwright-core").Browser>}
  */
-export function launchChromium(executablePath = requireChromium()) {
+export function launchChromium(executablePath = requireChromium(), extraArgs = []) {
   // Playwright adds --no-sandbox unless it is told to keep the sandbox.
   return chromium.launch({
     executablePath,
     headless: true,
     chromiumSandbox: !needsNoSandbox(process.getuid?.()),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
