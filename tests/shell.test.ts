@@ -411,7 +411,7 @@ describe("the tap rule", () => {
 
   it("needs the press and the release on the same object", async () => {
     const { hits } = await plateUnderButton();
-    const { pointerDown, pointerUp } = await import("../src/shell/boot");
+    const { pointerDown, pointerUp } = await import("../src/shell/pointer");
     pointerDown(1, ...centre);
     pointerUp(1, ...corner);
     expect(hits).toEqual([]);
