@@ -5,6 +5,7 @@ import type { Plugin } from "vite";
  * loads ICU's grapheme rules, several milliseconds of main thread that land
  * while the pictures stream in and hold up their chain. Konva only segments
  * when a text wraps or is spaced out, so the segmenter is made on first use.
+ * One of the two private parts of Konva the game leans on: see src/shell/display/konva.ts.
  */
 const EAGER =
   /const segmenter = (typeof Intl !== 'undefined' && Intl\.Segmenter\s*\?\s*new Intl\.Segmenter\(undefined, \{ granularity: 'grapheme' \}\)\s*:\s*null);/;

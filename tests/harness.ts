@@ -8,7 +8,7 @@ import { Image } from "@napi-rs/canvas";
 import { expect, vi } from "vitest";
 import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
-import { pointerDown, pointerUp, stageUpdateTick, startGame, tap } from "../src/shell/boot";
+import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
 import { m_defineX, m_defineY } from "../src/shell/design";
 import { redrawNow } from "../src/shell/display";
@@ -20,6 +20,7 @@ import {
   installPlatform,
   type KeyValueStorage,
 } from "../src/shell/platform";
+import { pointerDown, pointerUp, tap } from "../src/shell/pointer";
 import { shell, type WindowTable } from "../src/shell/shell";
 import { WINDOWS } from "../src/windows";
 

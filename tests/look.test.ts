@@ -5,7 +5,8 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { m_defineY } from "../src/shell/design";
-import { snappedToDevicePixels, withGenericFamily } from "../src/shell/display";
+import { snappedToDevicePixels } from "../src/shell/display/images";
+import { withGenericFamily } from "../src/shell/display/texts";
 import { setAlphaByName } from "../src/shell/screen";
 import { bootGame, drawnScreen, goTo, lightness, object, startAttempt } from "./harness";
 

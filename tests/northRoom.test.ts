@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Grid } from "../src/game/board";
 import { digitalFlag, game } from "../src/game/state";
 import { m_defineX, m_defineY } from "../src/shell/design";
-import { cropOf, report } from "../src/shell/display";
+import { report } from "../src/shell/display";
+import { cropOf } from "../src/shell/display/report";
 import { byName } from "../src/shell/screen";
 import { alpha, type Game, goTo, names, object, settle, startAttempt, tapDesign, tapName } from "./harness";
 

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it, vi } from "vitest";
 import { game } from "../src/game/state";
-import { pointerCancel, pointerDown, pointerUp } from "../src/shell/boot";
+import { pointerCancel, pointerDown, pointerUp } from "../src/shell/pointer";
 import { shell } from "../src/shell/shell";
 import { advance, bootGame, type Game, tap } from "./harness";
 

@@ -9,18 +9,19 @@ import {
   addChild,
   children,
   clearLayer,
-  clockwiseSweep,
   createStage,
   nameOf,
-  nearNaturalSize,
   rectOf,
   SetBitmapPart,
   SetRectPart,
   SetTextPart,
   setClick,
   solidPicture,
-  toneOf,
 } from "../src/shell/display";
+import { nearNaturalSize } from "../src/shell/display/images";
+import { checkSceneFunc } from "../src/shell/display/konva";
+import { toneOf } from "../src/shell/display/pixels";
+import { clockwiseSweep } from "../src/shell/display/shapes";
 import { loadCatalogue, type Picture } from "../src/shell/pictures";
 import { addImage } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
@@ -156,6 +157,27 @@ describe("drawing pictures", () => {
       [4, false],
     ]);
     expect(native.imageSmoothingEnabled).toBe(true);
+  });
+
+  describe("on a Konva whose images draw another way", () => {
+    // The installed one passes as the facade loads; these must not.
+    it.each([
+      [
+        "renamed",
+        class {
+          _drawScene(_context: unknown): void {}
+        },
+      ],
+      [
+        "given a second argument",
+        class {
+          _sceneFunc(_context: unknown, _shape: unknown): void {}
+        },
+      ],
+      ["no longer a method", { prototype: { _sceneFunc: true } }],
+    ])("refuses to start when the drawing method is %s", (_, image) => {
+      expect(() => checkSceneFunc(image)).toThrow(/_sceneFunc\(context\)/);
+    });
   });
 });
 
@@ -389,7 +411,7 @@ describe("the tap rule", () => {
 
   it("needs the press and the release on the same object", async () => {
     const { hits } = await plateUnderButton();
-    const { pointerDown, pointerUp } = await import("../src/shell/boot");
+    const { pointerDown, pointerUp } = await import("../src/shell/pointer");
     pointerDown(1, ...centre);
     pointerUp(1, ...corner);
     expect(hits).toEqual([]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { m_defineY } from "../src/shell/design";
-import { captionOf } from "../src/shell/display";
+import { captionOf } from "../src/shell/display/fills";
 import { byName } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import {

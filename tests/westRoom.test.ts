@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { INSIDE_COLOR, matchCount } from "../src/rooms/westRoom";
-import { clockwiseSweep, graphicsOf } from "../src/shell/display";
+import { graphicsOf } from "../src/shell/display";
+import { clockwiseSweep } from "../src/shell/display/shapes";
 import { byName } from "../src/shell/screen";
 import { advance, alpha, bootGame, type Game, goTo, names, object, settle, tapName } from "./harness";
 

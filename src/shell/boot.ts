@@ -1,18 +1,10 @@
 /** Start-up: surface, stage, catalogue, layers, save record, title, frame loop. */
-import {
-  addChild,
-  createLayer,
-  createStage,
-  deliverClick,
-  redrawNow,
-  type Surface,
-  setBaseRect,
-  tapTarget,
-} from "./display";
-import { type Fit, isTouchDevice, keepSurfaceInView, surfaceFor } from "./fit";
+import { addChild, createLayer, createStage, redrawNow, type Surface, setBaseRect } from "./display";
+import { isTouchDevice, keepSurfaceInView, surfaceFor } from "./fit";
 import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
+import { enableTouch } from "./pointer";
 import { shell, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
 import { stepFades } from "./switching";
@@ -100,47 +92,4 @@ export function stageUpdateTick(event: { paused: boolean }): void {
   if (event.paused) return;
   stepFades();
   if (shell.stage.dirty || shell.stage.coverDirty) redrawNow(shell.stage);
-}
-
-// ---------------------------------------------------------------- input
-
-/** A press at surface point (x, y). */
-export function pointerDown(pointerId: number, x: number, y: number): void {
-  if (!shell.running) return;
-  shell.presses.set(pointerId, tapTarget(shell.m_mainContainer, x, y));
-}
-
-/** A release at (x, y): delivers a click when it lands on the pressed object. */
-export function pointerUp(pointerId: number, x: number, y: number): void {
-  const pressed = shell.presses.get(pointerId);
-  shell.presses.delete(pointerId);
-  if (!shell.running || !pressed) return;
-  if (tapTarget(shell.m_mainContainer, x, y) === pressed) deliverClick(pressed);
-}
-
-export function pointerCancel(pointerId: number): void {
-  shell.presses.delete(pointerId);
-}
-
-/** A whole tap at one point. */
-export function tap(x: number, y: number, pointerId = 1): void {
-  pointerDown(pointerId, x, y);
-  pointerUp(pointerId, x, y);
-}
-
-function enableTouch(container: HTMLDivElement, currentFit: () => Fit): void {
-  // Through the fit in force: after a turn of the phone the surface is drawn scaled.
-  const at = (e: PointerEvent): [number, number] => {
-    const r = container.getBoundingClientRect();
-    const { scale } = currentFit();
-    return [(e.clientX - r.left) / scale, (e.clientY - r.top) / scale];
-  };
-  container.addEventListener("pointerdown", (e) => {
-    if (e.button !== 0 && e.pointerType === "mouse") return;
-    pointerDown(e.pointerId, ...at(e));
-  });
-  container.addEventListener("pointerup", (e) => pointerUp(e.pointerId, ...at(e)));
-  container.addEventListener("pointercancel", (e) => pointerCancel(e.pointerId));
-  // No context menu, text selection or double-tap zoom on the surface.
-  container.addEventListener("contextmenu", (e) => e.preventDefault());
 }

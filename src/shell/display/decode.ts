@@ -1,0 +1,60 @@
+/** Pictures decoded ahead of the screen that will draw them. */
+import type { Picture } from "../pictures";
+import { Group, KImage, Util } from "./konva";
+import { COVERS, type Layer } from "./nodes";
+
+let scratch: CanvasRenderingContext2D | null | undefined;
+
+function scratchContext(): CanvasRenderingContext2D | null {
+  if (scratch === undefined) {
+    try {
+      const canvas = Util.createCanvasElement();
+      canvas.width = 1;
+      canvas.height = 1;
+      scratch = canvas.getContext("2d");
+    } catch {
+      scratch = null;
+    }
+  }
+  return scratch;
+}
+
+/**
+ * Has the browser decode these pictures before a screen draws them: each is drawn into a one-pixel canvas
+ * and read back, which forces its decode. One picture per task, from the next task on: the tap that starts a
+ * switch carries none of it, and no frame of the fade-out waits on more than one picture. Returns a function
+ * that drops the pictures still waiting.
+ */
+export function decodeAhead(pictures: Iterable<Picture>): () => void {
+  const waiting = [...pictures];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = (): void => {
+    timer = undefined;
+    const picture = waiting.shift();
+    const ctx = scratchContext();
+    if (!picture || !ctx) return;
+    try {
+      ctx.drawImage(picture, 0, 0, 1, 1);
+      ctx.getImageData(0, 0, 1, 1);
+    } catch {
+      // Only a head start: the screen decodes what it draws in any case.
+    }
+    if (waiting.length > 0) timer = setTimeout(step, 0);
+  };
+  if (waiting.length > 0) timer = setTimeout(step, 0);
+  return () => {
+    waiting.length = 0;
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Every picture drawn in `layer` and the layers inside it, covers left out. */
+export function picturesOn(layer: Layer, into = new Set<Picture>()): Set<Picture> {
+  for (const c of layer.getChildren()) {
+    if (c instanceof KImage && !COVERS.has(c)) {
+      const image = c.image();
+      if (image) into.add(image as Picture);
+    } else if (c instanceof Group) picturesOn(c, into);
+  }
+  return into;
+}

@@ -1,0 +1,141 @@
+/** Filled rectangles: a plain patch of colour, or one drawn as a solid thing with a caption. */
+import { type KNode, KRect, Shape } from "./konva";
+import { type DisplayObject, meta, type Surface } from "./nodes";
+import { surfaceRect } from "./place";
+
+export function SetRectPart(
+  color: string,
+  canvas: Surface,
+  x: number,
+  y: number,
+  px: number,
+  py: number,
+): DisplayObject {
+  const node = new KRect({
+    ...surfaceRect(canvas, x, y, px, py),
+    fill: color,
+    listening: false,
+    perfectDrawEnabled: false,
+  });
+  meta(node).kind = "shape";
+  return node;
+}
+
+/**
+ * How a filled rectangle may look like a thing rather than a patch of colour: rounded corners, an
+ * outline darker than its colour and a light top-to-bottom shade, with an optional caption. The
+ * rectangle, colour, alpha and tap stay those of a plain fill: the look is drawn inside the rectangle.
+ */
+export interface FillLook {
+  /** Drawn centred on the fill, as part of the same object. */
+  readonly caption?: { readonly text: string; readonly color: string };
+}
+
+/** Share of the shorter side rounded off at each corner, as the generated art's plates are. */
+const FILL_CORNER = 0.12;
+/** Outline and shade are the colour mixed toward this warm near-black, the art's shadow colour. */
+const FILL_DARK = [30, 24, 18] as const;
+const FILL_OUTLINE_MIX = 0.6;
+const FILL_SHADE_MIX = 0.14;
+
+/** "#FFF" or "#0a7a0a" mixed toward the art's shadow colour by `share` (0 keeps it). */
+function shadeOf(color: string, share: number): string {
+  const hex = color.replace("#", "");
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join("") : hex;
+  const rgb = [0, 2, 4].map((i) => Number.parseInt(full.slice(i, i + 2), 16));
+  if (full.length !== 6 || rgb.some(Number.isNaN)) return color;
+  const mixed = rgb.map((c, i) => Math.round(c + (FILL_DARK[i]! - c) * share));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+}
+
+/** The caption's font: bold, sans, as tall as a third of the fill, narrowed to fit its width. */
+function captionFont(ctx: CanvasRenderingContext2D, text: string, width: number, height: number): string {
+  const family = "Verdana, 'Noto Sans CJK JP', 'Noto Sans JP', sans-serif";
+  let size = Math.max(6, Math.round(height * 0.42));
+  ctx.font = `bold ${size}px ${family}`;
+  const room = width * 0.8;
+  const measured = ctx.measureText(text).width;
+  if (measured > room) {
+    size = Math.max(6, Math.floor((size * room) / measured));
+    ctx.font = `bold ${size}px ${family}`;
+  }
+  return ctx.font;
+}
+
+/** A rounded rectangle path; by hand, as older phone browsers lack `roundRect`. */
+function roundedPath(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): void {
+  const radius = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + radius, y);
+  ctx.arcTo(x + w, y, x + w, y + h, radius);
+  ctx.arcTo(x + w, y + h, x, y + h, radius);
+  ctx.arcTo(x, y + h, x, y, radius);
+  ctx.arcTo(x, y, x + w, y, radius);
+  ctx.closePath();
+}
+
+function drawFill(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  color: string,
+  look: FillLook,
+  outline: number,
+): void {
+  // A thin fill keeps most of its width for its colour.
+  const stroke = Math.min(outline, Math.min(w, h) / 4);
+  roundedPath(ctx, stroke / 2, stroke / 2, w - stroke, h - stroke, Math.min(w, h) * FILL_CORNER);
+  const shade = ctx.createLinearGradient(0, 0, 0, h);
+  shade.addColorStop(0, color);
+  shade.addColorStop(1, shadeOf(color, FILL_SHADE_MIX));
+  ctx.fillStyle = shade;
+  ctx.fill();
+  ctx.lineWidth = stroke;
+  ctx.strokeStyle = shadeOf(color, FILL_OUTLINE_MIX);
+  ctx.stroke();
+  if (look.caption) {
+    ctx.font = captionFont(ctx, look.caption.text, w, h);
+    ctx.fillStyle = look.caption.color;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText(look.caption.text, w / 2, h / 2);
+  }
+}
+
+/** A filled rectangle with a look: the same rectangle as `SetRectPart`, drawn as a solid thing. */
+export function SetLookRectPart(
+  color: string,
+  look: FillLook,
+  canvas: Surface,
+  x: number,
+  y: number,
+  px: number,
+  py: number,
+): DisplayObject {
+  // About two pixels on a 360-pixel-wide phone, as the art's outlines.
+  const outline = Math.max(1, canvas.width / 180);
+  const node = new Shape({
+    ...surfaceRect(canvas, x, y, px, py),
+    listening: false,
+    perfectDrawEnabled: false,
+    sceneFunc: (context, shape) =>
+      drawFill(context._context, shape.width(), shape.height(), color, look, outline),
+  });
+  meta(node).kind = "shape";
+  if (look.caption) CAPTIONS.set(node, look.caption.text);
+  return node;
+}
+
+const CAPTIONS = new WeakMap<KNode, string>();
+
+/** The caption a fill carries, or null. */
+export function captionOf(obj: DisplayObject): string | null {
+  return CAPTIONS.get(obj) ?? null;
+}

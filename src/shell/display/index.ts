@@ -1,0 +1,44 @@
+/**
+ * The display facade: the only code that knows Konva. Konva draws; which
+ * object takes a tap is decided by the facade's own rule (`taps.ts`).
+ * This entry hands on what the game builds its screens with.
+ */
+export type { Picture } from "../pictures";
+export { decodeAhead, picturesOn } from "./decode";
+export { type Fade, fadeAlphaAt } from "./fade";
+export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
+export { SetBitmapPart, setPicture, setPictureCrop } from "./images";
+export type { ClickHandler, DisplayObject, Layer, StageRoot, Surface, TapEvent } from "./nodes";
+export { solidPicture } from "./pixels";
+export {
+  addChild,
+  alphaOf,
+  children,
+  clearClick,
+  clearLayer,
+  nameOf,
+  removeChild,
+  setAlpha,
+  setClick,
+  setHitArea,
+  setName,
+  setVisible,
+} from "./props";
+export { markCover, redrawNow } from "./redraw";
+export { type ObjectReport, report } from "./report";
+export {
+  beginFill,
+  beginStroke,
+  createShape,
+  drawArc,
+  drawCircle,
+  drawCircleEx,
+  drawLine,
+  drawRing,
+  type Graphics,
+  graphicsClear,
+  graphicsOf,
+} from "./shapes";
+export { createLayer, createStage, setBaseRect } from "./stage";
+export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
+export { SetPixelTextPart, SetTextPart, setTextContent, type TextFit } from "./texts";

@@ -1,0 +1,48 @@
+/**
+ * The pieces of Konva the game draws with, not its whole core (no tweens or
+ * animations); the rest of the facade takes them from here.
+ *
+ * Two private parts of Konva are leaned on, each for start-up or drawing time
+ * the phone would otherwise spend, and each made to fail loudly when a Konva
+ * release moves it, rather than leave the saving silently undone:
+ *
+ * - `Image._sceneFunc(context)`, the method an image draws itself with, which
+ *   its typings name and its documentation does not. `PictureNode` overrides it
+ *   to skip clear pictures and needless smoothing (`images.ts`). The check
+ *   below refuses a Konva whose Image no longer has it, and the override's
+ *   `override` keyword fails the type check when the typings drop it.
+ * - The `Intl.Segmenter` that `konva/lib/shapes/Text.js` makes as it loads,
+ *   several milliseconds of ICU set-up among the picture loads. The build
+ *   rewrites that module so the segmenter is made on first use
+ *   (`build/konvaText.ts`); the rewrite refuses a Text.js it does not
+ *   recognise, which stops the build and its test against the installed Konva.
+ * - Two modules the game has no use for, swapped at build time
+ *   (`build/konvaTrim.ts`): drag and drop, in place of which an empty registry
+ *   stands (nothing is ever dragged), and the value checks Konva runs only
+ *   when it is not minified, answered "not minified: no" once and for all.
+ *   The build stops when a Konva module reaches for a drag member the empty
+ *   registry lacks, or when the checks ask the question another way.
+ */
+export type { Context } from "konva/lib/Context";
+export { Konva } from "konva/lib/Global";
+export { Group } from "konva/lib/Group";
+export { Layer as KLayer } from "konva/lib/Layer";
+export type { Node as KNode } from "konva/lib/Node";
+export { Shape } from "konva/lib/Shape";
+export { Stage, type StageConfig } from "konva/lib/Stage";
+export { Image as KImage } from "konva/lib/shapes/Image";
+export { Rect as KRect } from "konva/lib/shapes/Rect";
+export { Text as KText } from "konva/lib/shapes/Text";
+export { Util } from "konva/lib/Util";
+
+import { Image } from "konva/lib/shapes/Image";
+
+/** Throws unless `image` draws in a one-argument `_sceneFunc`, as `PictureNode` expects. */
+export function checkSceneFunc(image: { readonly prototype: object }): void {
+  const draw = (image.prototype as { _sceneFunc?: unknown })._sceneFunc;
+  if (typeof draw !== "function" || draw.length !== 1) {
+    throw new Error("Konva's Image no longer draws in _sceneFunc(context): PictureNode must follow it");
+  }
+}
+
+checkSceneFunc(Image);

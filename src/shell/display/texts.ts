@@ -1,0 +1,117 @@
+/** Texts: fonts, a text block stretched to its rectangle, and texts at a fixed pixel size. */
+import { KText } from "./konva";
+import { type DisplayObject, markDirty, meta, type Surface } from "./nodes";
+import { scaleX, scaleY } from "./place";
+
+/** "12px GEORGIA" -> size 12, family GEORGIA. */
+function parseFont(font: string): { size: number; family: string } {
+  const m = /^\s*(\d+(?:\.\d+)?)px\s+(.+)$/.exec(font);
+  if (!m) return { size: 12, family: font.trim() || "sans-serif" };
+  return { size: Number(m[1]), family: m[2]!.trim() };
+}
+
+const GENERIC_FAMILIES = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui"]);
+/** The generic family each named face stands for, where the phone lacks the face itself. */
+const FAMILY_KIND: Readonly<Record<string, string>> = { georgia: "serif", verdana: "sans-serif" };
+
+/** "GEORGIA" -> "GEORGIA, serif": every engine then falls back to the same kind of face. */
+export function withGenericFamily(family: string): string {
+  const names = family.split(",").map((f) => f.trim().replace(/^["']|["']$/g, ""));
+  if (names.some((n) => GENERIC_FAMILIES.has(n.toLowerCase()))) return family;
+  const kind = names.map((n) => FAMILY_KIND[n.toLowerCase()]).find((k) => k !== undefined);
+  return kind ? `${family}, ${kind}` : family;
+}
+
+function makeText(stringData: string, font: string, color: string): KText {
+  const { size, family } = parseFont(font);
+  const node = new KText({
+    text: stringData,
+    fontSize: size,
+    fontFamily: withGenericFamily(family),
+    fill: color,
+    lineHeight: 1,
+    wrap: "none",
+    listening: false,
+    perfectDrawEnabled: false,
+  });
+  meta(node).kind = "text";
+  return node;
+}
+
+/** How a stretched text sits in its rectangle; the rectangle itself stays the one given. */
+export interface TextFit {
+  /** Design units kept clear inside the left and right edges, so no glyph touches the screen's edge. */
+  readonly margin?: number;
+  /** One line whose glyphs (not its line box) are centred in the rectangle, as a display's digits. */
+  readonly centreInk?: boolean;
+}
+
+const INK_CENTRED = new WeakSet<KText>();
+
+/** Shifts a one-line text so its drawn glyphs sit in the middle of its line box. */
+function centreInk(node: KText): void {
+  const m = node.measureSize(node.text());
+  const line = node.fontSize() * node.lineHeight();
+  // Where Konva puts the alphabetic baseline in a line box.
+  const baseline = (m.fontBoundingBoxAscent - m.fontBoundingBoxDescent) / 2 + line / 2;
+  const inkMiddle = baseline + (m.actualBoundingBoxDescent - m.actualBoundingBoxAscent) / 2;
+  const inkCentre = (m.actualBoundingBoxRight - m.actualBoundingBoxLeft) / 2;
+  node.offset({ x: inkCentre - node.getTextWidth() / 2, y: inkMiddle - line / 2 });
+}
+
+/** Text stretched to its rectangle: the whole block, trailing spaces included, fills it. */
+export function SetTextPart(
+  stringData: string,
+  font: string,
+  color: string,
+  canvas: Surface,
+  x: number,
+  y: number,
+  px: number,
+  py: number,
+  fit: TextFit = {},
+): DisplayObject {
+  const node = makeText(stringData, font, color);
+  const width = (px - x) * scaleX(canvas);
+  const inset = Math.min((fit.margin ?? 0) * scaleX(canvas), width / 4);
+  const textWidth = node.getTextWidth() || 1;
+  // Padding in the text's own units that lands `inset` pixels in from each side once stretched.
+  if (inset > 0) node.padding((inset * textWidth) / (width - 2 * inset));
+  const iw = node.width() || 1;
+  const ih = node.height() || 1;
+  node.setAttrs({
+    x: x * scaleX(canvas),
+    y: y * scaleY(canvas),
+    scaleX: width / iw,
+    scaleY: ((py - y) / ih) * scaleY(canvas),
+  });
+  if (fit.centreInk) {
+    INK_CENTRED.add(node);
+    centreInk(node);
+  }
+  return node;
+}
+
+/** Text at a fixed pixel size from a surface point, wrapping at `wrapWidth` pixels. */
+export function SetPixelTextPart(
+  stringData: string,
+  font: string,
+  color: string,
+  x: number,
+  y: number,
+  wrapWidth: number,
+): DisplayObject {
+  const node = makeText(stringData, font, color);
+  node.setAttrs({ x, y, width: Math.max(1, wrapWidth), wrap: "word" });
+  return node;
+}
+
+export function setTextContent(obj: DisplayObject, text: string): void {
+  if (!(obj instanceof KText) || obj.text() === text) return;
+  obj.text(text);
+  if (INK_CENTRED.has(obj)) centreInk(obj);
+  markDirty(obj);
+}
+export function textOf(obj: DisplayObject): string | null {
+  return obj instanceof KText ? obj.text() : null;
+}
