@@ -38,6 +38,20 @@ const VALIDATORS_MODULE = /[\\/]konva[\\/]lib[\\/]Validators\.js$/;
  */
 const UNMINIFIED = /\bKonva\.isUnminified\b/g;
 
+const UTIL_MODULE = /[\\/]konva[\\/]lib[\\/]Util\.js$/;
+/**
+ * Konva's table of the 148 CSS colour names, which it reads only to parse a named colour for a shadow or a
+ * tween. The game draws with neither and writes every colour as "#rrggbb": the table goes.
+ */
+const COLOR_NAMES = /\bCOLORS = \{\n(?:\s+[a-z]+: \[[\d, ]+\],\n)+\}/;
+
+export function withoutColorNames(code: string): string {
+  if (!COLOR_NAMES.test(code)) {
+    throw new Error("konva/lib/Util.js: its colour name table is no longer where the build expects it");
+  }
+  return code.replace(COLOR_NAMES, "COLORS = {}");
+}
+
 export function withoutValueChecks(code: string): string {
   if (!code.match(UNMINIFIED)) {
     throw new Error("konva/lib/Validators.js: its checks no longer ask Konva.isUnminified");
@@ -53,7 +67,7 @@ export function dragMembersUsed(code: string): string[] {
   return [...used];
 }
 
-/** Konva as the game uses it: no drag and drop, no value checks of an unminified build. */
+/** Konva as the game uses it: no drag and drop, no value checks of an unminified build, no colour names. */
 export function konvaTrimPlugin(): Plugin {
   return {
     name: "fuse:konva-trim",
@@ -61,6 +75,7 @@ export function konvaTrimPlugin(): Plugin {
       const file = id.split("?")[0]!;
       if (DRAG_MODULE.test(file)) return { code: NO_DRAG_MODULE, map: null };
       if (VALIDATORS_MODULE.test(file)) return { code: withoutValueChecks(code), map: null };
+      if (UTIL_MODULE.test(file)) return { code: withoutColorNames(code), map: null };
       if (!KONVA_MODULE.test(file)) return null;
       const unknown = dragMembersUsed(code).filter((m) => !(DRAG_MEMBERS as readonly string[]).includes(m));
       if (unknown.length > 0) {

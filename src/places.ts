@@ -4,17 +4,17 @@
  * all the way down (no display, no game state), so the generator can import it on its own.
  */
 
-import { END_PLACES } from "./game/places";
-import { MENU_PLACES } from "./menus/places";
-import { ROOM_PLACES } from "./rooms/places";
+import { endPlaces } from "./game/places";
+import { menuPlaces } from "./menus/places";
+import { roomPlaces } from "./rooms/places";
 import type { Placement } from "./shell/design";
-import { SHELL_PLACES } from "./shell/places";
+import { shellPlaces } from "./shell/places";
 
 export const PLACEMENTS: readonly Placement[] = [
-  ...SHELL_PLACES,
-  ...MENU_PLACES,
-  ...END_PLACES,
-  ...ROOM_PLACES,
+  ...shellPlaces(),
+  ...menuPlaces(),
+  ...endPlaces(),
+  ...roomPlaces(),
 ];
 
 /** Every rectangle that places this picture. */

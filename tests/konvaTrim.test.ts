@@ -3,7 +3,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
-import { DRAG_MEMBERS, dragMembersUsed, NO_DRAG_MODULE, withoutValueChecks } from "../build/konvaTrim";
+import {
+  DRAG_MEMBERS,
+  dragMembersUsed,
+  NO_DRAG_MODULE,
+  withoutColorNames,
+  withoutValueChecks,
+} from "../build/konvaTrim";
 
 const KONVA_LIB = join(import.meta.dirname, "..", "node_modules", "konva", "lib");
 
@@ -56,5 +62,25 @@ describe("Konva without the value checks of an unminified build", () => {
 
   it("stops the build when a Konva release asks another way", () => {
     expect(() => withoutValueChecks("export const x = 1;")).toThrow(/isUnminified/);
+  });
+});
+
+describe("Konva without its colour names", () => {
+  const dir = mkdtempSync(join(tmpdir(), "fuse-konva-colors-"));
+  cpSync(KONVA_LIB, dir, { recursive: true });
+  const source = readFileSync(join(KONVA_LIB, "Util.js"), "utf8");
+  writeFileSync(join(dir, "Util.js"), withoutColorNames(source));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("drops the table and still reads every colour the game writes", async () => {
+    expect(source).toContain("aliceblue");
+    const { Util } = await import(pathToFileURL(join(dir, "Util.js")).href);
+    expect(Util.colorToRGBA("#3a2f24")).toEqual({ r: 58, g: 47, b: 36, a: 1 });
+    expect(Util.colorToRGBA("#0F0")).toEqual({ r: 0, g: 255, b: 0, a: 1 });
+    expect(Util.colorToRGBA("aliceblue")).toBeUndefined();
+  });
+
+  it("stops the build when a Konva release moves the table", () => {
+    expect(() => withoutColorNames("const COLORS = new Map();")).toThrow(/colour name table/);
   });
 });

@@ -1,5 +1,5 @@
 /** Where the game-over and ending screens place their pictures (design units). Plain data. */
-import { BOTTOM_BUTTON, place, placementsIn } from "../shell/design";
+import { BOTTOM_BUTTON, type Placement, place, placementsIn } from "../shell/design";
 
 export const GAMEOVER = {
   heading: place([0, 150, 1000, 300], "GAMEOVER"),
@@ -12,4 +12,6 @@ export const ENDING = {
   title: place(BOTTOM_BUTTON, "TITLELONGBUTTON"),
 } as const;
 
-export const END_PLACES = placementsIn([GAMEOVER, ENDING]);
+export function endPlaces(): readonly Placement[] {
+  return placementsIn([GAMEOVER, ENDING]);
+}

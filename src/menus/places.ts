@@ -1,5 +1,5 @@
 /** Where the title, how-to and about pages place their pictures (design units). Plain data. */
-import { BOTTOM_BUTTON, place, placementsIn } from "../shell/design";
+import { BOTTOM_BUTTON, type Placement, place, placementsIn } from "../shell/design";
 
 export const TITLE = {
   language: place([600, 30, 1000, 130], "LANGUAGE_JP", "LANGUAGE_EN"),
@@ -29,4 +29,6 @@ export const ABOUT = {
   right: place([650, 1050, 900, 1150], "RIGHT"),
 } as const;
 
-export const MENU_PLACES = placementsIn([TITLE, SPARE_BUTTONS, HOWTO, ABOUT]);
+export function menuPlaces(): readonly Placement[] {
+  return placementsIn([TITLE, SPARE_BUTTONS, HOWTO, ABOUT]);
+}

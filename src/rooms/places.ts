@@ -27,7 +27,6 @@ export const TIME_TEXT: Rect = [25, 1075, 175, 1125];
 export function slotPlace(n: 1 | 2 | 3 | 4): Placement {
   return place([n * 200, 1000, n * 200 + 200, 1200], "ITEMNOT", `ITEM${n}OFF`, `ITEM${n}ON`);
 }
-const SLOTS = ([1, 2, 3, 4] as const).map(slotPlace);
 
 // ---------------------------------------------------------------- the exit hall
 
@@ -77,7 +76,6 @@ const DIGIT_PICTURES = [..."0123456789"].map((d) => `MONITOR_${d}`);
 export function monitorPlace(p: number): Placement {
   return place([300 + 100 * p, 80, 400 + 100 * p, 180], ...DIGIT_PICTURES);
 }
-const MONITORS = [0, 1, 2, 3].map(monitorPlace);
 
 /** The keypad's keys, row by row: name, picture and rectangle. */
 export const KEYPAD_KEYS: readonly (readonly [name: string, placement: Placement])[] = [
@@ -157,7 +155,6 @@ export function boardCell(c: number, r: number): Placement {
   const h = 740 / 3;
   return place([38 + c * w, 40 + r * h, 38 + (c + 1) * w, 40 + (r + 1) * h], ...TILE);
 }
-const BOARD = [0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => boardCell(c, r)));
 
 export const BOMB_PUZZLE = {
   wholeBomb: place([38, 40, 958, 780], "BOMB"),
@@ -171,28 +168,30 @@ export function elementButton(d: number, s: number): Placement {
   const y = s === 0 ? 480 : 600;
   return place([75 + 150 * d, y, 175 + 150 * d, y + 50], ...ROUND);
 }
-const ELEMENT_BUTTONS = [0, 1, 2, 3, 4, 5].flatMap((d) => [elementButton(d, 0), elementButton(d, 1)]);
 
-export const ROOM_PLACES: readonly Placement[] = placementsIn([
-  MOVES,
-  FRAME,
-  SLOTS,
-  EXIT_DOOR,
-  CONSOLE_SOCKETS,
-  CONSOLE,
-  SLAB_PLATES,
-  SLAB_WALL,
-  RECESS_HOLE,
-  SOUTH_ROOM,
-  KEYPAD,
-  MONITORS,
-  KEYPAD_KEYS,
-  HANOI,
-  WEST_ROOM,
-  PREVIEW_CELLS,
-  NORTH_ROOM,
-  BOARD,
-  BOMB_PUZZLE,
-  DIGITAL_PANEL,
-  ELEMENT_BUTTONS,
-]);
+/** Every placement of the room screens. Made on demand: the game reads the tables above, never this. */
+export function roomPlaces(): readonly Placement[] {
+  return placementsIn([
+    MOVES,
+    FRAME,
+    ([1, 2, 3, 4] as const).map(slotPlace),
+    EXIT_DOOR,
+    CONSOLE_SOCKETS,
+    CONSOLE,
+    SLAB_PLATES,
+    SLAB_WALL,
+    RECESS_HOLE,
+    SOUTH_ROOM,
+    KEYPAD,
+    [0, 1, 2, 3].map(monitorPlace),
+    KEYPAD_KEYS,
+    HANOI,
+    WEST_ROOM,
+    PREVIEW_CELLS,
+    NORTH_ROOM,
+    [0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => boardCell(c, r))),
+    BOMB_PUZZLE,
+    DIGITAL_PANEL,
+    [0, 1, 2, 3, 4, 5].flatMap((d) => [elementButton(d, 0), elementButton(d, 1)]),
+  ]);
+}

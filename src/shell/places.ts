@@ -39,8 +39,6 @@ export const CLEAR_BASE = place(WHOLE_SURFACE, "CLEAR");
 /** A plain room background, drawn for the whole surface; no screen shows it. */
 export const SPARE_BACKGROUND = place(WHOLE_SURFACE, "NORMALBACK1");
 
-export const SHELL_PLACES: readonly Placement[] = [
-  ...Object.values(BACKGROUNDS).map(([id, rect]) => place(rect, id)),
-  CLEAR_BASE,
-  SPARE_BACKGROUND,
-];
+export function shellPlaces(): readonly Placement[] {
+  return [...Object.values(BACKGROUNDS).map(([id, rect]) => place(rect, id)), CLEAR_BASE, SPARE_BACKGROUND];
+}
