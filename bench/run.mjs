@@ -118,7 +118,8 @@ self.addEventListener("install", (e) => e.waitUntil((async () => {
 })()));
 self.addEventListener("activate", (e) => e.waitUntil(self.clients.claim()));
 self.addEventListener("fetch", (e) => {
-  e.respondWith(caches.open("bench-bare").then((c) => c.match(e.request)).then((r) => r || fetch(e.request)));
+  // What the copy lacks is missing, at once, as the game's worker answers its one absent picture.
+  e.respondWith(caches.open("bench-bare").then((c) => c.match(e.request)).then((r) => r || new Response(null, { status: 404 })));
 });`;
 
 /** Served compressed, as static hosts serve text; pictures go as they are. */
