@@ -78,7 +78,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       builtInto,
-      inlineFirstScript(),
+      inlineFirstScript(CATALOGUE),
       konvaTextPlugin(),
       konvaTrimPlugin(),
       securityPolicyMeta(settings),

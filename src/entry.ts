@@ -1,9 +1,10 @@
 /**
  * The page's first script. The build writes it into the page itself, so the pictures start loading as the
  * page is read, a network round trip before any script file could arrive: four at a time, in catalogue
- * order. The game's code, the page's module script, is fetched beside them and takes them over.
+ * order. It fetches the game's code once the large pictures are in; the code takes the pictures over.
  */
 import { CATALOGUE } from "./shell/catalogue";
+import { addModuleScript, fetchCodeWhenDue, type GameCode } from "./shell/gameCode";
 import { showLoadFailure } from "./shell/loadFailure";
 import { browserLoadOne, loadCatalogue, MAX_LOADS_IN_FLIGHT } from "./shell/pictures";
 
@@ -24,6 +25,16 @@ window.addEventListener(
   true,
 );
 
+// Written in by the build. While developing, the page lists the game's code itself.
+declare const __FUSE_GAME_CODE__: GameCode | undefined;
+const code = typeof __FUSE_GAME_CODE__ === "undefined" ? undefined : __FUSE_GAME_CODE__;
+const codeWhenDue = code
+  ? fetchCodeWhenDue(code, Boolean(navigator.serviceWorker?.controller), addModuleScript)
+  : () => {};
+
 window.fuseFirstLoad = {
-  pictures: loadCatalogue(CATALOGUE, browserLoadOne(location.href), MAX_LOADS_IN_FLIGHT, showProgress),
+  pictures: loadCatalogue(CATALOGUE, browserLoadOne(location.href), MAX_LOADS_IN_FLIGHT, (done, total) => {
+    showProgress(done, total);
+    codeWhenDue(done, total);
+  }),
 };

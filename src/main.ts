@@ -71,10 +71,14 @@ function start(catalogue: Promise<Preload>): void {
     catalogue,
     onDeviceReady,
     requestFrame: (callback) => requestAnimationFrame(callback),
+    yieldToPage: () => new Promise((resume) => setTimeout(resume, 0)),
     onReady: () => {
       container.style.visibility = "visible";
       document.getElementById("loading")?.remove();
       performance.mark("fuse:title");
+      // The frame loop draws the title in the next frame; a task posted from that frame runs once it is
+      // on screen, which is when a player sees it.
+      requestAnimationFrame(() => setTimeout(() => performance.mark("fuse:title-shown"), 0));
       installOfflineCopy();
     },
   });

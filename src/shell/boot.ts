@@ -1,5 +1,13 @@
 /** Start-up: surface, stage, catalogue, layers, save record, title, frame loop. */
-import { addChild, createLayer, createStage, redrawNow, type Surface, setBaseRect } from "./display";
+import {
+  addChild,
+  beginStage,
+  createLayer,
+  finishStage,
+  redrawNow,
+  type Surface,
+  setBaseRect,
+} from "./display";
 import { isTouchDevice, keepSurfaceInView, surfaceFor } from "./fit";
 import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
@@ -26,10 +34,21 @@ export interface BootOptions {
   requestFrame?: (callback: () => void) => void;
   /** Set by `adInit` wiring: called when the app bridge reports the device ready. */
   onDeviceReady?: () => void;
+  /**
+   * Hands the page a turn between the start-up steps. The pictures stream in four at a time, each load
+   * starting the next from its own callback: one long task makes all four wait, and they then run in step,
+   * idling the network together. Absent in tests, which start in one go.
+   */
+  yieldToPage?: () => Promise<void>;
 }
 
 /** The start-up entry. Resolves once the title screen is shown. */
 export async function startGame(options: BootOptions): Promise<void> {
+  const pause = async (): Promise<void> => {
+    if (options.yieldToPage) await options.yieldToPage();
+  };
+  // The game's code has just been evaluated, in one task of its own.
+  await pause();
   shell.m_init = true;
   const canvas: Surface = surfaceFor(options.display);
   shell.canvas = canvas;
@@ -39,7 +58,10 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.screenTick = null;
   shell.windows = options.windows;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
-  shell.stage = createStage(canvas, options.container);
+  const konva = beginStage(canvas, options.container);
+  await pause();
+  shell.stage = finishStage(konva);
+  await pause();
   if (options.container) {
     const fit = keepSurfaceInView(options.container, canvas, {
       displayNow: options.displayNow ?? (() => options.display),

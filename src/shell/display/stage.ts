@@ -10,10 +10,22 @@ const COVER_PIXEL_RATIO = 0.25;
 const UNUSED_HIT_PIXEL_RATIO = 1 / 64;
 
 export function createStage(surface: Surface, container?: HTMLDivElement): StageRoot {
+  return finishStage(beginStage(surface, container));
+}
+
+/**
+ * The stage in two steps, which start-up runs as separate short tasks while the pictures stream in: the
+ * Konva stage with its DOM, then its layers, whose scene canvas is the one allocation at surface size.
+ */
+export function beginStage(surface: Surface, container?: HTMLDivElement): Stage {
   // Every canvas gets its pixel ratio before it is sized, so nothing is allocated at full size for nothing.
   const konva = new Stage({ width: 1, height: 1, ...(container ? { container } : {}) } as StageConfig);
   konva.bufferHitCanvas.setPixelRatio(UNUSED_HIT_PIXEL_RATIO);
   konva.size({ width: surface.width, height: surface.height });
+  return konva;
+}
+
+export function finishStage(konva: Stage): StageRoot {
   const root = new KLayer({ listening: false });
   const coverLayer = new KLayer({ listening: false });
   // Covers are plain black: a coarse canvas stretched over the surface looks the same and costs less.
