@@ -195,6 +195,18 @@ async function freshPage(browser, { serviceWorkers = "block", context: given } =
   return { context, page, cdp };
 }
 
+/**
+ * The game's title: ready for taps (built, the frame loop and input live), then shown (the frame that draws it
+ * produced). Cold start-ups are timed to the title shown, what a player on a phone network waits for; the
+ * second start to the title ready for taps, the interactive title. Each prints the other beside it.
+ */
+const TITLE_READY = "fuse:title";
+const TITLE_SHOWN = "fuse:title-shown";
+
+/** When the page set an earlier mark, once a later one has been waited for. */
+const markSet = (page, name) =>
+  page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime ?? Number.NaN, name);
+
 /** The time of a performance mark once the page sets it, waiting without polling the page. */
 async function markTime(page, name, timeout = 120_000) {
   const seen = page.evaluate(
@@ -233,10 +245,11 @@ const PROFILES = {
 };
 
 /**
- * One cold start under a profile, cache off: milliseconds from the navigation to `mark`. The profile is set
- * on an empty page of the same origin first, so the page under test runs in the throttled process.
+ * One cold start under a profile, cache off: milliseconds from the navigation to `mark`, and to `earlier` when
+ * given. The profile is set on an empty page of the same origin first, so the page under test runs in the
+ * throttled process.
  */
-async function startOnce(browser, base, url, mark, profile) {
+async function startOnce(browser, base, url, profile, mark, earlier) {
   const { context, page, cdp } = await freshPage(browser);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -252,19 +265,23 @@ async function startOnce(browser, base, url, mark, profile) {
   }
   await page.goto(url, { waitUntil: "commit" });
   const ms = await markTime(page, mark);
+  const before = earlier ? await markSet(page, earlier) : ms;
   await context.close();
-  return ms;
+  return { ms, before };
 }
 
 /** The game and the bare page, alternated, `runs` times each. */
 async function startUps(browser, base, profile, runs) {
   const game = [];
+  const ready = [];
   const bare = [];
   for (let i = 0; i < runs; i++) {
-    game.push(await startOnce(browser, base, `${base}game/`, "fuse:title", profile));
-    bare.push(await startOnce(browser, base, `${base}bare/`, "bare:done", profile));
+    const g = await startOnce(browser, base, `${base}game/`, profile, TITLE_SHOWN, TITLE_READY);
+    game.push(g.ms);
+    ready.push(g.before);
+    bare.push((await startOnce(browser, base, `${base}bare/`, profile, "bare:done")).ms);
   }
-  return { game: median(game), bare: median(bare), games: game, bares: bare };
+  return { game: median(game), ready: median(ready), bare: median(bare) };
 }
 
 /** How long a second start may take before it counts as stuck. */
@@ -289,7 +306,7 @@ async function secondStarts(browser, server, base, runs, mode) {
   {
     const page = await context.newPage();
     await page.goto(`${base}game/`);
-    await markTime(page, "fuse:title");
+    await markTime(page, TITLE_READY);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       if (!navigator.serviceWorker.controller) {
@@ -305,12 +322,13 @@ async function secondStarts(browser, server, base, runs, mode) {
   }
   server.mode = mode;
   const game = [];
+  const ready = [];
   const bare = [];
   let stuck = null;
   try {
     for (let i = 0; i < runs && !stuck; i++) {
       for (const [url, mark, out] of [
-        [`${base}game/`, "fuse:title", game],
+        [`${base}game/`, TITLE_SHOWN, game],
         [`${base}bare/`, "bare:done", bare],
       ]) {
         await cdp.send("ServiceWorker.stopAllWorkers");
@@ -322,6 +340,7 @@ async function secondStarts(browser, server, base, runs, mode) {
         await page.goto(url, { waitUntil: "commit" });
         try {
           out.push(await markTime(page, mark, SECOND_START_LIMIT_MS));
+          if (mark === TITLE_SHOWN) ready.push(await markSet(page, TITLE_READY));
         } catch {
           stuck = `${url.slice(base.length)} stuck, waiting on ${[...pending].map((u) => u.slice(base.length)).join(", ")}`;
         }
@@ -333,7 +352,7 @@ async function secondStarts(browser, server, base, runs, mode) {
     server.release();
     await context.close();
   }
-  return stuck ? { stuck } : { game: median(game), bare: median(bare) };
+  return stuck ? { stuck } : { game: median(game), ready: median(ready), bare: median(bare) };
 }
 
 // ---------------------------------------------------------------- frames and taps
@@ -604,7 +623,7 @@ async function main() {
     });
     const server = await serve([]);
     await page.goto(`http://127.0.0.1:${server.address().port}/game/`);
-    await markTime(page, "fuse:title");
+    await markTime(page, TITLE_READY);
     server.close();
     await context.close();
   }
@@ -619,7 +638,11 @@ async function main() {
   ]) {
     const r = await startUps(browser, base, PROFILES[id], runs);
     const show = id === "loopback" ? (ms) => `${ms.toFixed(0)} ms` : seconds;
-    figure(id, r.game / r.bare, `${show(r.game)} vs ${show(r.bare)} (medians of ${runs})`);
+    figure(
+      id,
+      r.game / r.bare,
+      `${show(r.game)} vs ${show(r.bare)} (medians of ${runs}); ready for taps ${show(r.ready)} = ${(r.ready / r.bare).toFixed(2)}x`,
+    );
   }
 
   console.log("second starts…");
@@ -629,7 +652,13 @@ async function main() {
   ]) {
     const r = await secondStarts(browser, server, base, RUNS, mode);
     if (r.stuck) figure(id, Number.POSITIVE_INFINITY, r.stuck);
-    else figure(id, r.game / r.bare, `${r.game.toFixed(0)} ms vs ${r.bare.toFixed(0)} ms`);
+    // Timed to the title ready for taps, the interactive title; on screen a frame later.
+    else
+      figure(
+        id,
+        r.ready / r.bare,
+        `${r.ready.toFixed(0)} ms vs ${r.bare.toFixed(0)} ms; on screen ${r.game.toFixed(0)} ms = ${(r.game / r.bare).toFixed(2)}x`,
+      );
   }
 
   console.log(`frames and taps: ${FRAME_RUNS} rounds each, normal and low-end…`);

@@ -58,6 +58,62 @@ export function withoutValueChecks(code: string): string {
   }
   return code.replace(UNMINIFIED, "false");
 }
+const STAGE_MODULE = /[\\/]konva[\\/]lib[\\/]Stage\.js$/;
+/**
+ * Konva's stage listens to every pointer, mouse, touch and wheel event on its content and hit-tests each
+ * for listeners. The game binds its own taps and listens to nothing of Konva's, so the listening and its
+ * handlers go: about 2 KB of gzip, and no work of Konva's inside a tap.
+ */
+export const CONTENT_EVENT_MEMBERS = [
+  "_pointerenter",
+  "_pointerover",
+  "_pointerEventsEnabled",
+  "_pointerleave",
+  "_pointerdown",
+  "_pointermove",
+  "_pointerup",
+  "_contextmenu",
+  "_wheel",
+  "_pointercancel",
+  "_lostpointercapture",
+  "setPointersPositions",
+  "_setPointerPosition",
+  "_getContentPosition",
+] as const;
+
+const BIND_CONTENT_EVENTS = /(\n {4}_bindContentEvents\(\) \{\n)[\s\S]*?\n( {4}\}\n)/;
+// The handlers stand in two runs, either side of `_cancelClick`, which a node's drag start still calls.
+const HANDLERS_BEFORE_CANCEL =
+  /\n {4}_pointerenter\(evt\) \{\n[\s\S]*?(?=\n {4}_cancelClick\(pointerId, eventType\) \{\n)/;
+const HANDLERS_AFTER_CANCEL = /\n {4}_pointerleave\(evt\) \{\n[\s\S]*?(?=\n {4}_buildDOM\(\) \{\n)/;
+
+/** Comments and string literals, which may name a member without reaching for it. */
+const COMMENTS_AND_STRINGS =
+  /\/\*[\s\S]*?\*\/|\/\/[^\n]*|`(?:\\.|[^`\\])*`|'(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"/g;
+
+/** The stage's content-event members a module still calls or defines (`x.name(`, `name(` at a method's head). */
+export function contentEventMembersUsed(code: string): string[] {
+  const bare = code.replace(COMMENTS_AND_STRINGS, '""');
+  return CONTENT_EVENT_MEMBERS.filter((m) => new RegExp(`(\\.|^\\s+)${m}\\(`, "m").test(bare));
+}
+
+export function withoutContentEvents(code: string): string {
+  for (const [part, re] of [
+    ["_bindContentEvents", BIND_CONTENT_EVENTS],
+    ["the handlers before _cancelClick", HANDLERS_BEFORE_CANCEL],
+    ["the handlers after _cancelClick", HANDLERS_AFTER_CANCEL],
+  ] as const) {
+    if (!re.test(code)) throw new Error(`konva/lib/Stage.js: ${part} no longer where the build expects it`);
+  }
+  const trimmed = code
+    .replace(BIND_CONTENT_EVENTS, "$1$2")
+    .replace(HANDLERS_BEFORE_CANCEL, "")
+    .replace(HANDLERS_AFTER_CANCEL, "");
+  const left = contentEventMembersUsed(trimmed);
+  if (left.length > 0) throw new Error(`konva/lib/Stage.js: still reaches for ${left.join(", ")}`);
+  return trimmed;
+}
+
 const KONVA_MODULE = /[\\/]konva[\\/]lib[\\/].*\.js$/;
 
 /** The members of the drag registry a Konva module reaches for (`DD.x`, `Konva['DD'].x`). */
@@ -67,7 +123,10 @@ export function dragMembersUsed(code: string): string[] {
   return [...used];
 }
 
-/** Konva as the game uses it: no drag and drop, no value checks of an unminified build, no colour names. */
+/**
+ * Konva as the game uses it: no drag and drop, no value checks of an unminified build, no colour names, no
+ * listening to pointers on the stage.
+ */
 export function konvaTrimPlugin(): Plugin {
   return {
     name: "fuse:konva-trim",
@@ -76,7 +135,14 @@ export function konvaTrimPlugin(): Plugin {
       if (DRAG_MODULE.test(file)) return { code: NO_DRAG_MODULE, map: null };
       if (VALIDATORS_MODULE.test(file)) return { code: withoutValueChecks(code), map: null };
       if (UTIL_MODULE.test(file)) return { code: withoutColorNames(code), map: null };
+      if (STAGE_MODULE.test(file)) return { code: withoutContentEvents(code), map: null };
       if (!KONVA_MODULE.test(file)) return null;
+      const handlers = contentEventMembersUsed(code);
+      if (handlers.length > 0) {
+        throw new Error(
+          `${file}: Konva reaches for the stage's ${handlers.join(", ")}, which the build drops`,
+        );
+      }
       const unknown = dragMembersUsed(code).filter((m) => !(DRAG_MEMBERS as readonly string[]).includes(m));
       if (unknown.length > 0) {
         throw new Error(

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { bundleScript } from "../build/firstScript";
+import { bundleScript, LARGE_PICTURE_BYTES, loadsBeforeCode } from "../build/firstScript";
+import { fetchCodeWhenDue } from "../src/shell/gameCode";
 
 describe("the first script, written into the page", () => {
   const dir = mkdtempSync(join(tmpdir(), "fuse-first-"));
@@ -26,4 +27,38 @@ describe("the first script, written into the page", () => {
     new Function("window", code)(window);
     expect(window.t).toBe("</script><b>");
   }, 30_000);
+});
+
+describe("when the first script asks for the game's code", () => {
+  const large = LARGE_PICTURE_BYTES + 1;
+  it.each([
+    ["no pictures", [], 0],
+    ["only small ones", [10, LARGE_PICTURE_BYTES, 300], 0],
+    ["large ones at the head", [large, large, 10, 10], 2],
+    ["a large one after small ones", [10, large, 10, large, 10, 10], 4],
+    ["a large one last", [10, 10, large], 3],
+  ])("with %s: after %#", (_, sizes, due) => {
+    expect(loadsBeforeCode(sizes)).toBe(due);
+  });
+
+  /** The loads done at which the code was asked for, over a catalogue of `total`. */
+  function askedAt(after: number, total: number, fromOfflineCopy = false): number[] {
+    const asked: number[] = [];
+    let done = 0;
+    const step = fetchCodeWhenDue({ src: "./assets/game.js", after }, fromOfflineCopy, (src) => {
+      expect(src).toBe("./assets/game.js");
+      asked.push(done);
+    });
+    for (done = 1; done <= total; done++) step(done, total);
+    return asked;
+  }
+
+  it.each([
+    ["once, when the loads through the last large picture are done", 55, 145, false, [55]],
+    ["at once when nothing is large", 0, 145, false, [0]],
+    ["at once from the offline copy", 55, 145, true, [0]],
+    ["at the last load when fewer load than expected", 200, 145, false, [145]],
+  ])("%s", (_, after, total, fromCopy, expected) => {
+    expect(askedAt(after, total, fromCopy)).toEqual(expected);
+  });
 });

@@ -2,12 +2,16 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { Util as KonvaUtil } from "konva/lib/Util";
 import { afterAll, describe, expect, it } from "vitest";
 import {
+  CONTENT_EVENT_MEMBERS,
+  contentEventMembersUsed,
   DRAG_MEMBERS,
   dragMembersUsed,
   NO_DRAG_MODULE,
   withoutColorNames,
+  withoutContentEvents,
   withoutValueChecks,
 } from "../build/konvaTrim";
 
@@ -82,5 +86,50 @@ describe("Konva without its colour names", () => {
 
   it("stops the build when a Konva release moves the table", () => {
     expect(() => withoutColorNames("const COLORS = new Map();")).toThrow(/colour name table/);
+  });
+});
+
+describe("Konva's stage without its pointer listening", () => {
+  const source = readFileSync(join(KONVA_LIB, "Stage.js"), "utf8");
+  const trimmed = withoutContentEvents(source);
+  const dir = mkdtempSync(join(tmpdir(), "fuse-konva-stage-"));
+  cpSync(KONVA_LIB, dir, { recursive: true });
+  writeFileSync(join(dir, "Stage.js"), trimmed);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("drops every handler, keeping what a node's drag start still calls", () => {
+    expect(contentEventMembersUsed(source)).toEqual([...CONTENT_EVENT_MEMBERS]);
+    expect(contentEventMembersUsed(trimmed)).toEqual([]);
+    expect(trimmed).toMatch(/\n {4}_bindContentEvents\(\) \{\n {4}\}\n/);
+    expect(trimmed).toContain("_cancelClick(pointerId, eventType) {");
+    expect(trimmed.length).toBeLessThan(source.length * 0.6);
+  });
+
+  it("sees a member named in a string or a comment as no use of it", () => {
+    expect(contentEventMembersUsed("warn(`call stage.setPointersPositions(e)`); // this._wheel(e)")).toEqual(
+      [],
+    );
+    expect(contentEventMembersUsed("if (x) stage.setPointersPositions(e);")).toEqual([
+      "setPointersPositions",
+    ]);
+  });
+
+  it("still makes a stage that takes layers, reports its size and is destroyed", async () => {
+    // The copy is a Konva of its own: it draws on the same canvases as the tests' Konva.
+    const { Util } = await import(pathToFileURL(join(dir, "Util.js")).href);
+    Util.createCanvasElement = KonvaUtil.createCanvasElement;
+    const { Stage } = await import(pathToFileURL(join(dir, "Stage.js")).href);
+    const { Layer } = await import(pathToFileURL(join(dir, "Layer.js")).href);
+    const stage = new Stage({ width: 40, height: 30 });
+    stage.add(new Layer());
+    expect(stage.getLayers()).toHaveLength(1);
+    expect(stage.size()).toEqual({ width: 40, height: 30 });
+    stage.destroy();
+  });
+
+  it("stops the build when a Konva release moves its handlers", () => {
+    expect(() => withoutContentEvents("export class Stage {}")).toThrow(/_bindContentEvents/);
+    const renamed = source.replace("_pointerleave(evt) {", "_pointerLeave(evt) {");
+    expect(() => withoutContentEvents(renamed)).toThrow(/after _cancelClick/);
   });
 });

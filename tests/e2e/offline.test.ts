@@ -35,10 +35,17 @@ describe("offline install", () => {
     expect(pictures.length).toBeGreaterThanOrEqual(145);
     expect(worker).toBeGreaterThan(pictures[144]!);
     await context.setOffline(true);
+    const online = requests.length;
     await page.reload();
     await page.waitForFunction(() => window.__inspect?.windowName() === "index", undefined, {
       timeout: 30_000,
     });
+    // From the copy the link costs nothing: the game's code is asked for at once, after the first four loads.
+    const offline = requests.slice(online);
+    const code = offline.findIndex((p) => /^\/assets\/game-.*\.js$/.test(p));
+    const fifthPicture = offline.filter((p) => p.endsWith(".png"))[4];
+    expect(code).toBeGreaterThan(0);
+    expect(code).toBeLessThan(offline.indexOf(fifthPicture!));
     const loaded = await page.evaluate(() => window.__inspect!.objects().map((o) => o.asset));
     expect(loaded).toContain("START");
     const start = await page.evaluate(() => window.__inspect!.objects().find((o) => o.name === "startBtn")!);

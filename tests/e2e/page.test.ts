@@ -1,7 +1,12 @@
 /** The page around the game: the banner strip below the surface, and the app bridge's notice. */
+import { statSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openGame, PHONES, pageErrors, tapTo } from "./browser";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { loadsBeforeCode } from "../../build/firstScript";
+import { CATALOGUE } from "../../src/shell/catalogue";
+import { launch, openGame, PHONES, pageErrors, phoneContext, tapTo, waitFor } from "./browser";
+import { DIST } from "./server";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,6 +39,35 @@ describe("the surface above the banner strip", () => {
     expect(seen.bottom).toBe(height);
     expect(seen.bannerTop).toBe(height + 8);
     expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the game's code", () => {
+  it("is asked for once the catalogue's large pictures are in, and the title comes", async () => {
+    const size = (src: string) => {
+      try {
+        return statSync(join(DIST, src)).size;
+      } catch {
+        return 0;
+      }
+    };
+    const due = loadsBeforeCode(CATALOGUE.map((e) => size(e.src)));
+    // The room views are the large ones, well into the catalogue.
+    expect(due).toBeGreaterThan(CATALOGUE.findIndex((e) => e.id === "ROOM00"));
+    const context = await phoneContext(browser, PHONES.small);
+    const page = await context.newPage();
+    let finished = 0;
+    let finishedBeforeCode = -1;
+    page.on("requestfinished", (r) => {
+      if (r.url().endsWith(".png")) finished++;
+    });
+    page.on("request", (r) => {
+      if (/\/assets\/game-.*\.js$/.test(r.url())) finishedBeforeCode = finished;
+    });
+    await page.goto(`${inject("baseUrl")}?inspect`);
+    await waitFor(page, () => window.__inspect?.windowName() === "index");
+    expect(finishedBeforeCode).toBeGreaterThanOrEqual(due);
     await context.close();
   });
 });
