@@ -324,12 +324,44 @@ describe("frame loop", () => {
     expect(picture.drawn).toBe(1);
     expect(shell.stage.dirty).toBe(false);
     expect(errors).toHaveBeenCalledTimes(1);
-    // Later changes still reach the screen.
+    // Later changes still reach the screen (a new screen from the frame after the one it was built in).
     tapName(g, "startBtn");
     advance(200);
     frames.frame();
+    frames.frame();
     expect(picture.drawn).toBe(2);
     expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws a new screen in the frame after the one it was built in, under black until then", async () => {
+    const frames = ticker();
+    await bootGame({ requestFrame: frames.requestFrame });
+    const picture = flakyPicture();
+    frames.frame();
+    ChangeWindow("howto_p1");
+    // Nine frames of the 150 ms fade-out.
+    for (let t = 16; t < 150; t += 16) {
+      advance(16);
+      frames.frame();
+    }
+    expect(shell.windowName).toBe("index");
+    const drawnBefore = picture.drawn;
+    // The fade-out's end builds the screen; the frame that follows draws nothing of it.
+    advance(10);
+    expect(shell.windowName).toBe("howto_p1");
+    const cover = children(shell.stage.root).find((c) => nameOf(c) === "FadeIn");
+    expect(cover?.opacity()).toBe(1);
+    frames.frame();
+    expect(picture.drawn).toBe(drawnBefore);
+    expect(shell.stage.cover.alpha).toBe(1);
+    advance(16);
+    frames.frame();
+    expect(picture.drawn).toBe(drawnBefore + 1);
+    expect(shell.stage.cover.alpha).toBeLessThan(1);
+    // A frame with nothing built draws as before.
+    shell.stage.dirty = true;
+    frames.frame();
+    expect(picture.drawn).toBe(drawnBefore + 2);
   });
 
   it("a frame that fails during a fade keeps the cover shown", async () => {

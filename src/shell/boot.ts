@@ -56,6 +56,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.windowName = null;
   shell.fades = [];
   shell.screenTick = null;
+  shell.screenBuilt = false;
   shell.windows = options.windows;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   const konva = beginStage(canvas, options.container);
@@ -98,6 +99,10 @@ function startFrameLoop(requestFrame: (callback: () => void) => void): void {
   const tick = (): void => {
     // The next frame is asked for first: a frame that throws must not freeze the picture for good.
     requestFrame(tick);
+    if (shell.screenBuilt) {
+      shell.screenBuilt = false;
+      return;
+    }
     try {
       stageUpdateTick({ paused: false });
     } catch (error) {

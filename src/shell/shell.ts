@@ -35,6 +35,12 @@ export interface Shell {
   screenTick: (() => void) | null;
   /** Drops the pictures still waiting to be decoded for the switch in flight. */
   dropDecodes: () => void;
+  /**
+   * A screen was built under the switch's black cover since the last frame. The frame loop lets the next
+   * frame go by without drawing, so building the screen and drawing it fall in two frames, each no longer
+   * than a plain redraw; the fade-in shows from its second frame on.
+   */
+  screenBuilt: boolean;
 }
 
 export const shell: Shell = {
@@ -53,4 +59,5 @@ export const shell: Shell = {
   presses: new Map(),
   screenTick: null,
   dropDecodes: () => {},
+  screenBuilt: false,
 };

@@ -117,6 +117,7 @@ export function CallBackChangeWindow(windowName: string): void {
   const builder = shell.windows[windowName];
   if (!builder) return;
   shell.windowName = windowName;
+  shell.screenBuilt = true;
   try {
     builder();
   } catch (error) {

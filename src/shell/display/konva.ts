@@ -16,12 +16,15 @@
  *   rewrites that module so the segmenter is made on first use
  *   (`build/konvaText.ts`); the rewrite refuses a Text.js it does not
  *   recognise, which stops the build and its test against the installed Konva.
- * - Two modules the game has no use for, swapped at build time
- *   (`build/konvaTrim.ts`): drag and drop, in place of which an empty registry
- *   stands (nothing is ever dragged), and the value checks Konva runs only
- *   when it is not minified, answered "not minified: no" once and for all.
- *   The build stops when a Konva module reaches for a drag member the empty
- *   registry lacks, or when the checks ask the question another way.
+ * - Parts the game has no use for, cut at build time (`build/konvaTrim.ts`):
+ *   drag and drop, in place of which an empty registry stands (nothing is
+ *   ever dragged); the value checks Konva runs only when it is not minified,
+ *   answered "not minified: no" once and for all; the table of colour names;
+ *   and the stage's listening to pointers with its handlers, since taps reach
+ *   the game through its own binding (`../pointer.ts`) and every object is
+ *   `listening: false`. The build stops when a Konva module reaches for a
+ *   drag member the empty registry lacks or a handler it cut, or when a part
+ *   is no longer where it expects.
  */
 export type { Context } from "konva/lib/Context";
 export { Konva } from "konva/lib/Global";
