@@ -8,11 +8,14 @@ import { addModuleScript, fetchCodeWhenDue, type GameCode } from "./shell/gameCo
 import { showLoadFailure } from "./shell/loadFailure";
 import { browserLoadOne, loadCatalogue, MAX_LOADS_IN_FLIGHT } from "./shell/pictures";
 
+// The page's markup above this script: looked up once, not on each of the 145 loads.
+const loading = document.getElementById("loading");
+const loadingBar = document.getElementById("loading-bar");
+
 function showProgress(done: number, total: number): void {
-  const bar = document.getElementById("loading-bar");
   // A transform only: no layout while the pictures stream in.
-  if (bar) bar.style.transform = `scaleX(${done / total})`;
-  document.getElementById("loading")?.setAttribute("aria-valuenow", String(done));
+  if (loadingBar) loadingBar.style.transform = `scaleX(${done / total})`;
+  loading?.setAttribute("aria-valuenow", String(done));
 }
 
 // A script element's failed load does not bubble; it is seen on the way down. Only the game's own module

@@ -70,6 +70,38 @@ describe("the game's code", () => {
     expect(finishedBeforeCode).toBeGreaterThanOrEqual(due);
     await context.close();
   });
+
+  it("is waited for under a bar that shows the loads done, which goes with the title", async () => {
+    const context = await phoneContext(browser, PHONES.small);
+    const page = await context.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resume) => {
+      release = resume;
+    });
+    // The catalogue's last picture is held back: every other load is done.
+    const last = CATALOGUE[CATALOGUE.length - 1]!.src.replace(/^\./, "");
+    await page.route(`**${last}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load event waits on the held picture.
+    await page.goto(`${inject("baseUrl")}?inspect`, { waitUntil: "commit" });
+    const done = String(CATALOGUE.length - 1);
+    await page.waitForFunction(
+      (n) => document.getElementById("loading")?.getAttribute("aria-valuenow") === n,
+      done,
+    );
+    const bar = await page.evaluate(() => document.getElementById("loading-bar")!.style.transform);
+    expect(Number(/scaleX\(([\d.]+)\)/.exec(bar)?.[1])).toBeCloseTo(
+      (CATALOGUE.length - 1) / CATALOGUE.length,
+      3,
+    );
+    expect(await page.evaluate(() => window.__inspect?.windowName() ?? null)).toBeNull();
+    release();
+    await waitFor(page, () => window.__inspect?.windowName() === "index");
+    expect(await page.evaluate(() => document.getElementById("loading") === null)).toBe(true);
+    await context.close();
+  });
 });
 
 describe("the app bridge's device-ready notice", () => {
