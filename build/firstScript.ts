@@ -29,6 +29,17 @@ export function loadsBeforeCode(sizes: readonly number[], large = LARGE_PICTURE_
   return last + 1;
 }
 
+/** The catalogue's file sizes in `dir`; a picture the set lacks is answered missing at once and costs the link nothing. */
+export function pictureSizes(catalogue: readonly CatalogueEntry[], dir: string): number[] {
+  return catalogue.map((e) => {
+    try {
+      return statSync(resolve(dir, e.src)).size;
+    } catch {
+      return 0;
+    }
+  });
+}
+
 /**
  * Writes the page's first script into the page itself, as a plain script: the pictures then start loading
  * as the page is read, instead of a network round trip later when a script file would have arrived. The
@@ -38,14 +49,6 @@ export function loadsBeforeCode(sizes: readonly number[], large = LARGE_PICTURE_
 export function inlineFirstScript(catalogue: readonly CatalogueEntry[], entry = "src/entry.ts"): Plugin[] {
   let root = process.cwd();
   let publicDir = "public";
-  const sizeOf = (src: string): number => {
-    try {
-      return statSync(resolve(publicDir, src)).size;
-    } catch {
-      // A picture the set lacks is answered missing at once: it costs the link nothing.
-      return 0;
-    }
-  };
   return [
     {
       name: "fuse:inline-first-script",
@@ -59,7 +62,7 @@ export function inlineFirstScript(catalogue: readonly CatalogueEntry[], entry = 
         async handler(html) {
           if (!FIRST_SCRIPT_TAG.test(html))
             throw new Error("index.html: the first script's tag is not there");
-          const after = loadsBeforeCode(catalogue.map((e) => sizeOf(e.src)));
+          const after = loadsBeforeCode(pictureSizes(catalogue, publicDir));
           const code = await bundleScript(resolve(root, entry), {
             __FUSE_GAME_CODE__: JSON.stringify({ src: GAME_CODE_NAME, after }),
           });

@@ -1,9 +1,7 @@
 /** The page around the game: the banner strip below the surface, and the app bridge's notice. */
-import { statSync } from "node:fs";
-import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { loadsBeforeCode } from "../../build/firstScript";
+import { loadsBeforeCode, pictureSizes } from "../../build/firstScript";
 import { CATALOGUE } from "../../src/shell/catalogue";
 import { launch, openGame, PHONES, pageErrors, phoneContext, tapTo, waitFor } from "./browser";
 import { DIST } from "./server";
@@ -45,14 +43,7 @@ describe("the surface above the banner strip", () => {
 
 describe("the game's code", () => {
   it("is asked for once the catalogue's large pictures are in, and the title comes", async () => {
-    const size = (src: string) => {
-      try {
-        return statSync(join(DIST, src)).size;
-      } catch {
-        return 0;
-      }
-    };
-    const due = loadsBeforeCode(CATALOGUE.map((e) => size(e.src)));
+    const due = loadsBeforeCode(pictureSizes(CATALOGUE, DIST));
     // The room views are the large ones, well into the catalogue.
     expect(due).toBeGreaterThan(CATALOGUE.findIndex((e) => e.id === "ROOM00"));
     const context = await phoneContext(browser, PHONES.small);
