@@ -6,17 +6,26 @@
 import { CATALOGUE } from "./shell/catalogue";
 import { addModuleScript, fetchCodeWhenDue, type GameCode } from "./shell/gameCode";
 import { showLoadFailure } from "./shell/loadFailure";
+import { loadingBar } from "./shell/loadingBar";
 import { browserLoadOne, loadCatalogue, MAX_LOADS_IN_FLIGHT } from "./shell/pictures";
 
 // The page's markup above this script: looked up once, not on each of the 145 loads.
 const loading = document.getElementById("loading");
-const loadingBar = document.getElementById("loading-bar");
+const loadingBarElement = document.getElementById("loading-bar");
 
-function showProgress(done: number, total: number): void {
-  // A transform only: no layout while the pictures stream in.
-  if (loadingBar) loadingBar.style.transform = `scaleX(${done / total})`;
-  loading?.setAttribute("aria-valuenow", String(done));
-}
+const showProgress = loadingBar(
+  {
+    show: () => {
+      if (loading) loading.hidden = false;
+    },
+    draw: (done, total) => {
+      // A transform only: no layout while the pictures stream in.
+      if (loadingBarElement) loadingBarElement.style.transform = `scaleX(${done / total})`;
+      loading?.setAttribute("aria-valuenow", String(done));
+    },
+  },
+  { after: (ms, run) => setTimeout(run, ms), nextFrame: (run) => requestAnimationFrame(run) },
+);
 
 // A script element's failed load does not bubble; it is seen on the way down. Only the game's own module
 // script counts.

@@ -89,13 +89,32 @@ self.addEventListener("activate", (event) => {
   );
 });
 
+/**
+ * A script goes to the page as an answer of its own, not as the cache's entry. Given the entry, Chromium
+ * builds a code cache for the script at every start and stores it beside the entry under the script's
+ * address, where the next start never looks (the copy keys its files by digest): 2 to 5 ms of the start's
+ * main thread, spent for nothing each time.
+ */
+async function asOwnAnswer(held: Promise<Response>): Promise<Response> {
+  const response = await held;
+  return new Response(response.body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
 self.addEventListener("fetch", (event) => {
   const { request } = event;
   if (request.method !== "GET") return;
   const route = routeOf(request.url, request.mode === "navigate", SCOPE, COPY);
-  if (route.kind === "file") event.respondWith(fromCopy(route.file));
-  // Known to be missing from the game: said at once, never asked of a network that may not answer.
-  else if (route.kind === "absent") event.respondWith(new Response(null, { status: 404 }));
+  if (route.kind === "file") {
+    const held = fromCopy(route.file);
+    event.respondWith(request.destination === "script" ? asOwnAnswer(held) : held);
+  } else if (route.kind === "absent") {
+    // Known to be missing from the game: said at once, never asked of a network that may not answer.
+    event.respondWith(new Response(null, { status: 404 }));
+  }
 });
 
 // The page asks once its title is up: whatever was cleared or evicted since comes back while online.

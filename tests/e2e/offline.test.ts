@@ -58,6 +58,35 @@ describe("offline install", () => {
     await context.close();
   });
 
+  it("hands the game's script over without a code cache to build at every start", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      serviceWorkers: "allow",
+    });
+    const page = await context.newPage();
+    await page.goto(`${inject("baseUrl")}?inspect`);
+    await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+    await copyInstalled(page);
+    const cdp = await context.newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    const collected = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+    await cdp.send("Tracing.start", { categories: "v8", transferMode: "ReportEvents" });
+    // Twice from the copy: a cache built at the first start could still be used at the second.
+    for (let start = 0; start < 2; start++) {
+      await page.reload();
+      await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+    }
+    await cdp.send("Tracing.end");
+    await collected;
+    const ofGameScript = (name: string) =>
+      events.filter((e) => e.name === name && /\/assets\/game-[^/]*\.js$/.test(e.args?.data?.url ?? ""));
+    expect(ofGameScript("v8.compileModule")).toHaveLength(2);
+    // Given the cache's own entry, Chromium builds one here at the first start, about 3 ms of main thread.
+    expect(ofGameScript("v8.produceModuleCache")).toEqual([]);
+    await context.close();
+  });
+
   it("offers a fresh start when the game's code cannot be fetched", async () => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
@@ -99,6 +128,11 @@ function titleUp(page: Page, timeout = 30_000): Promise<unknown> {
 }
 
 /** Until the worker that holds the whole copy controls the page. */
+interface TraceEvent {
+  name: string;
+  args?: { data?: { url?: string } };
+}
+
 async function copyInstalled(page: Page): Promise<void> {
   // Polled from here: a wait in the page would take the pending promise itself for a yes.
   await expect
