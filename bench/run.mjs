@@ -11,8 +11,13 @@ import { TYPES } from "../tools/serve.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
-/** Start-ups timed on loopback, under 4G and from the offline copy (the median counts). */
+/** Start-ups timed on loopback and under 4G (the median counts). */
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/**
+ * Starts from the offline copy: a fraction of a second each, and noisy (medians of 15 starts of the bare
+ * page alone moved between 118 and 127 ms), so more of them.
+ */
+const SECOND_RUNS = Number(process.env.BENCH_SECOND_RUNS ?? 21);
 /** Start-ups timed under slow 4G: about 10 s each, so fewer. */
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
 const SWITCHES = 50;
@@ -650,14 +655,14 @@ async function main() {
     ["second", "stalled"],
     ["secondRefused", "refused"],
   ]) {
-    const r = await secondStarts(browser, server, base, RUNS, mode);
+    const r = await secondStarts(browser, server, base, SECOND_RUNS, mode);
     if (r.stuck) figure(id, Number.POSITIVE_INFINITY, r.stuck);
     // Timed to the title ready for taps, the interactive title; on screen a frame later.
     else
       figure(
         id,
         r.ready / r.bare,
-        `${r.ready.toFixed(0)} ms vs ${r.bare.toFixed(0)} ms; on screen ${r.game.toFixed(0)} ms = ${(r.game / r.bare).toFixed(2)}x`,
+        `${r.ready.toFixed(0)} ms vs ${r.bare.toFixed(0)} ms (medians of ${SECOND_RUNS}); on screen ${r.game.toFixed(0)} ms = ${(r.game / r.bare).toFixed(2)}x`,
       );
   }
 
