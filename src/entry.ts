@@ -6,12 +6,14 @@
 import { CATALOGUE } from "./shell/catalogue";
 import { addModuleScript, fetchCodeWhenDue, type GameCode } from "./shell/gameCode";
 import { showLoadFailure } from "./shell/loadFailure";
-import { loadingBar } from "./shell/loadingBar";
+import { BAR_DELAY_MS, loadingBar } from "./shell/loadingBar";
 import { browserLoadOne, loadCatalogue, MAX_LOADS_IN_FLIGHT } from "./shell/pictures";
 
 // The page's markup above this script: looked up once, not on each of the 145 loads.
 const loading = document.getElementById("loading");
 const loadingBarElement = document.getElementById("loading-bar");
+
+const fromOfflineCopy = Boolean(navigator.serviceWorker?.controller);
 
 const showProgress = loadingBar(
   {
@@ -25,6 +27,7 @@ const showProgress = loadingBar(
     },
   },
   { after: (ms, run) => setTimeout(run, ms), nextFrame: (run) => requestAnimationFrame(run) },
+  fromOfflineCopy ? BAR_DELAY_MS : 0,
 );
 
 // A script element's failed load does not bubble; it is seen on the way down. Only the game's own module
@@ -40,9 +43,7 @@ window.addEventListener(
 // Written in by the build. While developing, the page lists the game's code itself.
 declare const __FUSE_GAME_CODE__: GameCode | undefined;
 const code = typeof __FUSE_GAME_CODE__ === "undefined" ? undefined : __FUSE_GAME_CODE__;
-const codeWhenDue = code
-  ? fetchCodeWhenDue(code, Boolean(navigator.serviceWorker?.controller), addModuleScript)
-  : () => {};
+const codeWhenDue = code ? fetchCodeWhenDue(code, fromOfflineCopy, addModuleScript) : () => {};
 
 window.fuseFirstLoad = {
   pictures: loadCatalogue(CATALOGUE, browserLoadOne(location.href), MAX_LOADS_IN_FLIGHT, (done, total) => {

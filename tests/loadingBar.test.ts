@@ -2,13 +2,14 @@ import { describe, expect, it } from "vitest";
 import { BAR_DELAY_MS, loadingBar } from "../src/shell/loadingBar";
 
 /** A bar with hand-run timers: what it showed and drew, and the waiting timer and frame callbacks. */
-function fixture() {
+function fixture(delay = BAR_DELAY_MS) {
   const seen: string[] = [];
   const timers: { ms: number; run: () => void }[] = [];
   const frames: (() => void)[] = [];
   const progress = loadingBar(
     { show: () => seen.push("show"), draw: (done, total) => seen.push(`${done}/${total}`) },
     { after: (ms, run) => timers.push({ ms, run }), nextFrame: (run) => frames.push(run) },
+    delay,
   );
   const frame = () => {
     for (const run of frames.splice(0)) run();
@@ -20,7 +21,7 @@ function fixture() {
 }
 
 describe("the loading bar", () => {
-  it("stays hidden and undrawn through a load that ends before the delay", () => {
+  it("stays hidden and undrawn through a start from the offline copy that ends before the delay", () => {
     const bar = fixture();
     expect(bar.timers.map((t) => t.ms)).toEqual([BAR_DELAY_MS]);
     for (let done = 1; done <= 145; done++) bar.progress(done, 145);
@@ -42,6 +43,16 @@ describe("the loading bar", () => {
     bar.progress(6, 145);
     bar.frame();
     expect(bar.seen).toEqual(["show", "2/145", "5/145", "6/145"]);
+  });
+
+  it("shows at once with no delay, as over the network", () => {
+    const bar = fixture(0);
+    expect(bar.timers).toEqual([]);
+    expect(bar.seen).toEqual(["show"]);
+    bar.progress(1, 145);
+    bar.progress(2, 145);
+    bar.frame();
+    expect(bar.seen).toEqual(["show", "2/145"]);
   });
 
   it("appears empty when nothing has loaded by then", () => {

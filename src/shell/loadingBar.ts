@@ -1,12 +1,12 @@
 /**
  * The loading bar under the page's first script. From the offline copy the title is up in a fraction of a
- * second, where a bar would only flash; and each restyle while the pictures stream in is main-thread work
- * taken from the loads themselves. So the bar stays hidden until the wait is long enough to see, and then
+ * second, where a bar would only flash, and each restyle while the pictures stream in is main-thread work
+ * taken from the loads themselves: there the bar stays hidden until the wait is long enough to see. It
  * draws the latest count once a frame, however many loads finished in it.
  */
 import type { LoadProgress } from "./pictures";
 
-/** How long the pictures may take before the bar is shown. */
+/** How long the pictures may take from the offline copy before the bar is shown. */
 export const BAR_DELAY_MS = 300;
 
 export interface BarView {
@@ -19,8 +19,8 @@ export interface BarTimers {
   nextFrame(run: () => void): void;
 }
 
-/** The progress step that keeps the bar: hidden for `delay` ms, then drawn at most once a frame. */
-export function loadingBar(view: BarView, timers: BarTimers, delay = BAR_DELAY_MS): LoadProgress {
+/** The progress step that keeps the bar: hidden for `delay` ms (none: shown at once), then drawn at most once a frame. */
+export function loadingBar(view: BarView, timers: BarTimers, delay: number): LoadProgress {
   let shown = false;
   let due = false;
   let latest: { done: number; total: number } | null = null;
@@ -33,12 +33,14 @@ export function loadingBar(view: BarView, timers: BarTimers, delay = BAR_DELAY_M
     due = true;
     timers.nextFrame(draw);
   };
-  timers.after(delay, () => {
+  const show = (): void => {
     shown = true;
     view.show();
     // Drawn at once: the bar appears with the loads done so far, not empty for a frame.
     draw();
-  });
+  };
+  if (delay > 0) timers.after(delay, show);
+  else show();
   return (done, total) => {
     latest = { done, total };
     if (shown) drawSoon();

@@ -82,7 +82,7 @@ describe("the game's code", () => {
       (n) => document.getElementById("loading")?.getAttribute("aria-valuenow") === n,
       done,
     );
-    // A wait this long shows the bar, which a start from the offline copy is over too soon to need.
+    // Over the network the bar is shown from the start (from the offline copy only after 300 ms).
     expect(await page.evaluate(() => document.getElementById("loading")!.hidden)).toBe(false);
     const bar = await page.evaluate(() => document.getElementById("loading-bar")!.style.transform);
     expect(Number(/scaleX\(([\d.]+)\)/.exec(bar)?.[1])).toBeCloseTo(
