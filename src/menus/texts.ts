@@ -73,7 +73,8 @@ export const KONVA_VERSION = "10.9.1";
 
 /**
  * The web app's own host: the service worker that installs the game and serves
- * it offline is built from Workbox, which is MIT licensed.
+ * it offline is our own code, given its file list at build time by Workbox's
+ * tools (through vite-plugin-pwa), which are MIT licensed.
  */
 export const HOST_NOTICE = [
   `(3)Workbox ${WORKBOX_VERSION}`,
