@@ -91,9 +91,9 @@ self.addEventListener("activate", (event) => {
 
 /**
  * A script goes to the page as an answer of its own, not as the cache's entry. Given the entry, Chromium
- * builds a code cache for the script at every start and stores it beside the entry under the script's
- * address, where the next start never looks (the copy keys its files by digest): 2 to 5 ms of the start's
- * main thread, spent for nothing each time.
+ * builds a code cache for the script, 2 to 5 ms of the start's main thread, and after the worker was
+ * stopped (the phone closed the browser) builds it again at each start: the copy keys its files by digest,
+ * not by the script's address, and the cache is never used. An answer of our own has none to build.
  */
 async function asOwnAnswer(held: Promise<Response>): Promise<Response> {
   const response = await held;
