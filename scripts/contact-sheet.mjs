@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../tools/browser.mjs";
+import { HANOI_MOVES } from "../tools/hanoi.mjs";
 import { serveDir } from "../tools/serve.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -60,22 +61,7 @@ export const SHOTS = [
   ["keypad", "stage2_0_0", {}, false],
   ["hanoi", "stage2_0_1", {}, true],
   ["hanoi-playing", "stage2_0_1", {}, false, ["StartBtn"]],
-  [
-    "hanoi-solved",
-    "stage2_0_1",
-    {},
-    false,
-    [
-      "StartBtn",
-      "HanoiRightBtn_0",
-      "HanoiRightBtn_0",
-      "HanoiRightBtn_1",
-      "HanoiRightBtn_1",
-      "HanoiRightBtn_0",
-      "HanoiLeftBtn_1",
-      "HanoiLeftBtn_1",
-    ],
-  ],
+  ["hanoi-solved", "stage2_0_1", {}, false, ["StartBtn", ...HANOI_MOVES]],
   ["west-room", "stage3_0", { m_haveItem1: true, m_HanoiCollect: true }, false],
   [
     "west-room-one-in",

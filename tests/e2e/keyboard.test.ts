@@ -2,8 +2,8 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Bench } from "../../src/shell/bench";
+import { HANOI_MOVES } from "../../tools/hanoi.mjs";
 import { launch, openGame, pageErrors, tapObject } from "./browser";
-import { HANOI_MOVES } from "./play";
 
 declare global {
   interface Window {

@@ -1,5 +1,6 @@
 /** Whole-attempt moves for the browser tests: what a quick player does, tap by tap. */
 import type { Page } from "playwright-core";
+import { HANOI_MOVES } from "../../tools/hanoi.mjs";
 import { tapObject, tapTo, waitFor } from "./browser";
 
 type Board = number[][];
@@ -65,17 +66,6 @@ export async function takeTimeBoxAndKey(page: Page): Promise<void> {
   await page.clock.runFor(50);
   await tapTo(page, "BackMoveBtn", "stage1_4");
 }
-
-/** The shortest solution of the Tower of Hanoi: the arrows to press, in order. */
-export const HANOI_MOVES = [
-  "HanoiRightBtn_0",
-  "HanoiRightBtn_0",
-  "HanoiRightBtn_1",
-  "HanoiRightBtn_1",
-  "HanoiRightBtn_0",
-  "HanoiLeftBtn_1",
-  "HanoiLeftBtn_1",
-] as const;
 
 /** South room: the Tower of Hanoi, then the strong box's blue button. */
 export async function winSouthRoom(page: Page): Promise<void> {
