@@ -189,4 +189,8 @@ describe("hooks in the shipped game", () => {
     expect(code.some((c) => c.includes("__inspect"))).toBe(true);
     expect(code.filter((c) => c.includes("__bench"))).toEqual([]);
   });
+
+  it("writes none of the development traces to a player's console", () => {
+    expect(shipped().filter((s) => / is ready\b/.test(s.code))).toEqual([]);
+  });
 });
