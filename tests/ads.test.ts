@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ANSWER_LIMIT_MS, adInit, adInterstitialShow } from "../src/ads/ads";
 import {
   BANNER_TAP,
+  BANNER_UP,
   bannerParams,
   type FrameLike,
   installBanner,
@@ -399,6 +400,8 @@ function installed(): { region: FakeRegion; win: FakeWindow; frame: FakeFrame; o
   };
   const frame = installBanner(region, doc, win, configured, (url) => opened.push(url));
   if (!frame) throw new Error("no banner frame");
+  // The frame's first script, as its page starts.
+  win.post({ source: frame.contentWindow, data: BANNER_UP });
   return { region, win, frame, opened };
 }
 
@@ -417,6 +420,17 @@ describe("banner region", () => {
     const { region, frame } = installed();
     expect(region.attributes.has("data-network")).toBe(true);
     expect(region.appended).toEqual([{ frame, sandbox: "allow-scripts allow-popups", src: "./banner.html" }]);
+  });
+
+  it("shows the frame once its own page says it is up, and not for a page from anywhere else", () => {
+    const region = new FakeRegion();
+    const win = new FakeWindow();
+    const doc = { createElement: (_tag: "iframe") => new FakeFrame() };
+    const frame = installBanner(region, doc, win, configured, () => undefined)!;
+    win.post({ source: win, data: BANNER_UP });
+    expect(region.attributes.has("data-up")).toBe(false);
+    win.post({ source: frame.contentWindow, data: BANNER_UP });
+    expect(region.attributes.has("data-up")).toBe(true);
   });
 
   it("hands the network its parameter record", () => {

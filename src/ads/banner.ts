@@ -19,6 +19,12 @@ export const BANNER_SANDBOX = "allow-scripts allow-popups";
 /** The kind of message the banner frame sends when a link in it is tapped. */
 export const BANNER_TAP = "fuse:banner-tap";
 
+/** What the banner frame's first script sends as it starts: anything at all says its page is up. */
+export const BANNER_UP = "fuse:banner-up";
+
+/** Set on the region once the frame's own page is up; the frame is hidden until then. */
+export const BANNER_UP_ATTRIBUTE = "data-up";
+
 export interface BannerTap {
   readonly kind: typeof BANNER_TAP;
   readonly url: string;
@@ -125,8 +131,17 @@ export function installBanner<F extends FrameLike>(
     timer = setTimeout(endTap, TAP_MS);
   });
   win.addEventListener("focus", endTap);
+  let up = false;
   win.addEventListener("message", (event) => {
-    if (!tapUnderWay || event.source !== frame.contentWindow) return;
+    if (event.source !== frame.contentWindow) return;
+    // The frame's page says it is up as it starts; a browser's page for a failed load (an offline start:
+    // the worker cannot answer for a frame sandboxed from the game's origin) says nothing, and stays hidden.
+    if (!up) {
+      up = true;
+      region.setAttribute(BANNER_UP_ATTRIBUTE, "");
+      return;
+    }
+    if (!tapUnderWay) return;
     endTap();
     // The tap has just activated the page as well; a browser that cannot say so gets no link.
     if (win.navigator?.userActivation?.isActive !== true) return;

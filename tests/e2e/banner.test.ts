@@ -181,4 +181,35 @@ describe("banner network", () => {
     network.extra = "";
     await context.close();
   });
+
+  it("shows an empty strip, never the browser's page for a failed load, on a start with no network", async () => {
+    const context = await browser.newContext({ viewport: PHONES.small, serviceWorkers: "allow" });
+    const page = await context.newPage();
+    await page.goto(`${game.url}?inspect`);
+    await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+    const shown = () =>
+      page.evaluate(() => getComputedStyle(document.querySelector("#banner iframe")!).visibility);
+    await expect.poll(shown).toBe("visible");
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    // The worker cannot answer for a frame sandboxed from the game's origin: the frame's load fails.
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => window.__inspect?.windowName() === "index", undefined, {
+      timeout: 30_000,
+    });
+    const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
+    await expect.poll(() => frame.url()).toMatch(/^chrome-error:/);
+    await page.waitForTimeout(500);
+    expect(await shown()).toBe("hidden");
+    await context.close();
+  });
 });
