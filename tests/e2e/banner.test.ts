@@ -115,6 +115,7 @@ describe("banner network", () => {
       ["map-picture", "area"],
       ["open", "open"],
       ["closed", "closed"],
+      ["declared", "declared"],
     ];
     const networkSite = `http://127.0.0.1:${network.port}`;
     for (const [id, landing] of landings) {
