@@ -15,7 +15,7 @@ import {
   type TapEvent,
 } from "../shell/display";
 import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName, tappedName } from "../shell/screen";
-import { addMoveButtons, roomTaps, showRoom, takeButton } from "./frame";
+import { roomTaps, showRoom, takeButton } from "./frame";
 import { BOMB_PUZZLE, boardCell } from "./places";
 
 /** "BOMB" is 300 x 300: nine 100 x 100 squares. */
@@ -84,10 +84,8 @@ function addBoard(click: ClickHandler): void {
 export function stage4_0_0_ShowWindow(): void {
   const click = stage4_0_0_OnClicked;
   showRoom("stage4_0_0", click, {
-    devices: () => {
-      addBoard(click);
-      addMoveButtons("stage4_0_0", click);
-    },
+    devices: () => addBoard(click),
+    movesLast: true,
     afterGiveUp: stage4_0_0_partUpdate,
   });
 }

@@ -6,7 +6,7 @@ import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag, game } from "../game/stat
 import { picture } from "../shell/assets";
 import { type ClickHandler, nameOf, setAlpha, setPicture } from "../shell/display";
 import { addImage, mainObjects, type Rect } from "../shell/screen";
-import { addMoveButtons, roomTaps, showRoom } from "./frame";
+import { roomTaps, showRoom } from "./frame";
 import { DIGITAL_PANEL, elementButton } from "./places";
 
 /** The twelve elements in build order: (0, 0), (0, 1), (1, 0) ... (5, 1). */
@@ -58,8 +58,8 @@ export function stage4_0_1_ShowWindow(): void {
         addImage(btnName(d, s), s === 0 ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", buttonRect(d, s), { click });
       }
       stage4_0_1_DigitalObjectDisplay();
-      addMoveButtons("stage4_0_1", click);
     },
+    movesLast: true,
   });
 }
 

@@ -6,7 +6,7 @@
 import { game, isUsed, NO_SELECTION, useItem } from "../game/state";
 import type { ClickHandler, TapEvent } from "../shell/display";
 import { addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
-import { addMoveButtons, roomTaps, showRoom, slotName } from "./frame";
+import { roomTaps, showRoom, slotName } from "./frame";
 import { CONSOLE, CONSOLE_SOCKETS } from "./places";
 
 // ---------------------------------------------------------------- the presses, as plain values
@@ -108,7 +108,6 @@ export function stage1_2_ShowWindow(): void {
   const placed = allPlaced();
   showRoom("stage1_2", click, {
     devices: () => {
-      addMoveButtons("stage1_2", click);
       for (const c of COLOURS) {
         const socket = isUsed(c.item) ? c.lit : "FOUNDATIONBTN";
         addImage(c.socket, socket, c.rect, { alpha: placed ? 0 : 1, click });

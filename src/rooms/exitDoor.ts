@@ -6,7 +6,7 @@
 import { game, useItem } from "../game/state";
 import type { ClickHandler } from "../shell/display";
 import { addImage, setAlphaByName, setPictureByName } from "../shell/screen";
-import { addMoveButtons, roomTaps, showRoom, slotName } from "./frame";
+import { roomTaps, showRoom, slotName } from "./frame";
 import { EXIT_DOOR } from "./places";
 
 const DOOR = EXIT_DOOR.rect;
@@ -30,8 +30,8 @@ export function stage1_1_ShowWindow(): void {
       // Every visit finds the door shut; the open door lies above and takes the taps once shown.
       addImage("DoorClose", "DOORCLOSE", DOOR, { click });
       addImage("DoorOpen", "DOOROPEN", DOOR, { alpha: 0, click });
-      addMoveButtons("stage1_1", click);
     },
+    movesLast: true,
   });
 }
 

@@ -29,7 +29,7 @@ export const MOVE_BUTTONS = [
 ] as const;
 
 /** Adds the view's movement buttons, in the order left, right, fore, back. */
-export function addMoveButtons(windowName: RoomName, click: ClickHandler): void {
+function addMoveButtons(windowName: RoomName, click: ClickHandler): void {
   const { moves } = SCREENS[windowName];
   for (const [key, name, id, rect] of MOVE_BUTTONS) {
     if (moves[key] !== undefined) addImage(name, id, rect, { click });
@@ -76,21 +76,26 @@ function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): void {
 }
 
 export interface RoomParts extends ItemBarOptions {
-  /** The room's own objects, its movement buttons among them, between the clear base and the frame. */
-  readonly devices: () => void;
+  /** The room's own objects, between the clear base and the frame. */
+  readonly devices?: () => void;
+  /** The movement buttons come after the devices rather than before them. */
+  readonly movesLast?: boolean;
   /** Runs between the give-up button and the item bar: a device drawn afresh from the game state. */
   readonly afterGiveUp?: () => void;
 }
 
 /**
  * Builds a room screen: a close-up's own state set afresh, the background, the clear base,
- * the room's devices, the frame's trailing objects (give-up button, item bar, time text), then the fade-in.
+ * the room's devices and movement buttons, the frame's trailing objects (give-up button,
+ * item bar, time text), then the fade-in.
  */
-export function showRoom(windowName: RoomName, click: ClickHandler, parts: RoomParts): void {
+export function showRoom(windowName: RoomName, click: ClickHandler, parts: RoomParts = {}): void {
   if (isCloseUp(windowName)) enterCloseUp(windowName);
   setScreenBackground(SCREENS[windowName]);
   addClear();
-  parts.devices();
+  if (!parts.movesLast) addMoveButtons(windowName, click);
+  parts.devices?.();
+  if (parts.movesLast) addMoveButtons(windowName, click);
   addGiveUp(click);
   parts.afterGiveUp?.();
   addItemBar(click, parts);

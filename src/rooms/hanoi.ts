@@ -8,7 +8,7 @@ import { LARGE, MEDIUM, middleMatches, moveTopStone, NO_STONE, SMALL } from "../
 import { type ClickHandler, type FillLook, nameOf, setAlpha } from "../shell/display";
 import { addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";
 import { shell } from "../shell/shell";
-import { addMoveButtons, roomTaps, showRoom } from "./frame";
+import { roomTaps, showRoom } from "./frame";
 import { HANOI } from "./places";
 
 export const PILLAR_CENTRES = [175, 500, 825] as const;
@@ -74,10 +74,8 @@ function addTower(click: ClickHandler): void {
 export function stage2_0_1_ShowWindow(): void {
   const click = stage2_0_1_OnClicked;
   showRoom("stage2_0_1", click, {
-    devices: () => {
-      addTower(click);
-      addMoveButtons("stage2_0_1", click);
-    },
+    devices: () => addTower(click),
+    movesLast: true,
   });
 }
 

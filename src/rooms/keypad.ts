@@ -5,7 +5,7 @@
 import { game } from "../game/state";
 import { type ClickHandler, nameOf, setAlpha, type TapEvent } from "../shell/display";
 import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
-import { addMoveButtons, roomTaps, showRoom, takeButton } from "./frame";
+import { roomTaps, showRoom, takeButton } from "./frame";
 import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./places";
 
 // ---------------------------------------------------------------- the entry, as plain values
@@ -69,10 +69,8 @@ function addStrongBox(click: ClickHandler): void {
 export function stage2_0_0_ShowWindow(): void {
   const click = stage2_0_0_OnClicked;
   showRoom("stage2_0_0", click, {
-    devices: () => {
-      addStrongBox(click);
-      addMoveButtons("stage2_0_0", click);
-    },
+    devices: () => addStrongBox(click),
+    movesLast: true,
   });
 }
 

@@ -9,7 +9,7 @@ import { type ClickHandler, type DisplayObject, setHitArea, setPictureCrop } fro
 import { addImage } from "../shell/screen";
 import { showTile } from "./bombPuzzle";
 import { DIGITAL_ELEMENTS, dispName, overlayId, showDigitalElements } from "./digitalPanel";
-import { addMoveButtons, roomTaps, showRoom } from "./frame";
+import { roomTaps, showRoom } from "./frame";
 import { NORTH_ROOM, PREVIEW_CELLS } from "./places";
 
 /** A preview cell: the tile's bomb square as in the close-up; the blank, the top-left third of its picture. */
@@ -52,10 +52,7 @@ function addDevices(click: ClickHandler): void {
 export function stage4_0_ShowWindow(): void {
   const click = stage4_0_OnClicked;
   showRoom("stage4_0", click, {
-    devices: () => {
-      addMoveButtons("stage4_0", click);
-      addDevices(click);
-    },
+    devices: () => addDevices(click),
     afterGiveUp: stage4_0_DigitalObjectDisplay,
   });
 }

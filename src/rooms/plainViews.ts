@@ -4,11 +4,11 @@
  */
 import type { RoomName } from "../screens";
 import type { ClickHandler } from "../shell/display";
-import { addMoveButtons, roomTaps, showRoom } from "./frame";
+import { roomTaps, showRoom } from "./frame";
 
 function plainView(windowName: RoomName): { show: () => void; click: ClickHandler } {
   const click = roomTaps(windowName);
-  const show = (): void => showRoom(windowName, click, { devices: () => addMoveButtons(windowName, click) });
+  const show = (): void => showRoom(windowName, click);
   return { show, click };
 }
 

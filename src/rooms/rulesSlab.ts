@@ -8,7 +8,7 @@ import { alphaOf, type ClickHandler, setAlpha, type TapEvent } from "../shell/di
 import { addImage, addPixelText, byName, type Rect, setAlphaByName, surfacePoint } from "../shell/screen";
 import { type Language, shell } from "../shell/shell";
 import { fadeTo } from "../shell/switching";
-import { addMoveButtons, roomTaps, showRoom, takeItem } from "./frame";
+import { roomTaps, showRoom, takeItem } from "./frame";
 import { SLAB_PLATES, SLAB_WALL } from "./places";
 import { holePicture } from "./slabRecess";
 
@@ -90,10 +90,7 @@ function addSlab(click: ClickHandler): void {
 export function stage1_4_ShowWindow(): void {
   const click = stage1_4_OnClicked;
   showRoom("stage1_4", click, {
-    devices: () => {
-      addMoveButtons("stage1_4", click);
-      addSlab(click);
-    },
+    devices: () => addSlab(click),
     alwaysTimeBox: true,
   });
 }

@@ -5,7 +5,7 @@
 import { isHeld, isUsed } from "../game/state";
 import type { ClickHandler } from "../shell/display";
 import { addImage, setPictureByName } from "../shell/screen";
-import { addMoveButtons, roomTaps, showRoom, takeItem } from "./frame";
+import { roomTaps, showRoom, takeItem } from "./frame";
 import { RECESS_HOLE } from "./places";
 
 /** The key is offered once per attempt: held or used, it never lies in the hole again. */
@@ -21,10 +21,8 @@ export function holePicture(): "TIMEBOXHOLEKEY" | "TIMEBOXHOLE" {
 export function stage1_4_0_ShowWindow(): void {
   const click = stage1_4_0_OnClicked;
   showRoom("stage1_4_0", click, {
-    devices: () => {
-      addImage("TimeBoxHoleInWall", holePicture(), RECESS_HOLE.rect, { click });
-      addMoveButtons("stage1_4_0", click);
-    },
+    devices: () => addImage("TimeBoxHoleInWall", holePicture(), RECESS_HOLE.rect, { click }),
+    movesLast: true,
     alwaysTimeBox: true,
   });
 }

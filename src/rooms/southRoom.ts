@@ -6,7 +6,7 @@
 import { game, isHeld, isUsed } from "../game/state";
 import type { ClickHandler } from "../shell/display";
 import { addImage } from "../shell/screen";
-import { addMoveButtons, roomTaps, showRoom } from "./frame";
+import { roomTaps, showRoom } from "./frame";
 import { SOUTH_ROOM } from "./places";
 
 /** The box stays locked until its blue button has been taken out. */
@@ -18,7 +18,6 @@ export function stage2_0_ShowWindow(): void {
   const click = stage2_0_OnClicked;
   showRoom("stage2_0", click, {
     devices: () => {
-      addMoveButtons("stage2_0", click);
       // The open and the solved box carry no handler, so only a closed box leads to its close-up.
       if (strongBoxLocked()) addImage("StrongBox", "STRONGBOX", SOUTH_ROOM.strongBox.rect, { click });
       else addImage("StrongBox", "STRONGBOXHOLE", SOUTH_ROOM.strongBox.rect);

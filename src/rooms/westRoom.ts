@@ -34,7 +34,7 @@ import {
   setScreenTick,
 } from "../shell/screen";
 import { shell } from "../shell/shell";
-import { addMoveButtons, roomTaps, showRoom, takeButton } from "./frame";
+import { roomTaps, showRoom, takeButton } from "./frame";
 import { WEST_ROOM } from "./places";
 
 // ---------------------------------------------------------------- the clocks, as plain values
@@ -176,7 +176,6 @@ export function stage3_0_ShowWindow(): void {
   const click = stage3_0_OnClicked;
   showRoom("stage3_0", click, {
     devices: () => {
-      addMoveButtons("stage3_0", click);
       addClocks(click);
       // The countdown drives the hands from now until this room's objects are gone, its fade-out included.
       setScreenTick(stage3_0_OnTimer);
