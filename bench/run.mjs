@@ -525,7 +525,10 @@ async function frames(browser, base) {
   };
 }
 
-/** Every screen of the game, in the order of its screen table, as the page's benchmark hook names them. */
+/**
+ * Every screen of the game, in the order of its screen table, as the page's benchmark hook names them.
+ * @param {import("playwright-core").Page} page
+ */
 const everyScreen = (page) => page.evaluate(() => window.__bench.windowNames());
 
 /**

@@ -82,9 +82,8 @@ function addBoard(click: ClickHandler): void {
 }
 
 export function stage4_0_0_ShowWindow(): void {
-  const click = stage4_0_0_OnClicked;
-  showRoom("stage4_0_0", click, {
-    devices: () => addBoard(click),
+  showRoom("stage4_0_0", stage4_0_0_OnClicked, {
+    devices: addBoard,
     movesLast: true,
     afterGiveUp: stage4_0_0_partUpdate,
   });

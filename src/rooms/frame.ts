@@ -76,8 +76,8 @@ function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): void {
 }
 
 export interface RoomParts extends ItemBarOptions {
-  /** The room's own objects, between the clear base and the frame. */
-  readonly devices?: () => void;
+  /** Adds the room's own objects, between the clear base and the frame, taps going to `click`. */
+  readonly devices?: (click: ClickHandler) => void;
   /** The movement buttons come after the devices rather than before them. */
   readonly movesLast?: boolean;
   /** Runs between the give-up button and the item bar: a device drawn afresh from the game state. */
@@ -94,7 +94,7 @@ export function showRoom(windowName: RoomName, click: ClickHandler, parts: RoomP
   setScreenBackground(SCREENS[windowName]);
   addClear();
   if (!parts.movesLast) addMoveButtons(windowName, click);
-  parts.devices?.();
+  parts.devices?.(click);
   if (parts.movesLast) addMoveButtons(windowName, click);
   addGiveUp(click);
   parts.afterGiveUp?.();

@@ -72,9 +72,8 @@ function addTower(click: ClickHandler): void {
 
 /** Every visit starts over from the start layout: `showRoom` sets the close-up's state afresh. */
 export function stage2_0_1_ShowWindow(): void {
-  const click = stage2_0_1_OnClicked;
-  showRoom("stage2_0_1", click, {
-    devices: () => addTower(click),
+  showRoom("stage2_0_1", stage2_0_1_OnClicked, {
+    devices: addTower,
     movesLast: true,
   });
 }

@@ -67,9 +67,8 @@ function addStrongBox(click: ClickHandler): void {
 }
 
 export function stage2_0_0_ShowWindow(): void {
-  const click = stage2_0_0_OnClicked;
-  showRoom("stage2_0_0", click, {
-    devices: () => addStrongBox(click),
+  showRoom("stage2_0_0", stage2_0_0_OnClicked, {
+    devices: addStrongBox,
     movesLast: true,
   });
 }

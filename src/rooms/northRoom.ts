@@ -50,9 +50,8 @@ function addDevices(click: ClickHandler): void {
 }
 
 export function stage4_0_ShowWindow(): void {
-  const click = stage4_0_OnClicked;
-  showRoom("stage4_0", click, {
-    devices: () => addDevices(click),
+  showRoom("stage4_0", stage4_0_OnClicked, {
+    devices: addDevices,
     afterGiveUp: stage4_0_DigitalObjectDisplay,
   });
 }

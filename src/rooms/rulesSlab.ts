@@ -88,9 +88,8 @@ function addSlab(click: ClickHandler): void {
 }
 
 export function stage1_4_ShowWindow(): void {
-  const click = stage1_4_OnClicked;
-  showRoom("stage1_4", click, {
-    devices: () => addSlab(click),
+  showRoom("stage1_4", stage1_4_OnClicked, {
+    devices: addSlab,
     alwaysTimeBox: true,
   });
 }
