@@ -4,6 +4,7 @@ import { BombTimeout, remainingText, secondDistance } from "../src/game/countdow
 import { initFlg } from "../src/game/reset";
 import { attemptDefaults, CLOSE_UPS, type CloseUp, closeUpDefaults, game } from "../src/game/state";
 import { checkSolution } from "../src/rooms/bombPuzzle";
+import type { WindowName } from "../src/screens";
 import { settings } from "../src/settings";
 import type { KeyValueStorage } from "../src/shell/platform";
 import { shell } from "../src/shell/shell";
@@ -427,7 +428,7 @@ describe("room frame", () => {
     expect(object(g, "Item3").asset).toBe("ITEM3OFF");
   });
 
-  it.each([
+  it.each<[WindowName, WindowName[]]>([
     ["stage0_1", ["stage0_4", "stage0_2", "stage1_1"]],
     ["stage1_3", ["stage1_2", "stage1_4", "stage0_3"]],
   ])("walks out of %s by its buttons", async (from, destinations) => {
