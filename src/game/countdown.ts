@@ -1,4 +1,4 @@
-/** The bomb countdown: a 100 ms tick on the wall clock. */
+/** The bomb countdown: a 100 ms tick on the attempt's clock. */
 
 import { nameOf, setTextContent } from "../shell/display";
 import { mainObjects } from "../shell/screen";
@@ -19,9 +19,14 @@ export function remainingText(seconds: number): string {
   return text.length === 1 ? `0${text}` : text;
 }
 
+/** Whole seconds left as of the countdown's last look at the clock. */
+function remainingSeconds(): number {
+  return Math.floor(secondDistance(game.m_nowTime, game.m_gameOverTime));
+}
+
 export function BombTimeCalc(): string {
   game.m_nowTime = instantNow();
-  return remainingText(Math.floor(secondDistance(game.m_nowTime, game.m_gameOverTime)));
+  return remainingText(remainingSeconds());
 }
 
 export function BombTimeout(): void {
@@ -29,9 +34,8 @@ export function BombTimeout(): void {
   shell.screenTick?.();
   for (const obj of mainObjects()) {
     if (nameOf(obj) !== "bombTimeText") continue;
-    const text = BombTimeCalc();
-    setTextContent(obj, text);
-    if (Number.parseInt(text, 10) <= 0) {
+    setTextContent(obj, BombTimeCalc());
+    if (remainingSeconds() <= 0) {
       setTextContent(obj, "");
       // Held back while a switch runs; the next screen's first tick asks again.
       if (!isSwitching()) ChangeWindow("gameover");

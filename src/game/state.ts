@@ -176,9 +176,26 @@ export function useItem(n: 1 | 2 | 3 | 4): void {
   game[`m_useItem${n}`] = true;
 }
 
-/** The wall clock now, truncated to the whole second. */
+/**
+ * The attempt's clock: the wall clock as read at the reset, carried on from there by the elapsed
+ * clock, so that setting the phone's clock moves neither the bomb nor the west room's clocks.
+ */
+const attemptClock = { wallAtStart: 0, elapsedAtStart: 0 };
+
+/** The reset starts the attempt's clock on the wall clock. */
+export function startAttemptClock(): void {
+  attemptClock.wallAtStart = platform.now();
+  attemptClock.elapsedAtStart = platform.elapsed();
+}
+
+/** Milliseconds of the player's time since the attempt's reset. */
+export function attemptElapsed(): number {
+  return platform.elapsed() - attemptClock.elapsedAtStart;
+}
+
+/** The attempt's clock now, epoch ms, truncated to the whole second. */
 export function instantNow(): number {
-  return Math.floor(platform.now() / 1000) * 1000;
+  return Math.floor((attemptClock.wallAtStart + attemptElapsed()) / 1000) * 1000;
 }
 
 /** The game state as plain JSON: instants as epoch ms or null, the timer as whether it runs. */

@@ -3,6 +3,8 @@
  * Browser defaults here; tests and a native wrapper replace fields with `installPlatform`.
  */
 
+import { browserElapsedClock } from "./elapsedClock";
+
 /** The full-screen advertisement service a host may provide. */
 export interface FullScreenAds {
   configure(options: { adUnitId: string; isTesting: boolean; autoShow: boolean }): void;
@@ -21,6 +23,11 @@ export interface KeyValueStorage {
 export interface Platform {
   /** Wall clock, epoch milliseconds. */
   now(): number;
+  /**
+   * Milliseconds of the player's time from some fixed start: setting the phone's clock does not move
+   * it, time the phone spends asleep or frozen counts.
+   */
+  elapsed(): number;
   /** Uniform whole number 0, 1 or 2. */
   random3(): number;
   /** Key-value storage; any call may throw (private browsing, quota). */
@@ -76,8 +83,11 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+const browserClock = browserElapsedClock();
+
 export const platform: Platform = {
   now: () => Date.now(),
+  elapsed: browserClock.read,
   random3: () => Math.floor(Math.random() * 3) % 3,
   storage: browserStorage,
   vibrate: (ms) => {
