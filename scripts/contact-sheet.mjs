@@ -81,6 +81,9 @@ export const SHOTS = [
   ["digital-panel", "stage4_0_1", DIGITS, false],
   ["gameover", "gameover", {}, false],
   ["ending", "ending", {}, false],
+  ["ending-time", "ending", { m_escapeTime: 41_700, m_isEasymode: false }, true],
+  ["ending-easy", "ending", { m_escapeTime: 118_300 }, false],
+  ["title-best", "index", {}, true],
 ];
 
 const DEFAULT_SIZES = ["320x568", "360x560", "360x640", "412x915"];

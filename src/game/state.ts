@@ -64,6 +64,8 @@ export interface AttemptState extends Record<DigitalFlag, boolean> {
   m_gameOverTime: number;
   m_leftTime: number | null;
   m_rightTime: number | null;
+  /** Milliseconds from the reset to the tap on the open door; null until the escape. */
+  m_escapeTime: number | null;
 }
 
 export function digitalFlag(d: number, s: number): DigitalFlag {
@@ -105,6 +107,7 @@ export function attemptDefaults(resetAt: number, easy: boolean): AttemptState {
     m_gameOverTime: resetAt + (easy ? EASY_SECONDS : NORMAL_SECONDS) * 1000, // the bomb
     m_leftTime: null, // the west room's left clock not started
     m_rightTime: null, // nor its right clock
+    m_escapeTime: null, // not escaped
   };
 }
 

@@ -1,4 +1,5 @@
 /** The title screen: start easy or normal, how-to, about, more games, language. */
+import { loadBestTimes, type Mode, titleBestText } from "../game/bestTimes";
 import { initFlg } from "../game/reset";
 import { game } from "../game/state";
 import { settings } from "../settings";
@@ -6,7 +7,7 @@ import { picture } from "../shell/assets";
 import { setBackGroundImage } from "../shell/background";
 import { type ClickHandler, redrawNow, setPicture, type TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
-import { addImage, onTaps, setPictureByName } from "../shell/screen";
+import { addImage, addPixelText, onTaps, type Rect, setPictureByName, surfacePoint } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
@@ -24,9 +25,43 @@ export function index_ShowWindow(): void {
   addImage("howtoBtn", "HOWTO", TITLE.howto.rect, { click });
   addImage("aboutBtn", "ABOUT", TITLE.about.rect, { click });
   addImage("otherBtn", "OTHER", TITLE.other.rect, { click });
+  addBestTimes();
   if (shell.m_init) shell.m_init = false;
   else FadeIn();
   console.log("index_ShowWindow is ready");
+}
+
+/** Where each mode's best stands: the free right end of its start button, right of the lettering. */
+const BEST_BADGES: readonly (readonly [Mode, string, Rect, string])[] = [
+  ["easy", "bestEasyText", TITLE.startEasy.rect, "#3B1E08"], // the orange button's lettering
+  ["normal", "bestNormalText", TITLE.start.rect, "#FFF1D6"], // light on the red one
+];
+const BADGE_LEFT = 760;
+const BADGE_RIGHT = 935;
+
+/** Each mode's best on its start button, once there is one; the button under it takes the taps. */
+function addBestTimes(): void {
+  const bests = loadBestTimes();
+  const size = Math.round(shell.canvas.width * 0.038);
+  const [left] = surfacePoint(BADGE_LEFT, 0);
+  const [right] = surfacePoint(BADGE_RIGHT, 0);
+  for (const [mode, name, [, y, , py], color] of BEST_BADGES) {
+    const best = bests[mode];
+    if (best === undefined) continue;
+    const middle = surfacePoint(0, (y + py) / 2)[1];
+    addPixelText(
+      name,
+      titleBestText(best, shell.m_language),
+      `${size}px Verdana`,
+      color,
+      left,
+      middle - size,
+      {
+        width: right - left,
+        align: "center",
+      },
+    );
+  }
 }
 
 function start(easy: boolean): void {

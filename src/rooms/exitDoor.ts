@@ -3,11 +3,12 @@
  * it and a tap on the open door leaves the building. The key is a trap here:
  * tapped onto the door it is used up and jams the door for the rest of the attempt.
  */
+import { escapeThroughDoor } from "../game/endScreens";
 import { enterCloseUp, game, useItem } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
 import type { ClickHandler } from "../shell/display";
 import { addClear, addImage, setAlphaByName, setPictureByName } from "../shell/screen";
-import { ChangeWindow, FadeIn } from "../shell/switching";
+import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, slotName } from "./frame";
 import { room } from "./map";
 import { EXIT_DOOR } from "./places";
@@ -59,6 +60,6 @@ function tapShutDoor(): void {
 
 export const stage1_1_OnClicked: ClickHandler = roomTaps(
   SCREEN.moves,
-  { DoorClose: tapShutDoor, DoorOpen: () => ChangeWindow("ending") },
+  { DoorClose: tapShutDoor, DoorOpen: escapeThroughDoor },
   { record: "door" },
 );

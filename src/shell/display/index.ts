@@ -41,4 +41,4 @@ export {
 } from "./shapes";
 export { beginStage, createLayer, createStage, finishStage, setBaseRect } from "./stage";
 export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
-export { SetPixelTextPart, SetTextPart, setTextContent, type TextFit } from "./texts";
+export { SetPixelTextPart, SetTextPart, setTextContent, type TextAlign, type TextFit } from "./texts";
