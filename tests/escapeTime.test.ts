@@ -105,7 +105,7 @@ describe("the best times on the title", () => {
     escapeAt(g, 50_000);
     tapAndSettle(g, "TitleBtn");
     expect([text(g, "bestNormalText"), text(g, "bestEasyText")]).toEqual([normal, easy]);
-    expect(names(g).slice(-2)).toEqual(["bestEasyText", "bestNormalText"]);
+    expect(names(g).slice(-4, -2)).toEqual(["bestEasyText", "bestNormalText"]);
     tapName(g, "bestNormalText");
     expect(game.m_isEasymode).toBe(false);
     expect(g.inspect.switching()).toBe(true);

@@ -90,6 +90,8 @@ export interface BootOptions {
   random?: () => number;
   /** The screens by window name; default the game's own. */
   windows?: WindowTable;
+  /** Makes the audio context for the game's sound; default none, a silent game. */
+  audio?: () => AudioContext | null;
 }
 
 export const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -141,6 +143,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
       ready = cb;
     },
     fullScreenAds: ads === "host" ? hostFullScreenAds : () => ads ?? null,
+    audioContext: options.audio ?? (() => null),
   });
   await startGame({
     windows: options.windows ?? WINDOWS,

@@ -3,10 +3,17 @@
 import { nameOf, setTextContent } from "../shell/display";
 import { mainObjects } from "../shell/screen";
 import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { ChangeWindow, isSwitching } from "../shell/switching";
 import { game, instantNow } from "./state";
 
 export const TICK_MS = 100;
+
+/** The fuse ticks quicker and higher from this many seconds left. */
+export const LAST_SECONDS = 10;
+
+/** The remaining second the fuse last ticked for; each attempt's fuse starts afresh. */
+const fuse = { second: Number.NaN };
 
 /** Seconds from `source` to `destination`, positive when the destination is later. */
 export function secondDistance(source: number, destination: number): number {
@@ -35,7 +42,12 @@ export function BombTimeout(): void {
   for (const obj of mainObjects()) {
     if (nameOf(obj) !== "bombTimeText") continue;
     setTextContent(obj, BombTimeCalc());
-    if (remainingSeconds() <= 0) {
+    const left = remainingSeconds();
+    if (left > 0 && left !== fuse.second) {
+      fuse.second = left;
+      playCue(left <= LAST_SECONDS ? "tickLast" : "tick");
+    }
+    if (left <= 0) {
       setTextContent(obj, "");
       // Held back while a switch runs; the next screen's first tick asks again.
       if (!isSwitching()) ChangeWindow("gameover");
@@ -45,6 +57,7 @@ export function BombTimeout(): void {
 
 export function startCountdown(): void {
   stopCountdown();
+  fuse.second = Number.NaN;
   game.m_bombTimeID = setInterval(BombTimeout, TICK_MS);
 }
 

@@ -5,6 +5,7 @@ import type { TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, addPixelText, addRect, surfacePoint, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { recordEscape } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { bestTimeText, escapeTimeText, recordEscapeTime, tenthsOf } from "./bestTimes";
@@ -24,6 +25,7 @@ export function gameover_ShowWindow(): void {
   addImage("titleBtn", "TITLELONGBUTTON", GAMEOVER.title.rect, { click: gameover_OnClicked });
   stopCountdown();
   platform.vibrate(GAMEOVER_VIBRATION_MS);
+  playCue("blast");
   FadeIn();
   if (hasFullScreenAds()) adInterstitialShow();
   else game.m_btnEnable = true;
@@ -85,6 +87,7 @@ export function ending_ShowWindow(): void {
   addImage("TitleBtn", "TITLELONGBUTTON", ENDING.title.rect, { click: ending_OnClicked });
   addEscapeTime();
   stopCountdown();
+  playCue("fanfare");
   FadeIn();
 }
 

@@ -24,6 +24,7 @@ import {
   setAlphaByName,
   tappedName,
 } from "../shell/screen";
+import { playCue } from "../shell/sound";
 import { FadeIn } from "../shell/switching";
 import { addGiveUp, addItemBar, addMoveButtons, roomTaps, takeButton } from "./frame";
 import { room } from "./map";
@@ -110,6 +111,7 @@ export function stage4_0_0_OnPartClicked(event: TapEvent): void {
   if (!checkSolution()) return;
   for (const obj of mainObjects()) if (namePrefix(nameOf(obj)) === "Part") setAlpha(obj, 0);
   setAlphaByName("collectBomb", 1);
+  playCue("chime");
   // Nobody walks away from a solved bomb before taking its button.
   setAlphaByName("BackMoveBtn", 0);
 }

@@ -8,6 +8,7 @@ import { enterCloseUp, game, useItem } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
 import type { ClickHandler } from "../shell/display";
 import { addClear, addImage, setAlphaByName, setPictureByName } from "../shell/screen";
+import { playCue } from "../shell/sound";
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, slotName } from "./frame";
 import { room } from "./map";
@@ -50,6 +51,7 @@ function tapShutDoor(): void {
   if (outcome === "open") {
     setAlphaByName("DoorClose", 0);
     setAlphaByName("DoorOpen", 1);
+    playCue("door");
   } else if (outcome === "jam") {
     useItem(1);
     game.m_selectedItem1 = false;

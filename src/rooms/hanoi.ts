@@ -9,6 +9,7 @@ import { setBackGroundImage } from "../shell/background";
 import { type ClickHandler, type FillLook, nameOf, setAlpha } from "../shell/display";
 import { addClear, addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";
 import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
 import { room } from "./map";
@@ -115,7 +116,10 @@ function move(from: number, to: number): void {
   if (next === null) return;
   game.m_QuestionHanoi = next;
   ShowHanoiStone();
-  if (CheckHanoiStone()) CollectHanoi();
+  if (CheckHanoiStone()) {
+    CollectHanoi();
+    playCue("chime");
+  }
 }
 
 export const stage2_0_1_OnClicked: ClickHandler = roomTaps(room("stage2_0_1").moves, {

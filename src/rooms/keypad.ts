@@ -6,6 +6,7 @@ import { enterCloseUp, game } from "../game/state";
 import { setBackGroundImage } from "../shell/background";
 import { type ClickHandler, nameOf, setAlpha, type TapEvent } from "../shell/display";
 import { addClear, addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
+import { playCue } from "../shell/sound";
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, takeButton } from "./frame";
 import { room } from "./map";
@@ -116,8 +117,10 @@ function clearEntry(): void {
 function enter(): void {
   const { open, entry } = afterEnter(readEntry());
   writeEntry(entry);
-  if (open) stage2_0_0_DispBlueButton();
-  else stage2_0_0_DispMonitor();
+  if (open) {
+    stage2_0_0_DispBlueButton();
+    playCue("chime");
+  } else stage2_0_0_DispMonitor();
 }
 
 export const stage2_0_0_OnClicked: ClickHandler = roomTaps(room("stage2_0_0").moves, {

@@ -36,6 +36,7 @@ import {
   setScreenTick,
 } from "../shell/screen";
 import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { FadeIn } from "../shell/switching";
 import { addMoveButtons, addTrailingFrame, roomTaps, takeButton } from "./frame";
 import { room } from "./map";
@@ -244,7 +245,10 @@ export const stage3_0_OnClicked: ClickHandler = roomTaps(room("stage3_0").moves,
   LeftUpBtn: startLeftClock,
   RightUpBtn: startRightClock,
   CenterUpBtn: () => {
-    if (stage3_0_timerCompared() === 2) payOut();
+    if (stage3_0_timerCompared() === 2) {
+      payOut();
+      playCue("chime");
+    }
   },
   CenterGreenBtn: (event: TapEvent) => takeButton(event, 3),
 });

@@ -39,6 +39,8 @@ export interface Platform {
   onDeviceReady(callback: () => void): void;
   /** The full-screen advertisement service, or null when the host has none. */
   fullScreenAds(): FullScreenAds | null;
+  /** A new audio context for the game's sound, or null where there is none; may throw. */
+  audioContext(): AudioContext | null;
 }
 
 function browserStorage(): KeyValueStorage | null {
@@ -105,6 +107,12 @@ export const platform: Platform = {
     globalThis.document?.addEventListener("deviceready", () => callback(), { once: true });
   },
   fullScreenAds: hostFullScreenAds,
+  audioContext: () => {
+    const Context =
+      globalThis.AudioContext ??
+      (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    return Context ? new Context() : null;
+  },
 };
 
 /** Replaces parts of the platform (tests, native wrappers). */

@@ -9,6 +9,7 @@ export { type Fade, fadeAlphaAt } from "./fade";
 export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
 export { SetBitmapPart, setPicture, setPictureCrop } from "./images";
 export type { ClickHandler, DisplayObject, Layer, StageRoot, Surface, TapEvent } from "./nodes";
+export { changeCount } from "./nodes";
 export { solidPicture } from "./pixels";
 export {
   addChild,
