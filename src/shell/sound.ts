@@ -69,6 +69,15 @@ export function isSoundOn(): boolean {
   return sound.on;
 }
 
+/** Asks the audio to start or stop; an answer that never comes, or a refusal, changes nothing here. */
+function ask(request: () => Promise<void> | undefined): void {
+  try {
+    request()?.catch(() => {});
+  } catch {
+    // Refused at once: the cues check the audio's state before they play.
+  }
+}
+
 function pageHidden(): boolean {
   return globalThis.document?.visibilityState === "hidden";
 }
@@ -92,7 +101,7 @@ function startEngine(): void {
     master.gain.value = MASTER_GAIN;
     master.connect(context.destination);
     sound.engine = { context, master, noise: null };
-    context.resume().catch(() => {});
+    ask(() => context.resume());
     globalThis.document?.addEventListener("visibilitychange", followPage);
   } catch {
     sound.engine = false;
@@ -104,7 +113,7 @@ function followPage(): void {
   const engine = shell.sound.engine;
   if (!engine) return;
   const quiet = pageHidden() || !isSoundOn();
-  (quiet ? engine.context.suspend() : engine.context.resume()).catch(() => {});
+  ask(() => (quiet ? engine.context.suspend() : engine.context.resume()));
 }
 
 function noiseOf(engine: SoundEngine): AudioBuffer {
