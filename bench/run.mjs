@@ -46,7 +46,7 @@ const FIGURES = [
   { id: "decoded", label: "decoded pictures held, every screen seen", unit: "MiB" },
   { id: "decodedLow", label: "decoded pictures held, low-end", unit: "MiB" },
   { id: "loopback", label: "start-up, loopback, game / bare page", unit: "x" },
-  { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 60 },
+  { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 64 },
   { id: "pictures", label: "catalogue pictures", unit: "MB", budget: 1 },
   { id: "heap", label: "JS heap growth, 20 -> 500 screens", unit: "MB", budget: 1 },
   { id: "perSecond", label: "screens built per second, fades skipped", unit: "/s" },

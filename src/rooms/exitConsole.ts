@@ -6,6 +6,7 @@
 import { game, isUsed, NO_SELECTION, useItem } from "../game/state";
 import type { ClickHandler, TapEvent } from "../shell/display";
 import { addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, slotName } from "./frame";
 import { CONSOLE, CONSOLE_SOCKETS } from "./places";
 
@@ -138,7 +139,11 @@ export function stage1_2_ButtonReset(): void {
 
 function placeButton(colour: Colour): void {
   // Also refuses a socket already filled: its button is used and can no longer be selected.
-  if (game.m_selectItem !== colour.item) return;
+  if (game.m_selectItem !== colour.item) {
+    // A button held to the wrong socket is refused with a knock; an empty hand changes nothing.
+    if (game.m_selectItem !== NO_SELECTION) playCue("knock");
+    return;
+  }
   clearSelection();
   useItem(colour.item);
   setPictureByName(colour.socket, colour.lit);
@@ -158,8 +163,10 @@ export function stage1_2_Btn3Clicked(event: TapEvent): void {
     setAlphaByName("KeyBtn", 0);
     game.m_State3Button = true;
     setPictureByName("KeyState", lockPicture(game.m_StateKeyUse, true));
+    playCue("chime");
   } else if (outcome === "wrong") {
     stage1_2_ButtonReset();
+    playCue("buzz");
   }
 }
 

@@ -8,6 +8,7 @@ import { LARGE, MEDIUM, middleMatches, moveTopStone, NO_STONE, SMALL } from "../
 import { type ClickHandler, type FillLook, nameOf, setAlpha } from "../shell/display";
 import { addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";
 import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom } from "./frame";
 import { HANOI } from "./places";
 
@@ -111,7 +112,10 @@ function move(from: number, to: number): void {
   if (next === null) return;
   game.m_QuestionHanoi = next;
   ShowHanoiStone();
-  if (CheckHanoiStone()) CollectHanoi();
+  if (CheckHanoiStone()) {
+    CollectHanoi();
+    playCue("chime");
+  }
 }
 
 export const stage2_0_1_OnClicked: ClickHandler = roomTaps("stage2_0_1", {

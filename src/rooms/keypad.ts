@@ -5,6 +5,7 @@
 import { game } from "../game/state";
 import { type ClickHandler, nameOf, setAlpha, type TapEvent } from "../shell/display";
 import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeButton } from "./frame";
 import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./places";
 
@@ -112,8 +113,10 @@ function clearEntry(): void {
 function enter(): void {
   const { open, entry } = afterEnter(readEntry());
   writeEntry(entry);
-  if (open) stage2_0_0_DispBlueButton();
-  else stage2_0_0_DispMonitor();
+  if (open) {
+    stage2_0_0_DispBlueButton();
+    playCue("chime");
+  } else stage2_0_0_DispMonitor();
 }
 
 export const stage2_0_0_OnClicked: ClickHandler = roomTaps("stage2_0_0", {

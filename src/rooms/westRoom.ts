@@ -34,6 +34,7 @@ import {
   setScreenTick,
 } from "../shell/screen";
 import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeButton } from "./frame";
 import { WEST_ROOM } from "./places";
 
@@ -242,7 +243,10 @@ export const stage3_0_OnClicked: ClickHandler = roomTaps("stage3_0", {
   LeftUpBtn: startLeftClock,
   RightUpBtn: startRightClock,
   CenterUpBtn: () => {
-    if (stage3_0_timerCompared() === 2) payOut();
+    if (stage3_0_timerCompared() === 2) {
+      payOut();
+      playCue("chime");
+    }
   },
   CenterGreenBtn: (event: TapEvent) => takeButton(event, 3),
 });

@@ -58,6 +58,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.fades = [];
   shell.screenTick = null;
   shell.screenBuilt = false;
+  shell.sound = { engine: null, on: null, cuedInTap: false };
   shell.windows = options.windows;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   const konva = beginStage(canvas, options.container);
