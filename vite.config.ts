@@ -72,9 +72,12 @@ export default defineConfig(({ mode }) => {
     build: {
       target: BUILD_TARGET,
       assetsInlineLimit: 0,
-      // The game's code is one chunk with nothing of its own to preload.
+      // The game's code is the title's and, fetched once the title is up, the other screens' (`src/windows.ts`),
+      // which needs nothing but the first: nothing to preload.
       modulePreload: false,
-      rollupOptions: { output: { entryFileNames: "assets/game-[hash].js" } },
+      rollupOptions: {
+        output: { entryFileNames: "assets/game-[hash].js", chunkFileNames: "assets/screens-[hash].js" },
+      },
     },
     plugins: [
       builtInto,

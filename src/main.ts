@@ -2,14 +2,18 @@
 import { adInit } from "./ads/ads";
 import { installBanner } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
+import { index_ShowWindow } from "./menus/title";
+import { isRoom, SCREENS, WINDOW_NAMES, type WindowName } from "./screens";
 import { settings } from "./settings";
+import { BACKGROUNDS } from "./shell/background";
 import { BENCH_MODE, createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
 import { createInspect, wantsInspect } from "./shell/inspect";
 import { showLoadFailure } from "./shell/loadFailure";
 import { type Preload, takeOver } from "./shell/pictures";
 import { platform } from "./shell/platform";
-import { backgroundOf, WINDOWS } from "./windows";
+import { fetchScreenCode } from "./shell/screenCode";
+import type { WindowTable } from "./shell/shell";
 
 function onDeviceReady(): void {
   adInit();
@@ -51,20 +55,39 @@ function installOfflineCopy(): void {
     });
 }
 
+/** A room screen's background, the biggest picture it draws, known before the first visit. */
+function backgroundOf(windowName: WindowName): readonly string[] {
+  const entry = isRoom(windowName) && BACKGROUNDS[SCREENS[windowName].background];
+  return entry ? [entry[0]] : [];
+}
+
+/** The builders of every screen but the title: code of their own, evaluated after the title is up. */
+function loadScreenCode(): Promise<WindowTable> {
+  return import("./windows").then(({ WINDOWS }) => {
+    performance.mark("fuse:screens");
+    return WINDOWS;
+  });
+}
+
 /** The start-up entry: runs once, as soon as the game's code is in, with the catalogue on its way. */
-function start(catalogue: Promise<Preload>): void {
+async function start(catalogue: Promise<Preload>): Promise<void> {
   const container = document.getElementById("game") as HTMLDivElement;
   if (wantsInspect(location.search)) {
     Object.defineProperty(window, "__inspect", { value: createInspect(gameStateJson), configurable: false });
   }
-  // Only the benchmark's own build (`vite build --mode bench`) has the hook that writes game state.
-  if (import.meta.env.MODE === BENCH_MODE && new URLSearchParams(location.search).has("bench")) {
-    const bench = createBench((fields) => Object.assign(game, fields));
-    Object.defineProperty(window, "__bench", { value: bench, configurable: false });
+  // Only the benchmark's own build (`vite build --mode bench`) has the hook that writes game state. It
+  // builds any screen at once, so it starts with every screen's code at hand.
+  const bench = import.meta.env.MODE === BENCH_MODE && new URLSearchParams(location.search).has("bench");
+  const windows = bench ? await loadScreenCode() : { index: index_ShowWindow };
+  if (bench) {
+    const hook = createBench((fields) => Object.assign(game, fields));
+    Object.defineProperty(window, "__bench", { value: hook, configurable: false });
   }
   const below = setUpBanner();
-  void startGame({
-    windows: WINDOWS,
+  await startGame({
+    windows,
+    windowNames: WINDOW_NAMES,
+    screenCode: { load: loadScreenCode, failed: showLoadFailure },
     picturesAhead: backgroundOf,
     display: { width: document.documentElement.clientWidth, height: window.innerHeight - below },
     displayNow: displayArea,
@@ -78,13 +101,20 @@ function start(catalogue: Promise<Preload>): void {
       document.getElementById("loading")?.remove();
       performance.mark("fuse:title");
       // The frame loop draws the title in the next frame; a task posted from that frame runs once it is
-      // on screen, which is when a player sees it.
-      requestAnimationFrame(() => setTimeout(() => performance.mark("fuse:title-shown"), 0));
+      // on screen, which is when a player sees it, and the other screens' code is fetched while they read it.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          performance.mark("fuse:title-shown");
+          fetchScreenCode().catch(() => {
+            // Asked again, and its failure shown, when a switch needs it.
+          });
+        }, 0),
+      );
       installOfflineCopy();
     },
   });
 }
 
 const first = window.fuseFirstLoad;
-if (first) start(takeOver(first));
+if (first) void start(takeOver(first));
 else showLoadFailure(new Error("the page's first script did not run"));

@@ -1,4 +1,7 @@
-/** The window-name table: every screen's builder, by the names of the screen table (`src/screens.ts`). */
+/**
+ * The window-name table: every screen's builder, by the names of the screen table (`src/screens.ts`).
+ * Code of its own, fetched once the title is up: the page's start evaluates only the title's builder.
+ */
 import { ending_ShowWindow, gameover_ShowWindow } from "./game/endScreens";
 import { about_p1_ShowWindow, about_p2_ShowWindow, about_p3_ShowWindow } from "./menus/about";
 import { howto_p1_ShowWindow } from "./menus/howto";
@@ -21,8 +24,7 @@ import { stage1_4_ShowWindow } from "./rooms/rulesSlab";
 import { stage1_4_0_ShowWindow } from "./rooms/slabRecess";
 import { stage2_0_ShowWindow } from "./rooms/southRoom";
 import { stage3_0_ShowWindow } from "./rooms/westRoom";
-import { isRoom, SCREENS, type WindowName as ScreenName } from "./screens";
-import { BACKGROUNDS } from "./shell/background";
+import type { WindowName as ScreenName } from "./screens";
 import type { WindowTable } from "./shell/shell";
 
 // The shell switches by the screen table's names, and by no others.
@@ -55,9 +57,3 @@ export const WINDOWS = Object.freeze({
   gameover: gameover_ShowWindow,
   ending: ending_ShowWindow,
 } satisfies WindowTable);
-
-/** A room screen's background, the biggest picture it draws, known before the first visit. */
-export function backgroundOf(windowName: ScreenName): readonly string[] {
-  const entry = isRoom(windowName) && BACKGROUNDS[SCREENS[windowName].background];
-  return entry ? [entry[0]] : [];
-}

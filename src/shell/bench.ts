@@ -30,7 +30,7 @@ export function createBench(setState: (fields: Record<string, unknown>) => void)
     finishFades();
   };
   return Object.freeze({
-    windowNames: () => Object.keys(shell.windows) as WindowName[],
+    windowNames: () => [...shell.windowNames] as WindowName[],
     switches(windowNames: readonly WindowName[], count: number): number {
       const start = performance.now();
       for (let i = 0; i < count; i++) show(windowNames[i % windowNames.length]!);

@@ -13,13 +13,19 @@ import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
+import type { ScreenCode } from "./screenCode";
 import { shell, type WindowName, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
 import { stepFades } from "./switching";
 import { trace } from "./trace";
 
 export interface BootOptions {
-  windows: WindowTable;
+  /** The screens' builders at hand: every one, or the title's alone when `screenCode` brings the rest. */
+  windows: Partial<WindowTable>;
+  /** Every window name, when `windows` does not have them all yet. */
+  windowNames?: readonly WindowName[];
+  /** The code of the screens not in `windows`, fetched once the title is up or a switch needs it. */
+  screenCode?: Pick<ScreenCode, "load" | "failed">;
   /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
   picturesAhead?: (windowName: WindowName) => readonly string[];
   /** Display area in logical pixels; the surface is 8 px shorter. */
@@ -60,6 +66,8 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.screenBuilt = false;
   shell.sound = { engine: null, on: null, cuedInTap: false };
   shell.windows = options.windows;
+  shell.windowNames = new Set(options.windowNames ?? Object.keys(options.windows));
+  shell.screenCode = options.screenCode ? { ...options.screenCode } : null;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   const konva = beginStage(canvas, options.container);
   await pause();

@@ -4,6 +4,7 @@
  */
 import type { DisplayObject, Fade, Layer, StageRoot, Surface } from "./display";
 import type { Preload } from "./pictures";
+import type { ScreenCode } from "./screenCode";
 
 export type Language = "JP" | "EN";
 
@@ -46,7 +47,12 @@ export interface Shell {
   m_init: boolean;
   /** Loading is over and the layers exist. */
   running: boolean;
-  windows: WindowTable;
+  /** The screens' builders at hand: every one, or until the screens' code has arrived the title's alone. */
+  windows: Partial<WindowTable>;
+  /** Every window name of the game: a switch to any other is refused before it goes black. */
+  windowNames: ReadonlySet<string>;
+  /** Where the builders not at hand at start come from; none when every one was. */
+  screenCode: ScreenCode | null;
   /** Asset identifiers a screen is known to draw before it was ever built (its big pictures). */
   picturesAhead: (windowName: WindowName) => readonly string[];
   /** Window name of the screen last built. */
@@ -77,7 +83,9 @@ export const shell: Shell = {
   m_language: "EN",
   m_init: true,
   running: false,
-  windows: {} as WindowTable,
+  windows: {},
+  windowNames: new Set(),
+  screenCode: null,
   picturesAhead: () => [],
   windowName: null,
   fades: [],

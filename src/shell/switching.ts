@@ -25,6 +25,7 @@ import {
   setName,
   setVisible,
 } from "./display";
+import { fetchScreenCode, withBuilder } from "./screenCode";
 import { shell, type WindowName } from "./shell";
 
 export const FADE_MS = 150;
@@ -81,7 +82,7 @@ export function isSwitching(): boolean {
 }
 
 export function ChangeWindow(windowName: WindowName): void {
-  if (Object.getOwnPropertyDescriptor(shell.windows, windowName) === undefined) {
+  if (!shell.windowNames.has(windowName)) {
     // Refused before the fade, so the screen never goes black for good.
     console.error(`ChangeWindow: unknown window "${windowName}"`);
     return;
@@ -92,6 +93,8 @@ export function ChangeWindow(windowName: WindowName): void {
   addChild(shell.stage.root, cover);
   shell.dropDecodes();
   shell.dropDecodes = decodeAhead(picturesAhead(windowName));
+  // A screen whose code has not arrived yet: fetched under the fade-out, if it is not already on its way.
+  if (!shell.windows[windowName]) fetchScreenCode().catch(() => undefined);
   fadeTo(cover, 0, 1, FADE_MS, () => CallBackChangeWindow(windowName));
 }
 
@@ -114,17 +117,18 @@ export function CallBackChangeWindow(windowName: WindowName): void {
   clearLayer(shell.m_mainContainer);
   shell.screenTick = null;
   redrawNow(shell.stage);
-  const builder = shell.windows[windowName];
-  if (!builder) return;
-  shell.windowName = windowName;
-  shell.screenBuilt = true;
-  try {
-    builder();
-  } catch (error) {
-    // A screen that fails half-way is still better seen than left under black.
-    console.error(`${windowName}: screen failed to build`, error);
-    if (isSwitching()) FadeIn();
-  }
+  // The screen stays black and takes no taps until its code is in.
+  withBuilder(windowName, (builder) => {
+    shell.windowName = windowName;
+    shell.screenBuilt = true;
+    try {
+      builder();
+    } catch (error) {
+      // A screen that fails half-way is still better seen than left under black.
+      console.error(`${windowName}: screen failed to build`, error);
+      if (isSwitching()) FadeIn();
+    }
+  });
 }
 
 export function FadeIn(): void {

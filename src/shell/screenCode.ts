@@ -1,0 +1,69 @@
+/**
+ * The code of the screens after the title, apart from the page's own: a start evaluates only what the
+ * title needs, and the rest is fetched and evaluated while the player reads the title. A switch to a
+ * screen whose code has not arrived waits for it under the switch's black cover.
+ */
+import { type ScreenBuilder, shell, type WindowName, type WindowTable } from "./shell";
+
+/** How long a switch waits under black for the screens' code before it offers a fresh start. */
+export const SCREEN_CODE_WAIT_MS = 10_000;
+
+export interface ScreenCode {
+  /** Fetches and evaluates the screens' code; gives every screen's builder. */
+  readonly load: () => Promise<WindowTable>;
+  /** The code did not come: the page's load failure, which offers a fresh start. */
+  readonly failed: (error: unknown) => void;
+  /** The fetch under way or done; none before the first ask or after a failed one. */
+  pending?: Promise<void>;
+}
+
+/**
+ * Fetches the screens' code once, unless every builder is already at hand. A fetch that failed is made
+ * afresh at the next ask, when a switch needs the code.
+ */
+export function fetchScreenCode(): Promise<void> {
+  const code = shell.screenCode;
+  if (!code) return Promise.resolve();
+  if (!code.pending) {
+    const pending = code.load().then(
+      (windows) => {
+        if (shell.screenCode === code) shell.windows = windows;
+      },
+      (error: unknown) => {
+        if (code.pending === pending) code.pending = undefined;
+        throw error;
+      },
+    );
+    code.pending = pending;
+  }
+  return code.pending;
+}
+
+/**
+ * Runs `build` with the builder of `windowName`: at once when it is at hand, else once the screens' code
+ * has arrived. When the code fails to come, or takes longer than `SCREEN_CODE_WAIT_MS`, the page's load
+ * failure is shown instead and `build` never runs.
+ */
+export function withBuilder(windowName: WindowName, build: (builder: ScreenBuilder) => void): void {
+  const builder = shell.windows[windowName];
+  if (builder) {
+    build(builder);
+    return;
+  }
+  const code = shell.screenCode;
+  if (!code) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error("the screens' code took too long")), SCREEN_CODE_WAIT_MS);
+  });
+  Promise.race([fetchScreenCode(), late])
+    .finally(() => clearTimeout(timer))
+    .then(
+      () => {
+        const arrived = shell.windows[windowName];
+        if (arrived) build(arrived);
+        else code.failed(new Error(`the screens' code has no screen "${windowName}"`));
+      },
+      (error: unknown) => code.failed(error),
+    );
+}
