@@ -8,6 +8,7 @@ import { Image } from "@napi-rs/canvas";
 import { expect, vi } from "vitest";
 import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
+import { WINDOW_NAMES } from "../src/screens";
 import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
 import { m_defineX, m_defineY } from "../src/shell/design";
@@ -90,6 +91,8 @@ export interface BootOptions {
   random?: () => number;
   /** The screens by window name; default the game's own. */
   windows?: WindowTable;
+  /** As the page starts: the title's builder at hand, every other screen's in code that this loads. */
+  screenCode?: { load: () => Promise<WindowTable>; failed: (error: unknown) => void };
   /** Makes the audio context for the game's sound; default none, a silent game. */
   audio?: () => AudioContext | null;
 }
@@ -146,7 +149,9 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     audioContext: options.audio ?? (() => null),
   });
   await startGame({
-    windows: options.windows ?? WINDOWS,
+    ...(options.screenCode
+      ? { windows: { index: WINDOWS.index }, windowNames: WINDOW_NAMES, screenCode: options.screenCode }
+      : { windows: options.windows ?? WINDOWS }),
     // As the page does: the app bridge's notice sets up the full-screen advertisement.
     onDeviceReady: adInit,
     display: { width: options.width ?? 360, height: options.height ?? 640 },
