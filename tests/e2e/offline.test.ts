@@ -61,7 +61,7 @@ describe("offline install", () => {
     await context.close();
   });
 
-  it("hands the game's script over without a code cache to build at every start", async () => {
+  it("hands the game's scripts over without a code cache to build at every start", async () => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
       serviceWorkers: "allow",
@@ -78,15 +78,18 @@ describe("offline install", () => {
     // Twice from the copy: a cache built at the first start could still be used at the second.
     for (let start = 0; start < 2; start++) {
       await page.reload();
-      await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+      // The other screens' code comes once the title is up.
+      await page.waitForFunction(() => performance.getEntriesByName("fuse:screens").length === 1);
     }
     await cdp.send("Tracing.end");
     await collected;
-    const ofGameScript = (name: string) =>
-      events.filter((e) => e.name === name && /\/assets\/game-[^/]*\.js$/.test(e.args?.data?.url ?? ""));
-    expect(ofGameScript("v8.compileModule")).toHaveLength(2);
-    // Given the cache's own entry, Chromium builds one here at the first start, about 3 ms of main thread.
-    expect(ofGameScript("v8.produceModuleCache")).toEqual([]);
+    for (const script of [/\/assets\/game-[^/]*\.js$/, /\/assets\/screens-[^/]*\.js$/]) {
+      const of = (name: string) =>
+        events.filter((e) => e.name === name && script.test(e.args?.data?.url ?? ""));
+      expect(of("v8.compileModule")).toHaveLength(2);
+      // Given the cache's own entry, Chromium builds one here at the first start, about 3 ms of main thread.
+      expect(of("v8.produceModuleCache")).toEqual([]);
+    }
     await context.close();
   });
 
@@ -224,7 +227,12 @@ describe("the offline copy", () => {
     await copyInstalled(page);
     const whole = await heldFiles(page);
     expect(whole).toEqual(
-      expect.arrayContaining(["/index.html", "/images/Room_10.png", "/icons/icon-512.png"]),
+      expect.arrayContaining([
+        "/index.html",
+        expect.stringMatching(/^\/assets\/screens-[^/]*\.js$/),
+        "/images/Room_10.png",
+        "/icons/icon-512.png",
+      ]),
     );
 
     // One file evicted.
@@ -326,6 +334,19 @@ describe("the offline copy", () => {
     await titleUp(page);
     await copyInstalled(page);
     expect(Buffer.from(await bytesOf(page, "./images/Room_10.png")).equals(oldRoom)).toBe(true);
+    await context.close();
+  });
+
+  it("offers a fresh start when the copy lost the other screens' code and the network is off", async () => {
+    const { context, page } = await phoneOn(server);
+    await copyInstalled(page);
+    await evict(page, /^\/assets\/screens-/);
+    await context.setOffline(true);
+    await page.reload();
+    await titleUp(page);
+    const start = await page.evaluate(() => window.__inspect!.objects().find((o) => o.name === "startBtn")!);
+    await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);
+    await page.locator("#load-retry").waitFor({ state: "visible", timeout: 15_000 });
     await context.close();
   });
 
