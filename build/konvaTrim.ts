@@ -52,6 +52,21 @@ export function withoutColorNames(code: string): string {
   return code.replace(COLOR_NAMES, "COLORS = {}");
 }
 
+/**
+ * Konva gives every shape a colour key for its hit canvases, and the first key it makes asks whether the
+ * browser blurs what a canvas reads back (canvas farbling): a canvas drawn and read, in the task that builds
+ * the title. The game reads no hit canvas (a tap is tested against the pictures' own alpha): the answer is
+ * written in as no.
+ */
+const FARBLING_CHECK = /(\n {4}isCanvasFarblingActive\(\) \{\n)/;
+
+export function withoutFarblingCheck(code: string): string {
+  if (!FARBLING_CHECK.test(code)) {
+    throw new Error("konva/lib/Util.js: its canvas farbling check is no longer where the build expects it");
+  }
+  return code.replace(FARBLING_CHECK, "$1        return false;\n");
+}
+
 export function withoutValueChecks(code: string): string {
   if (!code.match(UNMINIFIED)) {
     throw new Error("konva/lib/Validators.js: its checks no longer ask Konva.isUnminified");
@@ -125,7 +140,7 @@ export function dragMembersUsed(code: string): string[] {
 
 /**
  * Konva as the game uses it: no drag and drop, no value checks of an unminified build, no colour names, no
- * listening to pointers on the stage.
+ * canvas farbling check, no listening to pointers on the stage.
  */
 export function konvaTrimPlugin(): Plugin {
   return {
@@ -134,7 +149,7 @@ export function konvaTrimPlugin(): Plugin {
       const file = id.split("?")[0]!;
       if (DRAG_MODULE.test(file)) return { code: NO_DRAG_MODULE, map: null };
       if (VALIDATORS_MODULE.test(file)) return { code: withoutValueChecks(code), map: null };
-      if (UTIL_MODULE.test(file)) return { code: withoutColorNames(code), map: null };
+      if (UTIL_MODULE.test(file)) return { code: withoutFarblingCheck(withoutColorNames(code)), map: null };
       if (STAGE_MODULE.test(file)) return { code: withoutContentEvents(code), map: null };
       if (!KONVA_MODULE.test(file)) return null;
       const handlers = contentEventMembersUsed(code);

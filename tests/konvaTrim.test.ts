@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { Util as KonvaUtil } from "konva/lib/Util";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import {
   CONTENT_EVENT_MEMBERS,
   contentEventMembersUsed,
@@ -12,6 +12,7 @@ import {
   NO_DRAG_MODULE,
   withoutColorNames,
   withoutContentEvents,
+  withoutFarblingCheck,
   withoutValueChecks,
 } from "../build/konvaTrim";
 
@@ -86,6 +87,35 @@ describe("Konva without its colour names", () => {
 
   it("stops the build when a Konva release moves the table", () => {
     expect(() => withoutColorNames("const COLORS = new Map();")).toThrow(/colour name table/);
+  });
+});
+
+describe("Konva without its canvas farbling check", () => {
+  const dir = mkdtempSync(join(tmpdir(), "fuse-konva-farbling-"));
+  cpSync(KONVA_LIB, dir, { recursive: true });
+  const source = readFileSync(join(KONVA_LIB, "Util.js"), "utf8");
+  writeFileSync(join(dir, "Util.js"), withoutFarblingCheck(source));
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("makes hit colour keys with no canvas drawn and read", async () => {
+    const { Util } = await import(pathToFileURL(join(dir, "Util.js")).href);
+    // As in a page, where the check would draw and read a canvas.
+    vi.stubGlobal("document", {});
+    let canvases = 0;
+    Util.createCanvasElement = () => {
+      canvases++;
+      return KonvaUtil.createCanvasElement();
+    };
+    expect(Util.isCanvasFarblingActive()).toBe(false);
+    expect(Util.getHitColor()).toMatch(/^#[0-9a-f]{6}$/);
+    expect(canvases).toBe(0);
+  });
+
+  it("stops the build when a Konva release moves the check", () => {
+    expect(() => withoutFarblingCheck("export const Util = { isFarbling() {} };")).toThrow(/farbling/);
   });
 });
 
