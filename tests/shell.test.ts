@@ -30,6 +30,7 @@ import {
   advance,
   bootGame,
   drawnScreen,
+  expectRect,
   lightness,
   MemoryStorage,
   names,
@@ -849,5 +850,38 @@ describe("backgrounds", () => {
     expect(g.inspect.background()).toBe(BACKGROUNDS[1]![0]);
     setBackGroundImage(5);
     expect(children(shell.m_backGroundContainer)).toHaveLength(0);
+  });
+
+  const WHOLE = [0, 0, 1000, 1300];
+  const VIEW = [0, 0, 1000, 1000];
+  const TABLE: [number, string, number[]][] = [
+    [0, "BACKGROUND1", WHOLE],
+    [1, "BACKGROUND2", WHOLE],
+    [2, "BACKGROUND1_LIGHT", WHOLE],
+    [3, "BACKGROUND2_LIGHT", WHOLE],
+    ...[0, 1, 2, 3].map((v): [number, string, number[]] => [6 + v, `ROOM0${v}`, VIEW]),
+    ...[0, 1, 2, 3, 4].map((v): [number, string, number[]] => [10 + v, `ROOM1${v}`, VIEW]),
+    ...[0, 1, 2].map((v): [number, string, number[]] => [20 + v, `ROOM2${v}`, VIEW]),
+    [30, "ROOM30", VIEW],
+    ...[0, 1, 2].map((v): [number, string, number[]] => [40 + v, `ROOM4${v}`, VIEW]),
+    [98, "GAMEOVERROOM", WHOLE],
+    [99, "BACKGROUND2", WHOLE],
+  ];
+
+  it.each(TABLE)("number %i shows %s over %j", async (n, id, rect) => {
+    const g = await bootGame();
+    setBackGroundImage(n);
+    expect(g.inspect.background()).toBe(id);
+    expectRect(g, rectOf(children(shell.m_backGroundContainer)[0] as never), rect);
+  });
+
+  it("shows nothing for any other number", async () => {
+    await bootGame();
+    const known = new Set(TABLE.map(([n]) => n));
+    for (let n = -1; n <= 120; n++) {
+      if (known.has(n)) continue;
+      setBackGroundImage(n);
+      expect(children(shell.m_backGroundContainer), `number ${n}`).toHaveLength(0);
+    }
   });
 });
