@@ -105,11 +105,8 @@ describe("device screens", () => {
       [334, 367, 500, 500],
     ],
   ];
-  const ROWS = [0, 1, 2];
-  const done = () => {
-    game.m_haveItem4 = true;
-    game.m_HanoiCollect = true;
-  };
+  // Rows and columns of a 3 x 3 board.
+  const THREE = [0, 1, 2];
 
   /** Each screen's objects up to its frame, from a fresh attempt or the state given. */
   const SCREENS: [window: string, state: string, set: () => void, rows: Row[]][] = [
@@ -182,7 +179,7 @@ describe("device screens", () => {
     [
       "stage2_0",
       "both boxes done",
-      done,
+      () => Object.assign(game, { m_haveItem4: true, m_HanoiCollect: true }),
       [
         CLEAR,
         BACK,
@@ -197,7 +194,7 @@ describe("device screens", () => {
       [
         CLEAR,
         BACK,
-        ...ROWS.flatMap((r) => ROWS.map((c): Row => [`bombPuzzle${r}_${c}`, null, PREVIEW[r]![c]!])),
+        ...THREE.flatMap((r) => THREE.map((c): Row => [`bombPuzzle${r}_${c}`, null, PREVIEW[r]![c]!])),
         ["bombPuzzle", "BOMB", [1, 100, 499, 499]],
         ...displays([550, 200, 950, 400]),
         ["digitalTable", "DIGITALTABLE", [500, 500, 1000, 800]],
@@ -209,8 +206,8 @@ describe("device screens", () => {
       () => {},
       [
         CLEAR,
-        ...ROWS.flatMap((r) =>
-          ROWS.map((c): Row => {
+        ...THREE.flatMap((r) =>
+          THREE.map((c): Row => {
             const [w, h] = [920 / 3, 740 / 3];
             return [`Part_${c}_${r}`, null, [38 + c * w, 40 + r * h, 38 + (c + 1) * w, 40 + (r + 1) * h]];
           }),
