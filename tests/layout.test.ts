@@ -4,6 +4,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
+import type { WindowName } from "../src/screens";
 import { byName, setAlphaByName } from "../src/shell/screen";
 import {
   advance,
@@ -113,7 +114,7 @@ describe("device screens", () => {
   const THREE = [0, 1, 2];
 
   /** Each screen's objects up to its frame, from a fresh attempt or the state given. */
-  const SCREENS: [window: string, state: string, set: () => void, rows: Row[]][] = [
+  const SCREENS: [window: WindowName, state: string, set: () => void, rows: Row[]][] = [
     [
       "stage1_1",
       "the door shut",

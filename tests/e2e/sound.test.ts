@@ -16,10 +16,14 @@ function countSounds(): void {
   const counter = window as unknown as { __sounds: number };
   counter.__sounds = 0;
   // Chromium gives buffer sources (the noise) a start of their own, so both are counted.
-  for (const proto of [AudioScheduledSourceNode.prototype, AudioBufferSourceNode.prototype]) {
-    if (!Object.prototype.hasOwnProperty.call(proto, "start")) continue;
+  const protos: { start: (...args: number[]) => void }[] = [
+    AudioScheduledSourceNode.prototype,
+    AudioBufferSourceNode.prototype,
+  ];
+  for (const proto of protos) {
+    if (!Object.getOwnPropertyDescriptor(proto, "start")) continue;
     const start = proto.start;
-    proto.start = function (this: AudioScheduledSourceNode, ...args: Parameters<typeof start>) {
+    proto.start = function (this: unknown, ...args: number[]) {
       counter.__sounds++;
       return start.apply(this, args);
     };
