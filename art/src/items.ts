@@ -1,3 +1,4 @@
+import { BUTTON_COLOURS } from "../../src/puzzles.ts";
 import { circle, group, line, path, rect, rrect, type Svg } from "./kit.ts";
 import { C, vplate } from "./style.ts";
 
@@ -224,10 +225,11 @@ export function squareButton(
   ].join("");
 }
 
+/** The won buttons' items: 2 red, 3 green, 4 blue. */
 const HUES = {
-  2: ["#d8281c", "#ffb0a0"],
-  3: ["#1fae47", "#b8ffc8"],
-  4: ["#2565e0", "#b8d0ff"],
+  2: [BUTTON_COLOURS.red.hue, BUTTON_COLOURS.red.light],
+  3: [BUTTON_COLOURS.green.hue, BUTTON_COLOURS.green.light],
+  4: [BUTTON_COLOURS.blue.hue, BUTTON_COLOURS.blue.light],
 } as const;
 
 export function item(n: 1 | 2 | 3 | 4, selected: boolean): Draw {

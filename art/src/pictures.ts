@@ -1,3 +1,4 @@
+import { BUTTON_COLOURS } from "../../src/puzzles.ts";
 import * as D from "./devices/index.ts";
 import { hanoiSilhouette, item, itemNot, keySilhouette } from "./items.ts";
 import {
@@ -43,12 +44,12 @@ const ROUND: Record<string, [readonly [string, string, string], string, string?]
 };
 
 const RECT: Record<string, [string, string, boolean]> = {
-  REDRECTBTN: ["#d8281c", "#ffb0a0", true],
-  GREENRECTBTN: ["#1fae47", "#b8ffc8", true],
-  BLUERECTBTN: ["#2565e0", "#b8d0ff", true],
-  RGRAYRECTBTN: ["#d8281c", "", false],
-  GGRAYRECTBTN: ["#1fae47", "", false],
-  BGRAYRECTBTN: ["#2565e0", "", false],
+  REDRECTBTN: [BUTTON_COLOURS.red.hue, BUTTON_COLOURS.red.light, true],
+  GREENRECTBTN: [BUTTON_COLOURS.green.hue, BUTTON_COLOURS.green.light, true],
+  BLUERECTBTN: [BUTTON_COLOURS.blue.hue, BUTTON_COLOURS.blue.light, true],
+  RGRAYRECTBTN: [BUTTON_COLOURS.red.hue, "", false],
+  GGRAYRECTBTN: [BUTTON_COLOURS.green.hue, "", false],
+  BGRAYRECTBTN: [BUTTON_COLOURS.blue.hue, "", false],
 };
 
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0"];

@@ -1,3 +1,4 @@
+import { LARGE, MEDIUM, NO_STONE, SMALL, type TowerLayout } from "../../src/puzzles.ts";
 import { circle, type Extra, ellipse, group, path, rrect, type Stop, type Svg, text } from "./kit.ts";
 
 /** The building's palette: concrete, painted steel, warm lamp light and a hint of danger red. */
@@ -214,8 +215,8 @@ export function bombMark(s: Svg, x: number, y: number, r: number, lit = true): s
 
 // ---------- Tower of Hanoi pieces ----------
 
-/** Stone widths in the close-up's units, large, medium, small; every stone is 100 high. */
-export const HANOI_WIDTHS = [190, 150, 110] as const;
+/** Stone widths in the close-up's units; every stone is 100 high. */
+const HANOI_WIDTHS: Readonly<Record<number, number>> = { [LARGE]: 190, [MEDIUM]: 150, [SMALL]: 110 };
 /** Pillar colours of the close-up: left, middle, right. */
 export const HANOI_PILLARS = ["#ffffff", "#00ff00", "#ff0000"] as const;
 const HANOI_EDGE = "#6e665c";
@@ -261,8 +262,7 @@ function hanoiPiece(
 
 /**
  * The tower as the player handles it, scaled by k from the close-up's units: a white foundation bar,
- * the three coloured pillars and the stones. stacks lists each pillar's stones from the bottom up
- * (0 large, 1 medium, 2 small). Pillars stand `spacing` close-up units apart; sketches squeeze that
+ * the three coloured pillars and the stones, laid out as the game holds them. Pillars stand `spacing` close-up units apart; sketches squeeze that
  * so the stones stay large enough to read.
  */
 export function hanoiTower(
@@ -270,7 +270,7 @@ export function hanoiTower(
   cx: number,
   base: number,
   k: number,
-  stacks: readonly (readonly number[])[],
+  layout: TowerLayout,
   spacing = 325,
 ): string {
   const edge = Math.max(5.5 * k, 3);
@@ -281,9 +281,11 @@ export function hanoiTower(
     out.push(hanoiPiece(s, px - 25 * k, base - 400 * k, 50 * k, 400 * k, colour, edge));
   });
   out.push(hanoiPiece(s, cx - barW / 2, base - 20 * k, barW, 20 * k, "#ffffff", edge));
-  stacks.forEach((stack, p) => {
+  layout.forEach((pillar, p) => {
     const px = cx + (p - 1) * spacing * k;
-    stack.forEach((stone, level) => {
+    // Stones rest from the bottom: drawn bottom first, each a level higher.
+    const stones = pillar.filter((stone) => stone !== NO_STONE).reverse();
+    stones.forEach((stone, level) => {
       const w = HANOI_WIDTHS[stone]! * k;
       out.push(hanoiPiece(s, px - w / 2, base - (20 + 100 * (level + 1)) * k, w, 100 * k, "#ffffff", edge));
     });

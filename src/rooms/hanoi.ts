@@ -4,7 +4,8 @@
  * done when the middle pillar holds small, medium, large from the top.
  */
 import { enterCloseUp, game } from "../game/state";
-import { LARGE, MEDIUM, middleMatches, moveTopStone, NO_STONE, SMALL } from "../game/tower";
+import { middleMatches, moveTopStone } from "../game/tower";
+import { LARGE, MEDIUM, NO_STONE, SMALL } from "../puzzles";
 import { setBackGroundImage } from "../shell/background";
 import { type ClickHandler, type FillLook, nameOf, setAlpha } from "../shell/display";
 import { addClear, addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";

@@ -6,6 +6,7 @@
  */
 import { secondDistance } from "../game/countdown";
 import { game, instantNow, isHeld, isUsed } from "../game/state";
+import { CLOCK_PASSES, type ClockPasses } from "../puzzles";
 import { picture } from "../shell/assets";
 import { setBackGroundImage } from "../shell/background";
 import {
@@ -45,15 +46,8 @@ import { WEST_ROOM } from "./places";
 
 export type MatchCount = 0 | 1 | 2;
 
-/** Passes of a clock that count, in whole seconds: lower bound in, upper bound out. */
-export const LEFT_PASSES: readonly (readonly [number, number])[] = [
-  [35, 45],
-  [95, 105],
-];
-export const RIGHT_PASSES: readonly (readonly [number, number])[] = [
-  [4, 17],
-  [64, 77],
-];
+const LEFT_PASSES = CLOCK_PASSES.left;
+const RIGHT_PASSES = CLOCK_PASSES.right;
 
 /**
  * Whole seconds a clock has run by `now`. The tap that starts a clock reads the
@@ -64,7 +58,7 @@ export function elapsedCount(start: number, now: number): number {
   return Math.max(0, Math.floor(secondDistance(start, now)));
 }
 
-function inside(start: number | null, now: number, passes: readonly (readonly [number, number])[]): boolean {
+function inside(start: number | null, now: number, passes: ClockPasses): boolean {
   if (start === null) return false;
   const e = elapsedCount(start, now);
   return passes.some(([from, to]) => from <= e && e < to);
@@ -185,12 +179,7 @@ export function stage3_0_ShowWindow(): void {
   FadeIn();
 }
 
-function drawHand(
-  obj: DisplayObject,
-  start: number | null,
-  x: number,
-  passes: readonly (readonly [number, number])[],
-): void {
+function drawHand(obj: DisplayObject, start: number | null, x: number, passes: ClockPasses): void {
   if (start === null) return;
   const e = elapsedCount(start, game.m_nowTime);
   const g = graphicsOf(obj);

@@ -1,3 +1,4 @@
+import { BUTTON_COLOURS, CONSOLE_ORDER } from "../../../src/puzzles.ts";
 import { circle, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { doorway, floorShadow, HALL, hazardBand, lamp, STEEL, shell, sign, vignette } from "../room.ts";
 import { C, glow, vplate } from "../style.ts";
@@ -140,11 +141,9 @@ export function consoleView(s: Svg): string {
 
 /** The three numbered lamps are the console's order: 1 blue, 2 green, 3 red. */
 export function hallEntrance(s: Svg): string {
-  const lamps: Array<[number, string, string]> = [
-    [330, "#3f8cff", "#bcd6ff"],
-    [500, "#37d05f", "#c6f5d2"],
-    [670, "#ff3b2f", "#ffc4bd"],
-  ];
+  const lamps = CONSOLE_ORDER.map(
+    (c, i) => [330 + 170 * i, BUTTON_COLOURS[c].lamp, BUTTON_COLOURS[c].lampLight] as const,
+  );
   return [
     shell(s, HALL, STEEL),
     doorway(s, HALL, 390, 610, 400, "#a88f60"),
