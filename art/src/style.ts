@@ -90,6 +90,18 @@ export function plate(
 }
 
 /** English above, Japanese below, centred in the box. */
+/** Colour a mixed toward colour b by t (0 keeps a, 1 gives b); both as "#rrggbb". */
+export function mix(a: string, b: string, t: number): string {
+  const ch = (hex: string, i: number) => Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return `#${[0, 1, 2]
+    .map((i) =>
+      Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
+}
+
 /** A glow, or a pool of shade: the ellipse filled by a radial fade across itself. */
 export function glow(
   s: Svg,

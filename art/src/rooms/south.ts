@@ -1,5 +1,5 @@
 import { TOWER_GOAL } from "../../../src/puzzles.ts";
-import { ellipse, group, line, path, rect, rrect, type Svg, text } from "../kit.ts";
+import { ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { type Box, CONCRETE, floorShadow, hazardBand, lamp, pipe, shell, vignette } from "../room.ts";
 import { C, glow, hanoiTower, vplate } from "../style.ts";
 
@@ -108,6 +108,21 @@ export function hanoiBack(s: Svg): string {
       [0, C.lamp, 0.16],
       [1, C.lamp, 0],
     ]),
+    // Brackets on the frame's inner sides: the game's white shelf (480 to 500) rests on them.
+    ...[
+      [37, 1],
+      [963, -1],
+    ].map(([x, d]) =>
+      poly(
+        [
+          [x!, 496],
+          [x! + d! * 60, 496],
+          [x!, 556],
+        ],
+        "#6b5236",
+        { stroke: "#3a2a18", "stroke-width": 3 },
+      ),
+    ),
     vignette(s, 0.55),
     // In front of the shadow, so the sketch's white stones read white.
     card(18, 760, 228, 226),
