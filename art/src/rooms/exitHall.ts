@@ -90,10 +90,6 @@ export function consoleView(s: Svg): string {
     // Recessed sockets for the three buttons, each in a frame of its button's colour.
     ...sockets.map(([cx, c]) =>
       [
-        glow(s, cx, 141, 120, 100, [
-          [0, c.lamp, 0.3],
-          [1, c.lamp, 0],
-        ]),
         rrect(cx - 92, 58, 184, 166, 16, c.hue, { stroke: mix(c.hue, "#000000", 0.6), "stroke-width": 3 }),
         rrect(cx - 90, 60, 180, 16, 12, "#fff", { opacity: 0.25 }),
         rrect(cx - 74, 74, 148, 134, 10, "#0d1011", {
