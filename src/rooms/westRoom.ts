@@ -105,8 +105,7 @@ const INSIDE_COLOR = "#5dff5d";
 /** The face's glaze: a curved sheen up to the left, and a darker edge where the enamel curves away. */
 const GLAZE_SHEEN = "rgba(255, 255, 255, 0.07)";
 const GLAZE_EDGE = "rgba(0, 0, 0, 0.35)";
-/** The needle's cap, metal with a glint. */
-const CAP_COLOR = "#2b2622";
+/** The glint on the needle's cap, which is of the bezel's metal. */
 const CAP_SHINE = "#d8d0c4";
 
 /** Angles of the upper-left and lower-right quarters of a dial. */
@@ -225,7 +224,7 @@ function drawHand(obj: DisplayObject, start: number | null, x: number, passes: C
   const [cos, sin] = [Math.cos(a), Math.sin(a)];
   beginStroke(g, "#F00", 4);
   drawLine(g, x, DIAL_Y, x - 12 * cos, DIAL_Y - 12 * sin);
-  beginFill(g, CAP_COLOR);
+  beginFill(g, BEZEL_COLOR);
   drawCircle(g, x, DIAL_Y, 6);
   beginFill(g, "#F00");
   drawCircle(g, x, DIAL_Y, 3.5);

@@ -35,7 +35,7 @@ export function rectButton(hue: string, hi: string): Draw {
   return (s) =>
     [
       rrect(4, 4, s.w - 8, s.h - 8, 20, hue, { opacity: 0.5, filter: s.blur(8) }),
-      squareButton(s, 8, 6, s.w - 16, s.h - 16, hue, hi, true),
+      squareButton(s, 8, 6, s.w - 16, s.h - 16, hue, hi),
     ].join("");
 }
 
