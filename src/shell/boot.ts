@@ -16,6 +16,7 @@ import { enableTouch } from "./pointer";
 import { shell, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
 import { stepFades } from "./switching";
+import { trace } from "./trace";
 
 export interface BootOptions {
   windows: WindowTable;
@@ -86,7 +87,7 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   addChild(stage.root, shell.m_mainContainer);
   ensureSaveRecord();
   shell.running = true;
-  console.log("onload is ready");
+  trace("onload is ready");
   const title = shell.windows["index"];
   shell.windowName = "index";
   title?.();
