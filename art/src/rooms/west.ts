@@ -1,5 +1,5 @@
 import { CLOCK_PASSES } from "../../../src/puzzles.ts";
-import { circle, line, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
+import { circle, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { CONCRETE, floorShadow, HALL, shell, vignette } from "../room.ts";
 import { vplate } from "../style.ts";
 
@@ -10,19 +10,28 @@ import { vplate } from "../style.ts";
 function needsPlate(s: Svg, cx: number, cy: number): string {
   const w = 290;
   const h = 72;
-  // A dial in miniature with its needle in the middle of its mark; positions are seconds, 0 at the top.
+  // A dial in miniature with a needle one second wide in the middle of its mark, as the game draws
+  // them. Positions are seconds, 0 at the top. Mark and needle are dashes round a circle of half the
+  // radius, as wide as the radius: pie slices made of circles, so they stay round with the face.
   const dial = (x: number, [from, to]: readonly [number, number]) => {
     const r = 25;
-    const at = (p: number, rr: number) => {
-      const a = ((45 + p) * 2 * Math.PI) / 60;
-      return [x + rr * Math.cos(a), cy + rr * Math.sin(a)] as const;
+    const round = Math.PI * r; // the outline of the half-radius circle
+    const slice = (start: number, seconds: number, colour: string) => {
+      const length = (round * seconds) / 60;
+      // A circle's outline starts at 3 o'clock, which is 15 s; one dash a turn, so it wraps past there.
+      const along = (round * ((((start - 15) % 60) + 60) % 60)) / 60;
+      return circle(x, cy, r / 2, "none", {
+        stroke: colour,
+        "stroke-width": r,
+        "stroke-dasharray": `${length} ${round - length}`,
+        "stroke-dashoffset": round - along,
+      });
     };
-    const tip = at((from + to) / 2, r - 2);
     return [
       circle(x, cy, r + 4, "#1b1a17"),
       circle(x, cy, r, "#0b0b0b"),
-      path(`M ${x} ${cy} L ${at(from, r).join(" ")} A ${r} ${r} 0 0 1 ${at(to, r).join(" ")} Z`, "#ffffff"),
-      line(x, cy, tip[0], tip[1], "#ff2a1a", 4),
+      slice(from, to - from, "#ffffff"),
+      slice((from + to) / 2 - 0.5, 1.5, "#ff2a1a"),
       circle(x, cy, 4, "#ff2a1a"),
     ].join("");
   };
