@@ -1,3 +1,4 @@
+import { STRONG_BOX_CODE } from "../../../src/puzzles.ts";
 import { circle, line, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { CONCRETE, doorway, HALL, hazardBand, lamp, pipe, shell, sign, vignette } from "../room.ts";
 import { bombMark, C, vplate } from "../style.ts";
@@ -60,8 +61,18 @@ function codeNote(s: Svg): string {
     ),
     text(x + w / 2, y + 70, "MEMO  メモ", { size: 30, fill: "#7a2a1d", weight: 900, spacing: 4 }),
     line(x + 40, y + 88, x + w - 40, y + 88, "#7a2a1d", 3),
-    text(x + w / 2, y + 200, "5 8", { size: 118, fill: "#1d1a16", weight: 900, spacing: 6 }),
-    text(x + w / 2, y + 318, "2 6", { size: 118, fill: "#1d1a16", weight: 900, spacing: 6 }),
+    text(x + w / 2, y + 200, `${STRONG_BOX_CODE[0]} ${STRONG_BOX_CODE[1]}`, {
+      size: 118,
+      fill: "#1d1a16",
+      weight: 900,
+      spacing: 6,
+    }),
+    text(x + w / 2, y + 318, `${STRONG_BOX_CODE[2]} ${STRONG_BOX_CODE[3]}`, {
+      size: 118,
+      fill: "#1d1a16",
+      weight: 900,
+      spacing: 6,
+    }),
     circle(
       x + w / 2,
       y + 8,
