@@ -1,13 +1,16 @@
 #!/usr/bin/env node
 // Photographs every screen of the game, in both languages where a screen differs, at the phone sizes
-// players have (320x568, 360x560, 360x640, 412x915; or the sizes given as arguments, e.g. 360x640),
-// into contact-sheet/<size>/ (ignored by git), with an index.html that shows each screen's sizes side by side.
+// players have (320x568, 360x560, 360x640, 412x915, and 393x852, the phone the pictures are drawn for;
+// or the sizes given as arguments, e.g. 360x640), into contact-sheet/<size>/ (ignored by git), with an
+// index.html that shows each screen's sizes side by side. For each size it prints how round the
+// pictures' round things show there: "roundness WxH:" and one width/height each (see roundness.mjs).
 import { execSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../tools/browser.mjs";
 import { HANOI_MOVES } from "../tools/hanoi.mjs";
+import { ROUND_THINGS, roundnessLine, roundnessOf } from "./roundness.mjs";
 import { serveDir } from "../tools/serve.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -83,7 +86,7 @@ export const SHOTS = [
   ["ending", "ending", {}, false],
 ];
 
-const DEFAULT_SIZES = ["320x568", "360x560", "360x640", "412x915"];
+const DEFAULT_SIZES = ["320x568", "360x560", "360x640", "412x915", "393x852"];
 
 function parseSizes(args) {
   return (args.length ? args : DEFAULT_SIZES).map((arg) => {
@@ -164,7 +167,13 @@ async function photograph(browser, base, size, folder) {
       taken.push(name);
     }
   }
+  const surface = await page.evaluate(() => window.__inspect.surface());
   await context.close();
+  const round = [];
+  for (const thing of ROUND_THINGS) {
+    round.push(await roundnessOf(readFileSync(join(OUT, folder, `${thing.shot}.png`)), surface, thing));
+  }
+  console.log(roundnessLine(size, round));
   return taken;
 }
 

@@ -152,7 +152,7 @@ export const PICTURES: Readonly<Record<string, () => Picture>> = Object.fromEntr
   Object.entries(SIZES).map(([id, size]) => {
     const draw = DRAWINGS[id];
     if (!draw) throw new Error(`no drawing for ${id}`);
-    return [id, () => picture(size.w, size.h, size.px, OUTPUT[id] ?? SHADED, draw)];
+    return [id, () => picture(size.w, size.h, size.px, OUTPUT[id] ?? SHADED, draw, size.tall)];
   }),
 );
 

@@ -1,6 +1,6 @@
 import { doorClose, timeBox } from "./devices.ts";
 import { item, itemNot } from "./items.ts";
-import { circle, ellipse, group, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
+import { circle, drawnInto, ellipse, group, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
 import { ROOMS } from "./rooms.ts";
 import { bombMark, C } from "./style.ts";
 import { MENU, moveArrow } from "./ui.ts";
@@ -18,7 +18,7 @@ export function inset(
   pw: number,
   ph: number,
 ): string {
-  return `<svg x="${x}" y="${y}" width="${pw}" height="${ph}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${draw(s.sized(w, h))}</svg>`;
+  return `<svg x="${x}" y="${y}" width="${pw}" height="${ph}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${drawnInto(w, h, pw, ph, () => draw(s.sized(w, h)))}</svg>`;
 }
 
 function fuseCord(s: Svg, d: string, width: number): string {

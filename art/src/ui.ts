@@ -1,4 +1,4 @@
-import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
+import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text, upright } from "./kit.ts";
 import { bombMark, C, plate, spark, TONES, type Tone, twoLines } from "./style.ts";
 
 type Draw = (s: Svg) => string;
@@ -19,10 +19,14 @@ export function menuButton(
   };
 }
 
-/** Long bottom buttons: one line each language, side by side would crowd; stacked, smaller. */
-export function longButton(en: string, jp: string, tone: Tone): Draw {
+/**
+ * Long bottom buttons: one line each language, side by side would crowd; stacked, smaller. A button
+ * given a backdrop is opaque edge to edge, so no white base shows along its rim.
+ */
+export function longButton(en: string, jp: string, tone: Tone, backdrop?: string): Draw {
   return (s) =>
     [
+      backdrop ? rect(0, 0, s.w, s.h, backdrop) : "",
       plate(s, 0, 0, s.w, s.h, tone, s.h * 0.3),
       text(s.w / 2, s.h * 0.5, en, { size: s.h * 0.36, fill: tone.label, weight: 900, spacing: 4 }),
       text(s.w / 2, s.h * 0.8, jp, { size: s.h * 0.22, fill: tone.sub, weight: 700 }),
@@ -58,18 +62,20 @@ const infoIcon = (_s: Svg, x: number, y: number, r: number) =>
   ].join("");
 
 const gridIcon = (_s: Svg, x: number, y: number, r: number) =>
-  [0, 1, 2, 3]
-    .map((i) =>
-      rrect(
-        x - r + (i % 2) * r * 1.1,
-        y - r + Math.floor(i / 2) * r * 1.1,
-        r * 0.9,
-        r * 0.9,
-        r * 0.2,
-        "#f4efe4",
-      ),
-    )
-    .join("");
+  upright(x, y, () =>
+    [0, 1, 2, 3]
+      .map((i) =>
+        rrect(
+          x - r + (i % 2) * r * 1.1,
+          y - r + Math.floor(i / 2) * r * 1.1,
+          r * 0.9,
+          r * 0.9,
+          r * 0.2,
+          "#f4efe4",
+        ),
+      )
+      .join(""),
+  );
 
 export const MENU = {
   START_EASY: menuButton("EASY · 119 SEC", "イージー（119秒）", TONES.amber, playIcon),
@@ -79,7 +85,8 @@ export const MENU = {
   ABOUT: menuButton("ABOUT", "このゲームについて", TONES.steel, infoIcon),
   OTHER: menuButton("MORE GAMES", "ほかのゲーム", TONES.steel, gridIcon),
   TITLELONGBUTTON: longButton("TITLE", "タイトルへ", TONES.steel),
-  GIVEUPLONGBUTTON: longButton("GIVE UP", "ギブアップ", TONES.red),
+  // Under the room screen's black item bar.
+  GIVEUPLONGBUTTON: longButton("GIVE UP", "ギブアップ", TONES.red, "#000"),
   NEXTLONGBUTTON: longButton("NEXT", "次へ", TONES.amber),
   TITLEBUTTON: menuButton("TITLE", "タイトル", TONES.steel),
   ENTERBUTTON: menuButton("ENTER", "決定", TONES.amber),
@@ -114,13 +121,23 @@ export function pageArrow(dir: -1 | 1): Draw {
 
 function globe(x: number, y: number, r: number, colour: string): string {
   const st = { stroke: colour, "stroke-width": r * 0.12, fill: "none" };
-  return [
-    circle(x, y, r, "none", st),
-    ellipse(x, y, r * 0.45, r, "none", st),
-    line(x - r, y, x + r, y, colour, r * 0.12),
-    path(`M${x - r * 0.85} ${y - r * 0.5} Q ${x} ${y - r * 0.3} ${x + r * 0.85} ${y - r * 0.5}`, "none", st),
-    path(`M${x - r * 0.85} ${y + r * 0.5} Q ${x} ${y + r * 0.3} ${x + r * 0.85} ${y + r * 0.5}`, "none", st),
-  ].join("");
+  return upright(x, y, () =>
+    [
+      circle(x, y, r, "none", st),
+      ellipse(x, y, r * 0.45, r, "none", st),
+      line(x - r, y, x + r, y, colour, r * 0.12),
+      path(
+        `M${x - r * 0.85} ${y - r * 0.5} Q ${x} ${y - r * 0.3} ${x + r * 0.85} ${y - r * 0.5}`,
+        "none",
+        st,
+      ),
+      path(
+        `M${x - r * 0.85} ${y + r * 0.5} Q ${x} ${y + r * 0.3} ${x + r * 0.85} ${y + r * 0.5}`,
+        "none",
+        st,
+      ),
+    ].join(""),
+  );
 }
 
 export function languageButton(current: "EN" | "JP"): Draw {
