@@ -10,8 +10,8 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../tools/browser.mjs";
 import { HANOI_MOVES } from "../tools/hanoi.mjs";
-import { ROUND_THINGS, roundnessLine, roundnessOf } from "./roundness.mjs";
 import { serveDir } from "../tools/serve.mjs";
+import { ROUND_THINGS, roundnessLine, roundnessOf } from "./roundness.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
