@@ -314,7 +314,7 @@ export function heading(
 
 export const HEADINGS = {
   GAMEOVER: heading("GAME OVER", "ゲームオーバー", ["#ffb0a0", C.red], "#ff3a1a"),
-  CONGRATULATIONS: heading("CONGRATULATIONS!", "脱出成功！", ["#fff6c8", C.amber], "#ffd27a", 76),
+  CONGRATULATIONS: heading("CONGRATULATIONS!", "脱出成功！", ["#fff6c8", C.amber], "#ffd27a", 60),
 } satisfies Record<string, Draw>;
 
 export function correct(s: Svg): string {
@@ -369,14 +369,18 @@ export function retry(s: Svg): string {
   const arc = `M ${cx + r} ${cy} A ${r} ${r} 0 1 1 ${cx + r * 0.5} ${cy - r * 0.87}`;
   return [
     plate(s, 10, 10, s.w - 20, s.h - 20, TONES.amber, 70),
-    path(arc, "none", { stroke: "#2a1605", "stroke-width": 34, "stroke-linecap": "round" }),
-    poly(
+    upright(cx, cy, () =>
       [
-        [cx + r * 0.5 + 10, cy - r * 0.87 - 48],
-        [cx + r * 0.5 + 62, cy - r * 0.87 + 10],
-        [cx + r * 0.5 - 18, cy - r * 0.87 + 30],
-      ],
-      "#2a1605",
+        path(arc, "none", { stroke: "#2a1605", "stroke-width": 34, "stroke-linecap": "round" }),
+        poly(
+          [
+            [cx + r * 0.5 + 10, cy - r * 0.87 - 48],
+            [cx + r * 0.5 + 62, cy - r * 0.87 + 10],
+            [cx + r * 0.5 - 18, cy - r * 0.87 + 30],
+          ],
+          "#2a1605",
+        ),
+      ].join(""),
     ),
     text(cx, 320, "RETRY", { size: 70, fill: "#2a1605", weight: 900, spacing: 8 }),
     text(cx, 378, "リトライ", { size: 36, fill: "#4a2a0c", weight: 700 }),
