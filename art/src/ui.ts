@@ -144,9 +144,10 @@ export function languageButton(current: "EN" | "JP"): Draw {
   return (s) => {
     const t = TONES.steel;
     return [
-      plate(s, 0, 0, s.w, s.h, t, s.h * 0.3),
+      // Kept in from the screen's edge on the right.
+      plate(s, 0, 0, s.w - s.h * 0.3, s.h, t, s.h * 0.3),
       globe(s.h * 0.55, s.h * 0.45, s.h * 0.24, C.amber),
-      text(s.w * 0.58, s.h * 0.6, current === "EN" ? "ENGLISH" : "日本語", {
+      text(s.w * 0.55, s.h * 0.6, current === "EN" ? "ENGLISH" : "日本語", {
         size: s.h * 0.4,
         fill: t.label,
         weight: 900,
@@ -489,19 +490,19 @@ export function logo(s: Svg): string {
     ),
     bombMark(s, left + 62, 68, 30),
     text(left + 136, 84, "FUSE WORKS", {
-      size: 56,
+      size: 46,
       fill: "#f4ead2",
       weight: 900,
-      spacing: 9,
+      spacing: 6,
       anchor: "start",
     }),
     text(left + 136, 106, "puzzle games for short breaks", {
-      size: 18,
+      size: 15,
       fill: C.amber,
       weight: 400,
-      spacing: 4,
+      spacing: 3,
       anchor: "start",
     }),
-    text(cx + half - 32, 80, "ヒューズワークス", { size: 28, fill: "#b9ae98", weight: 700, anchor: "end" }),
+    text(cx + half - 32, 80, "ヒューズワークス", { size: 24, fill: "#b9ae98", weight: 700, anchor: "end" }),
   ].join("");
 }
