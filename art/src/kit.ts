@@ -7,6 +7,12 @@ export interface Output {
   readonly quality: number;
   /** 0..1; gradients want a little dithering, flat art none. */
   readonly dither: number;
+  /**
+   * Levels of ordered dithering over the palette, in place of the quantiser's own: for big soft
+   * gradients, which band without it and grow too large with error diffusion (its fixed pattern packs
+   * about twice as well).
+   */
+  readonly ordered?: number;
 }
 
 export interface Picture {
@@ -23,6 +29,7 @@ export const SHADED: Output = { quality: 90, dither: 0.3 };
 export const ROOM: Output = { quality: 80, dither: 0.2 };
 export const SOFT: Output = { quality: 80, dither: 0.3 };
 export const RICH: Output = { quality: 100, dither: 0.5 };
+export const SMOOTH: Output = { quality: 85, dither: 0, ordered: 8 };
 
 const num = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(2));
 

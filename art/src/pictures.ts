@@ -9,6 +9,7 @@ import {
   ROOM,
   rect,
   SHADED,
+  SMOOTH,
   SOFT,
   type Svg,
 } from "./kit.ts";
@@ -142,6 +143,12 @@ const OUTPUT: Record<string, Output> = {
       "NORMALBACK1",
     ].map((id) => [id, SOFT]),
   ),
+  // Big soft gradients that band on a plain palette: the game over room, the ending's floor, the
+  // rules slab's recess and the tower's board.
+  GAMEOVERROOM: SMOOTH,
+  BACKGROUND2: SMOOTH,
+  ROOM14: SMOOTH,
+  ROOM22: SMOOTH,
   STRONGBOXHOLE: ROOM,
   STRONGBOXOUTER: ROOM,
   GAMEOVER: ROOM,
