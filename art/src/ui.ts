@@ -490,10 +490,10 @@ export function logo(s: Svg): string {
     ),
     bombMark(s, left + 62, 68, 30),
     text(left + 136, 84, "FUSE WORKS", {
-      size: 46,
+      size: 40,
       fill: "#f4ead2",
       weight: 900,
-      spacing: 6,
+      spacing: 4,
       anchor: "start",
     }),
     text(left + 136, 106, "puzzle games for short breaks", {
@@ -503,6 +503,6 @@ export function logo(s: Svg): string {
       spacing: 3,
       anchor: "start",
     }),
-    text(cx + half - 32, 80, "ヒューズワークス", { size: 24, fill: "#b9ae98", weight: 700, anchor: "end" }),
+    text(cx + half - 32, 80, "ヒューズワークス", { size: 22, fill: "#b9ae98", weight: 700, anchor: "end" }),
   ].join("");
 }
