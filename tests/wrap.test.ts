@@ -7,14 +7,29 @@ const wrap = (text: string, width: number) => wrapText(text, width, measure).spl
 
 describe("wrapping texts at a fixed pixel size", () => {
   it.each([
-    ["at the last space that fits", "FUSE Works has started a blog!", 16, ["FUSE Works has", "started a blog!"]],
+    [
+      "at the last space that fits",
+      "FUSE Works has started a blog!",
+      16,
+      ["FUSE Works has", "started a blog!"],
+    ],
     ["never inside a word", "All pictures by FUSE Works", 18, ["All pictures by", "FUSE Works"]],
     ["a word just too long goes down whole", "lettered in Noto Sans", 12, ["lettered in", "Noto Sans"]],
     ["between Japanese characters", "画像はすべて制作", 8, ["画像はす", "べて制作"]],
-    ["from Japanese into a Latin name, not inside it", "すべてFUSE Works制作", 12, ["すべてFUSE", "Works制作"]],
+    [
+      "from Japanese into a Latin name, not inside it",
+      "すべてFUSE Works制作",
+      12,
+      ["すべてFUSE", "Works制作"],
+    ],
     ["no closing mark at a line's start", "始めました！です", 10, ["始めまし", "た！です"]],
     ["no opening bracket at a line's end", "文字は（©", 8, ["文字は", "（©"]],
-    ["an address longer than a line after its separators", "https://a.com/noto/Noto+Sans+JP", 16, ["https://a.com/", "noto/Noto+Sans+", "JP"]],
+    [
+      "an address longer than a line after its separators",
+      "https://a.com/noto/Noto+Sans+JP",
+      16,
+      ["https://a.com/", "noto/Noto+Sans+", "JP"],
+    ],
     ["a word with no separator by the character", "abcdefghij", 4, ["abcd", "efgh", "ij"]],
   ])("%s", (_case, text, width, lines) => {
     expect(wrap(text, width)).toEqual(lines);

@@ -176,9 +176,6 @@ function squash(x: number, y: number, extra: Extra, wide = 1): string | undefine
   return own === undefined ? m : `${own} ${m}`;
 }
 
-/** The height that shows as long as `v` is wide: for square and round things drawn by hand. */
-export const squat = (v: number) => v / tall;
-
 /**
  * A round thing of several parts (a dial and its ticks), drawn as if nothing were squashed and then
  * squashed whole about its centre.
