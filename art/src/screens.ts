@@ -201,8 +201,8 @@ function lightGround(tint: string, accent: string): Draw {
       ),
       // A rule along the top and the frame's two sides, thin enough to stay clear of the text.
       rect(0, 0, 1000, 6, accent, { opacity: 0.55 }),
-      rect(0, 0, 6, ledge, C.steel),
-      rect(994, 0, 6, ledge, C.steel),
+      rect(0, 0, 6, ledge, C.steelHi),
+      rect(994, 0, 6, ledge, C.steelHi),
       rect(6, 6, 988, ledge - 6, "none", { stroke: accent, "stroke-width": 1.5, opacity: 0.25 }),
       // The sheet's shadow on the ledge, then the ledge itself.
       rect(
