@@ -13,14 +13,15 @@ import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
-import { shell, type WindowTable } from "./shell";
+import { shell, type WindowName, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
 import { stepFades } from "./switching";
+import { trace } from "./trace";
 
 export interface BootOptions {
   windows: WindowTable;
   /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
-  picturesAhead?: (windowName: string) => readonly string[];
+  picturesAhead?: (windowName: WindowName) => readonly string[];
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
   /** The display area as it is now; the surface is fitted into it when it differs from `display`. */
@@ -86,7 +87,7 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   addChild(stage.root, shell.m_mainContainer);
   ensureSaveRecord();
   shell.running = true;
-  console.log("onload is ready");
+  trace("onload is ready");
   const title = shell.windows["index"];
   shell.windowName = "index";
   title?.();
