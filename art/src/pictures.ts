@@ -10,6 +10,7 @@ import {
   ROOM,
   rect,
   SHADED,
+  SMOOTH,
   SOFT,
   type Svg,
 } from "./kit.ts";
@@ -148,6 +149,12 @@ const OUTPUT: Record<string, Output> = {
       "NORMALBACK1",
     ].map((id) => [id, SOFT]),
   ),
+  // Big soft gradients that band on a plain palette: the game over room, the ending's floor, the
+  // rules slab's recess and the tower's board.
+  GAMEOVERROOM: SMOOTH,
+  BACKGROUND2: SMOOTH,
+  ROOM14: SMOOTH,
+  ROOM22: SMOOTH,
   STRONGBOXHOLE: ROOM,
   STRONGBOXOUTER: ROOM,
   GAMEOVER: ROOM,
@@ -158,7 +165,7 @@ export const PICTURES: Readonly<Record<string, () => Picture>> = Object.fromEntr
   Object.entries(SIZES).map(([id, size]) => {
     const draw = DRAWINGS[id];
     if (!draw) throw new Error(`no drawing for ${id}`);
-    return [id, () => picture(size.w, size.h, size.px, OUTPUT[id] ?? SHADED, draw)];
+    return [id, () => picture(size.w, size.h, size.px, OUTPUT[id] ?? SHADED, draw, size.tall)];
   }),
 );
 

@@ -73,7 +73,7 @@ function hanoiBox(solved: boolean): Draw {
           )
         : "",
       text(x + w * 0.42, y + h * 0.87, solved ? "OK  完成" : "HANOI  ハノイ", {
-        size: 38,
+        size: 30,
         fill: "#f1e1c0",
         weight: 900,
         spacing: 4,

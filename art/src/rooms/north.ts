@@ -60,10 +60,11 @@ export function displayGlass(s: Svg, x: number, y: number, w: number, h: number)
 
 /**
  * Board behind the bomb picture preview (1,100 - 500,500). The preview starts at the screen's left edge,
- * so the frame is closed there by its rounded corners and corner guards, the same at both ends.
+ * so the frame is drawn around where the tiles lie: rails above, below and to the right of them, running
+ * on past the left edge, with guards on the two corners the screen shows.
  */
 function puzzleBoard(s: Svg): string {
-  const x0 = 0;
+  const x0 = -60;
   const x1 = 538;
   const y0 = 60;
   const y1 = 540;
@@ -112,8 +113,6 @@ function puzzleBoard(s: Svg): string {
     ),
     rrect(x0 + 6, y0 + 6, x1 - x0 - 12, 10, 5, "#fff", { opacity: 0.14 }),
     rect(1, 100, 499, 400, "#0e0c0a", { stroke: "#0a0806", "stroke-width": 6 }),
-    guard(x0, y0, 1, 1),
-    guard(x0, y1, 1, -1),
     guard(x1, y0, -1, 1),
     guard(x1, y1, -1, -1),
     // The lamp hangs to the right: the board darkens a little towards the wall's far corner.
@@ -142,7 +141,7 @@ export function northRoom(s: Svg): string {
     floorShadow(s, 750, 800, 260, 20, 0.7),
     lamp(s, 620, 40),
     vignette(s, 0.7),
-    // Over the room's dark edges, so the frame's left corners still show where the board ends.
+    // Over the room's dark edges, so the frame's rails still show where the board runs.
     puzzleBoard(s),
     text(255, 560, "PUZZLE  パズル", { size: 28, fill: "#c9bea4", weight: 900, spacing: 3 }),
   ].join("");
