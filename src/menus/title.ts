@@ -62,7 +62,7 @@ const BEST_BADGES: readonly (readonly [Mode, string, Rect, string])[] = [
   ["easy", "bestEasyText", TITLE.startEasy.rect, "#3B1E08"], // the orange button's lettering
   ["normal", "bestNormalText", TITLE.start.rect, "#FFF1D6"], // light on the red one
 ];
-const BADGE_LEFT = 760;
+const BADGE_LEFT = 750;
 const BADGE_RIGHT = 935;
 
 /** Each mode's best on its start button, once there is one; the button under it takes the taps. */
