@@ -7,7 +7,7 @@ import { setBackGroundImage } from "../shell/background";
 import { type ClickHandler, redrawNow, setPicture, type TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addImage, onTaps, setPictureByName } from "../shell/screen";
-import { shell } from "../shell/shell";
+import { setLanguage, shell } from "../shell/shell";
 import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { TITLE } from "./places";
@@ -39,7 +39,7 @@ function toggleLanguage(event: TapEvent): void {
   const toEnglish = shell.m_language === "JP";
   setPicture(event.target, picture(toEnglish ? "LANGUAGE_EN" : "LANGUAGE_JP"));
   setPictureByName("title", toEnglish ? "TITLE_EN" : "TITLE_JP");
-  shell.m_language = toEnglish ? "EN" : "JP";
+  setLanguage(toEnglish ? "EN" : "JP");
   redrawNow(shell.stage);
 }
 

@@ -4,7 +4,7 @@
  * lets the contact sheet put the game into any state it wants to photograph.
  */
 import { redrawNow } from "./display";
-import { shell } from "./shell";
+import { setLanguage, shell } from "./shell";
 import { CallBackChangeWindow, finishFades } from "./switching";
 
 export interface Bench {
@@ -37,7 +37,7 @@ export function createBench(setState: (fields: Record<string, unknown>) => void)
     },
     set(fields: Record<string, unknown>): void {
       const { m_language, ...rest } = fields;
-      if (m_language === "JP" || m_language === "EN") shell.m_language = m_language;
+      if (m_language === "JP" || m_language === "EN") setLanguage(m_language);
       setState(rest);
     },
   });

@@ -13,7 +13,7 @@ import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
-import { shell, type WindowTable } from "./shell";
+import { setLanguage, shell, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
 import { stepFades } from "./switching";
 
@@ -72,7 +72,7 @@ export async function startGame(options: BootOptions): Promise<void> {
     enableKeyboard(options.container);
   }
   platform.onDeviceReady(() => options.onDeviceReady?.());
-  shell.m_language = "EN";
+  setLanguage("EN");
   preloadComplete(await options.catalogue, options);
 }
 
