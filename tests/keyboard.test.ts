@@ -61,9 +61,10 @@ describe("focus order", () => {
     expect(tabs(order.length + 1)).toEqual([...order, null]);
   });
 
-  it("knows Tab by its code too: WebKit's Shift+Tab comes with the key \"Unidentified\"", async () => {
+  it('knows Tab by its code too: WebKit\'s Shift+Tab comes with the key "Unidentified"', async () => {
     await bootGame();
-    const press = (key: string, code: string, back = false) => keyDown(keyOf({ key, code }), back) && focused();
+    const press = (key: string, code: string, back = false) =>
+      keyDown(keyOf({ key, code }), back) && focused();
     expect(press("Tab", "Tab")).toBe("languageBtn");
     expect(press("Unidentified", "Tab")).toBe("startEasyBtn");
     expect(press("Unidentified", "Tab", true)).toBe("languageBtn");

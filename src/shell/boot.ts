@@ -3,12 +3,13 @@ import {
   addChild,
   beginStage,
   createLayer,
+  devicePixelsOf,
   finishStage,
   redrawNow,
   type Surface,
   setBaseRect,
 } from "./display";
-import { isTouchDevice, keepSurfaceInView, surfaceFor } from "./fit";
+import { isTouchDevice, keepSurfaceInView, keepWholeDevicePixels, surfaceFor } from "./fit";
 import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
@@ -21,6 +22,8 @@ export interface BootOptions {
   windows: WindowTable;
   /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
   picturesAhead?: (windowName: string) => readonly string[];
+  /** Device pixels per logical pixel at start; the screen's canvas is drawn in whole device pixels. */
+  pixelRatio?: number;
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
   /** The display area as it is now; the surface is fitted into it when it differs from `display`. */
@@ -61,13 +64,14 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   const konva = beginStage(canvas, options.container);
   await pause();
-  shell.stage = finishStage(konva);
+  shell.stage = finishStage(konva, devicePixelsOf(canvas, options.pixelRatio ?? 1));
   await pause();
   if (options.container) {
     const fit = keepSurfaceInView(options.container, canvas, {
       displayNow: options.displayNow ?? (() => options.display),
       touch: isTouchDevice(),
     });
+    keepWholeDevicePixels(shell.stage, () => shell.canvas);
     enableTouch(options.container, fit);
     enableKeyboard(options.container);
   }

@@ -4,7 +4,7 @@
  * given at start; the game's container is scaled to fit, so everything inside
  * it, the canvases and any ring drawn over them, moves and scales together.
  */
-import type { Surface } from "./display";
+import { devicePixelsOf, redrawNow, type StageRoot, type Surface, setBackingStore } from "./display";
 
 /**
  * How the surface is drawn: `scale` page pixels per surface pixel, its top-left corner at
@@ -149,4 +149,29 @@ export function keepSurfaceInView(container: HTMLElement, surface: Surface, opti
   window.addEventListener("orientationchange", refit);
   refit();
   return () => fit;
+}
+
+/**
+ * Keeps the screen's canvas drawn in whole device pixels, one bitmap pixel to each: from the device-pixel
+ * box the browser reports where it does (it knows how it snaps the canvas), else the surface times the
+ * pixel ratio; again whenever either changes (a zoom, another screen).
+ */
+export function keepWholeDevicePixels(stage: StageRoot, surface: () => Surface): void {
+  if (typeof ResizeObserver !== "function") return;
+  const canvas = stage.root.getNativeCanvasElement();
+  const observer = new ResizeObserver((entries) => {
+    const expected = devicePixelsOf(surface(), globalThis.devicePixelRatio);
+    const box = entries[entries.length - 1]?.devicePixelContentBoxSize?.[0];
+    // Trusted only next to the expected size: the box is measured before any fit's scale.
+    const near =
+      box && Math.abs(box.inlineSize - expected.width) <= 1 && Math.abs(box.blockSize - expected.height) <= 1;
+    const device = near ? { width: box.inlineSize, height: box.blockSize } : expected;
+    if (setBackingStore(stage, device)) redrawNow(stage);
+  });
+  try {
+    observer.observe(canvas, { box: "device-pixel-content-box" });
+  } catch {
+    // An engine without the device-pixel box refuses the option.
+    observer.observe(canvas);
+  }
 }

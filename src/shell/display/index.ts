@@ -39,6 +39,14 @@ export {
   graphicsClear,
   graphicsOf,
 } from "./shapes";
-export { beginStage, createLayer, createStage, finishStage, setBaseRect } from "./stage";
+export {
+  beginStage,
+  createLayer,
+  createStage,
+  devicePixelsOf,
+  finishStage,
+  setBackingStore,
+  setBaseRect,
+} from "./stage";
 export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
 export { SetPixelTextPart, SetTextPart, setTextContent, type TextFit } from "./texts";
