@@ -2,21 +2,23 @@
 import {
   addChild,
   beginStage,
+  clearLayer,
   createLayer,
   devicePixelsOf,
   finishStage,
   redrawNow,
+  resizeStage,
   type Surface,
   setBaseRect,
 } from "./display";
-import { isTouchDevice, keepSurfaceInView, keepWholeDevicePixels, surfaceFor } from "./fit";
+import { isTouchDevice, keepSurfaceInView, keepWholeDevicePixels, startSurface } from "./fit";
 import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
 import { setLanguage, shell, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
-import { stepFades } from "./switching";
+import { isSwitching, stepFades } from "./switching";
 
 export interface BootOptions {
   windows: WindowTable;
@@ -53,7 +55,8 @@ export async function startGame(options: BootOptions): Promise<void> {
   // The game's code has just been evaluated, in one task of its own.
   await pause();
   shell.m_init = true;
-  const canvas: Surface = surfaceFor(options.display);
+  const touch = options.container !== undefined && isTouchDevice();
+  const canvas: Surface = startSurface(options.display, touch);
   shell.canvas = canvas;
   shell.running = false;
   shell.windowName = null;
@@ -67,9 +70,10 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.stage = finishStage(konva, devicePixelsOf(canvas, options.pixelRatio ?? 1));
   await pause();
   if (options.container) {
-    const fit = keepSurfaceInView(options.container, canvas, {
+    const fit = keepSurfaceInView(options.container, () => shell.canvas, {
       displayNow: options.displayNow ?? (() => options.display),
-      touch: isTouchDevice(),
+      touch,
+      resurface: (surface) => resurfaceTitle(surface, options.pixelRatio ?? 1),
     });
     keepWholeDevicePixels(shell.stage, () => shell.canvas);
     enableTouch(options.container, fit);
@@ -78,6 +82,21 @@ export async function startGame(options: BootOptions): Promise<void> {
   platform.onDeviceReady(() => options.onDeviceReady?.());
   setLanguage("EN");
   preloadComplete(await options.catalogue, options);
+}
+
+/**
+ * The surface sized again for an upright display, the title built on it as at start, without a fade.
+ * Only on the title, where nothing of an attempt is on screen; elsewhere the guessed surface stays.
+ */
+export function resurfaceTitle(surface: Surface, pixelRatio: number): boolean {
+  if (!shell.running || shell.windowName !== "index" || isSwitching()) return false;
+  shell.canvas = surface;
+  resizeStage(shell.stage, surface, devicePixelsOf(surface, pixelRatio));
+  clearLayer(shell.m_mainContainer);
+  shell.m_init = true;
+  shell.windows["index"]?.();
+  redrawNow(shell.stage);
+  return true;
 }
 
 function preloadComplete(preload: Preload, options: BootOptions): void {

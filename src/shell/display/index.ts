@@ -45,6 +45,7 @@ export {
   createStage,
   devicePixelsOf,
   finishStage,
+  resizeStage,
   setBackingStore,
   setBaseRect,
 } from "./stage";

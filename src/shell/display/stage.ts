@@ -32,7 +32,7 @@ export function beginStage(surface: Surface, container?: HTMLDivElement): Stage 
 export function finishStage(konva: Stage, device: Surface = konva.size()): StageRoot {
   const root = new KLayer({ listening: false });
   // Sized for real below: the bitmap Konva would make on adding the layer is only a token.
-  root.getCanvas().setPixelRatio(UNUSED_HIT_PIXEL_RATIO);
+  tokenBitmap(root);
   const coverLayer = new KLayer({ listening: false });
   // Covers are plain black: a coarse canvas stretched over the surface looks the same and costs less.
   coverLayer.getCanvas().setPixelRatio(COVER_PIXEL_RATIO);
@@ -44,6 +44,19 @@ export function finishStage(konva: Stage, device: Surface = konva.size()): Stage
   ROOTS.set(konva, stage);
   setBackingStore(stage, device);
   return stage;
+}
+
+function tokenBitmap(layer: KLayer): void {
+  layer.getCanvas().setPixelRatio(UNUSED_HIT_PIXEL_RATIO);
+}
+
+/** A new surface size: the layers, the base rectangle (the root's first child) and the screen's bitmap. */
+export function resizeStage(stage: StageRoot, surface: Surface, device: Surface): void {
+  tokenBitmap(stage.root);
+  stage.konva.size({ width: surface.width, height: surface.height });
+  const base = stage.root.getChildren()[0];
+  if (base instanceof KRect) base.size({ width: surface.width, height: surface.height });
+  setBackingStore(stage, device);
 }
 
 /**
