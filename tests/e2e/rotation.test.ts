@@ -12,6 +12,7 @@ import {
   waitFor,
   windowName,
 } from "./browser";
+import { playwrightDriver } from "./drive";
 import { takeTimeBoxAndKey } from "./play";
 
 let browser: Browser;
@@ -110,7 +111,7 @@ describe("turning the phone", () => {
     for (const name of ["GiveUpBtn", "Item1", "Item4"]) await expectInView(page, name);
 
     // A stretch of play on the fitted surface: the rules, the time box and the key.
-    await takeTimeBoxAndKey(page);
+    await takeTimeBoxAndKey(playwrightDriver(page));
     await tapObject(page, "Item1");
     await page.clock.runFor(50);
     const slot = await page.evaluate(
