@@ -42,7 +42,13 @@ const NEAR = 2;
  */
 const OFF_BOUND = 0.005;
 const TEXT_PAGE_BOUND = 0.02;
-const boundOf = (name: string): number => (/^(about|howto)/.test(name) ? TEXT_PAGE_BOUND : OFF_BOUND);
+/**
+ * The mean difference (0..255) allowed on a screen of pictures, which catches a broad, faint change that
+ * leaves every pixel near its old value (another background: 6.8 where the same screens give under 0.5).
+ * Pages of text move by their line breaks and are held to their share alone.
+ */
+const MEAN_BOUND = 2;
+const isTextPage = (name: string): boolean => /^(about|howto)/.test(name);
 
 interface Opened {
   readonly driver: Driver;
@@ -257,7 +263,7 @@ describe.each(ENGINES)("%s", (engine, opener) => {
   });
 
   it("draws every contact-sheet screen as Chromium does", async () => {
-    const rows: { tag: string; off: number; mean: number; bound: number }[] = [];
+    const rows: { tag: string; off: number; mean: number; over: boolean }[] = [];
     for (const size of SIZES) {
       const folder = `${size.width}x${size.height}`;
       mkdirSync(join(OUT, engine, folder), { recursive: true });
@@ -269,7 +275,9 @@ describe.each(ENGINES)("%s", (engine, opener) => {
         writeFileSync(join(OUT, engine, folder, `${name}.png`), shot);
         writeFileSync(join(OUT, engine, folder, `${name}-diff.png`), map);
         writeFileSync(join(OUT, "chromium", folder, `${name}.png`), chromiumShot);
-        rows.push({ tag: `${folder} ${name}`, off, mean, bound: boundOf(name) });
+        const text = isTextPage(name);
+        const over = off > (text ? TEXT_PAGE_BOUND : OFF_BOUND) || (!text && mean > MEAN_BOUND);
+        rows.push({ tag: `${folder} ${name}`, off, mean, over });
       }
     }
     rows.sort((p, q) => q.off - p.off);
@@ -284,7 +292,7 @@ describe.each(ENGINES)("%s", (engine, opener) => {
         )
         .join("\n"),
     );
-    expect(rows.filter((r) => r.off > r.bound).map((r) => r.tag)).toEqual([]);
+    expect(rows.filter((r) => r.over).map((r) => r.tag)).toEqual([]);
   });
 
   it("shows the screen's canvas pixel for pixel, at a fractional pixel ratio where the engine has one", async () => {

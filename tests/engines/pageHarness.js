@@ -73,6 +73,10 @@
       : realMatchMedia(query);
 
   delete Navigator.prototype.serviceWorker;
+  // Every page a fresh phone: an escape in one would give the next title the after-clear background.
+  try {
+    localStorage.clear();
+  } catch {}
 
   window.__errors = [];
   window.addEventListener("error", (e) => window.__errors.push(String(e.message)));
