@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { BENCH_DIST, buildForBench } from "../tools/benchBuild.mjs";
 import { launchChromium, requireChromium } from "../tools/browser.mjs";
 import { TYPES } from "../tools/serve.mjs";
 
@@ -165,8 +166,8 @@ function serve(files) {
     if (path === "/bare/sw.js") return send(req, res, ".js", Buffer.from(BARE_WORKER), path);
     if (!path.startsWith("/game/")) return res.writeHead(404).end();
     const rest = path.slice("/game".length);
-    const file = normalize(join(DIST, rest.endsWith("/") ? `${rest}index.html` : rest));
-    if (!file.startsWith(DIST)) return res.writeHead(403).end();
+    const file = normalize(join(BENCH_DIST, rest.endsWith("/") ? `${rest}index.html` : rest));
+    if (!file.startsWith(BENCH_DIST)) return res.writeHead(403).end();
     let body;
     try {
       body = readFileSync(file);
@@ -599,6 +600,7 @@ async function decodedMemory(browser, base) {
 async function main() {
   console.log("building…");
   execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
+  buildForBench();
 
   // Script files, and the first script written into the page.
   const js = walk(DIST).filter((f) => f.endsWith(".js"));

@@ -529,7 +529,7 @@ describe("the reward for escaping", () => {
     ["the other fields as stored", "7,x,9,0", "7,x,9,1"],
     ["a fifth field", "1,2,3,4,5", "1,2,3,1,5"],
     ["too few fields, filled with their first values", "5", "5,0,0,1"],
-    ["an empty value", "", ",0,0,1"],
+    ["an empty value, read as the first values", "", "1,0,0,1"],
     ["a record already won", "1,0,0,1", "1,0,0,1"],
   ])("sets field 4 to 1 and keeps %s", async (_label, stored, after) => {
     const storage = new MemoryStorage();

@@ -23,6 +23,7 @@ import { checkSceneFunc } from "../src/shell/display/konva";
 import { toneOf } from "../src/shell/display/pixels";
 import { clockwiseSweep } from "../src/shell/display/shapes";
 import { loadCatalogue, type Picture } from "../src/shell/pictures";
+import type { KeyValueStorage } from "../src/shell/platform";
 import { addImage } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow, isSwitching } from "../src/shell/switching";
@@ -284,11 +285,23 @@ describe("start-up", () => {
     },
   );
 
-  it("reaches the title when storage throws or is missing", async () => {
-    for (const storage of [THROWING_STORAGE, null]) {
+  it("reaches the title when storage throws, is missing or hands back what is no text", async () => {
+    // A host's storage: whatever it holds under the key comes back as it is.
+    const handingBack = (value: unknown): KeyValueStorage => {
+      const storage = new MemoryStorage();
+      storage.getItem = () => value as string;
+      return storage;
+    };
+    for (const storage of [
+      THROWING_STORAGE,
+      null,
+      ...[42, { split: 1 }, ["1", "0", "0", "1"]].map(handingBack),
+    ]) {
       const g = await bootGame({ storage });
       expect(g.inspect.windowName()).toBe("index");
       expect(g.inspect.background()).toBe("BACKGROUND1");
+      // Counted as nothing stored, so the record is made.
+      if (storage instanceof MemoryStorage) expect(storage.data.get("Save")).toBe("1,0,0,0");
     }
   });
 

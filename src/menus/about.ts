@@ -8,6 +8,7 @@ import { addClear, addImage, addPixelText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { trace } from "../shell/trace";
 import { ABOUT } from "./places";
 import { blogCredit, HOST_NOTICE, LIBRARY_NOTICE, pictureCredit } from "./texts";
 
@@ -48,7 +49,7 @@ export function about_p1_ShowWindow(): void {
     const top = pictureCreditTop(shell.canvas.height);
     addPixelText("blogText", pictureCredit(language, settings.photoUrl), "16px Verdana", BLACK, 10, top);
   });
-  console.log("about_p1_ShowWindow is ready");
+  trace("about_p1_ShowWindow is ready");
 }
 
 export function about_p1_OnClicked(event: TapEvent): void {
@@ -59,7 +60,7 @@ export function about_p1_OnClicked(event: TapEvent): void {
 
 export function about_p2_ShowWindow(): void {
   showPage(about_p2_OnClicked, () => addPixelText(null, HOST_NOTICE, "13px Verdana", BLACK, 10, 15));
-  console.log("about_p2_ShowWindow is ready");
+  trace("about_p2_ShowWindow is ready");
 }
 
 export function about_p2_OnClicked(event: TapEvent): void {
@@ -68,7 +69,7 @@ export function about_p2_OnClicked(event: TapEvent): void {
 
 export function about_p3_ShowWindow(): void {
   showPage(about_p3_OnClicked, () => addPixelText(null, LIBRARY_NOTICE, "10px Verdana", BLACK, 10, 15));
-  console.log("about_p3_ShowWindow is ready");
+  trace("about_p3_ShowWindow is ready");
 }
 
 export function about_p3_OnClicked(event: TapEvent): void {

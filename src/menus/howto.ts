@@ -5,6 +5,7 @@ import { addClear, addImage, addText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { trace } from "../shell/trace";
 import { HOWTO } from "./places";
 import { HOWTO_EXPLANATION, HOWTO_GOAL } from "./texts";
 
@@ -24,7 +25,7 @@ export function howto_p1_ShowWindow(): void {
   addText("textName", HOWTO_EXPLANATION[language], FONT, BLACK, [510, 200, 1000, jp ? 600 : 700], TEXT_FIT);
   addImage("TitleBtn", "TITLELONGBUTTON", HOWTO.title.rect, { click: howto_p1_OnClicked });
   FadeIn();
-  console.log("howto_p1_ShowWindow is ready");
+  trace("howto_p1_ShowWindow is ready");
 }
 
 export function howto_p1_OnClicked(event: TapEvent): void {

@@ -10,6 +10,7 @@ import { addImage, onTaps, setPictureByName } from "../shell/screen";
 import { setLanguage, shell } from "../shell/shell";
 import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { trace } from "../shell/trace";
 import { TITLE } from "./places";
 
 export function index_ShowWindow(): void {
@@ -26,7 +27,7 @@ export function index_ShowWindow(): void {
   addImage("otherBtn", "OTHER", TITLE.other.rect, { click });
   if (shell.m_init) shell.m_init = false;
   else FadeIn();
-  console.log("index_ShowWindow is ready");
+  trace("index_ShowWindow is ready");
 }
 
 function start(easy: boolean): void {

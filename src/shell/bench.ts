@@ -1,11 +1,15 @@
 /**
- * Benchmark hook, present only with `?bench` in the address: builds screens
- * back to back with the fades skipped, to measure the shell's own speed, and
- * lets the contact sheet put the game into any state it wants to photograph.
+ * Benchmark hook, present only in the benchmark's build and only with `?bench` in the address: builds
+ * screens back to back with the fades skipped, to measure the shell's own speed, and lets the contact
+ * sheet put the game into any state it wants to photograph. It writes game state, so the deployable
+ * build leaves it out whole.
  */
 import { redrawNow } from "./display";
 import { setLanguage, shell } from "./shell";
 import { CallBackChangeWindow, finishFades } from "./switching";
+
+/** The Vite mode of the benchmark's build (`tools/benchBuild.mjs`). */
+export const BENCH_MODE = "bench";
 
 export interface Bench {
   /** Builds `count` screens cycling through `windowNames`; returns the milliseconds taken. */

@@ -19,6 +19,7 @@ import { enableTouch } from "./pointer";
 import { setLanguage, shell, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
 import { isSwitching, stepFades } from "./switching";
+import { trace } from "./trace";
 
 export interface BootOptions {
   windows: WindowTable;
@@ -109,7 +110,7 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   addChild(stage.root, shell.m_mainContainer);
   ensureSaveRecord();
   shell.running = true;
-  console.log("onload is ready");
+  trace("onload is ready");
   const title = shell.windows["index"];
   shell.windowName = "index";
   title?.();

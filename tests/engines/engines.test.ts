@@ -5,12 +5,13 @@
  * run the same page harness (a clock that moves when told, fixed dice, a touch device), so a difference
  * is the engine's drawing. Photographs go to contact-sheet/engines/.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Browser as Chromium } from "playwright-core";
 import puppeteer, { type Browser as Firefox } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BENCH_DIST, buildForBench } from "../../tools/benchBuild.mjs";
 import { launchChromium } from "../../tools/browser.mjs";
 import { type StaticServer, serveDir } from "../../tools/serve.mjs";
 import { type Driver, tapObject, tapTo, waitFor } from "../e2e/drive";
@@ -214,8 +215,9 @@ const SHEET = "../../scripts/contact-sheet.mjs";
 let sheet: Sheet;
 
 beforeAll(async () => {
-  const dist = join(ROOT, "dist");
-  if (!existsSync(join(dist, "index.html"))) throw new Error("No build in dist/. Run `npm run build` first.");
+  // The contact sheet's build: the game with its `?bench` hook, which stages each screen.
+  buildForBench();
+  const dist = BENCH_DIST;
   sheet = (await import(SHEET)) as Sheet;
   server = await serveDir(dist);
   const html = pageWithHarness(readFileSync(join(dist, "index.html"), "utf8"));
