@@ -29,7 +29,7 @@ export interface BootOptions {
   pixelRatio?: number;
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
-  /** The display area as it is now; the surface is fitted into it when it differs from `display`. */
+  /** The display area as it is now; the surface is fitted into it when it would give another surface. */
   displayNow?: () => { width: number; height: number };
   container?: HTMLDivElement;
   /** The catalogue as it loads: the page's first script set it loading before the game's code arrived. */
@@ -89,7 +89,7 @@ export async function startGame(options: BootOptions): Promise<void> {
  * The surface sized again for an upright display, the title built on it as at start, without a fade.
  * Only on the title, where nothing of an attempt is on screen; elsewhere the guessed surface stays.
  */
-export function resurfaceTitle(surface: Surface, pixelRatio: number): boolean {
+function resurfaceTitle(surface: Surface, pixelRatio: number): boolean {
   if (!shell.running || shell.windowName !== "index" || isSwitching()) return false;
   shell.canvas = surface;
   resizeStage(shell.stage, surface, devicePixelsOf(surface, pixelRatio));
