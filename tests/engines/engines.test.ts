@@ -37,9 +37,10 @@ const FIREFOX = process.env["FIREFOX_PATH"] ?? "/usr/bin/firefox-esr";
 const OFF_LEVELS = 48;
 const NEAR = 2;
 /**
- * Share of a screen allowed off: 0.5 %, or 2 % on the pages of running text, where an engine measuring a
- * word a fraction wider breaks a line elsewhere (WebKit: 1.4 % on about page 2). Measured here, a font
- * one engine lacks puts 2.9 to 4.7 % of about pages 2 and 3 off.
+ * Share of a screen allowed off: 0.5 %, or 2 % on the screens of running text (the how-to and about
+ * pages, the uncovered rules), where an engine measuring a word a fraction wider breaks a line elsewhere
+ * (WebKit: 1.4 % on about page 2). Measured here, a font one engine lacks puts 2.9 to 4.7 % of about
+ * pages 2 and 3 off.
  */
 const OFF_BOUND = 0.005;
 const TEXT_PAGE_BOUND = 0.02;
@@ -49,7 +50,7 @@ const TEXT_PAGE_BOUND = 0.02;
  * Pages of text move by their line breaks and are held to their share alone.
  */
 const MEAN_BOUND = 2;
-const isTextPage = (name: string): boolean => /^(about|howto)/.test(name);
+const isTextPage = (name: string): boolean => /^(about|howto|slab-uncovered)/.test(name);
 
 interface Opened {
   readonly driver: Driver;
