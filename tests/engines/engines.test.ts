@@ -16,6 +16,7 @@ import { launchChromium } from "../../tools/browser.mjs";
 import { type StaticServer, serveDir } from "../../tools/serve.mjs";
 import { type Driver, tapObject, tapTo, waitFor } from "../e2e/drive";
 import { playToOpenDoor } from "../e2e/play";
+import { runPageClock } from "./pageClock";
 import { launchWebKit, WEBKIT_SCALE, type WebKit } from "./webkit";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -75,12 +76,6 @@ const hostPage = (url: string, { width, height }: Size): string =>
   `${server.url}engine-host.html?src=${encodeURIComponent(url)}&w=${width}&h=${height}`;
 const HOST = `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;background:#000}iframe{position:absolute;left:0;top:0;border:0}</style><iframe></iframe><script>const q=new URLSearchParams(location.search);const f=document.querySelector("iframe");f.style.width=q.get("w")+"px";f.style.height=q.get("h")+"px";f.src=q.get("src");</script>`;
 
-const runFor = (d: Pick<Driver, "evaluate">, ms: number): Promise<void> =>
-  d.evaluate(
-    (t) => (window as unknown as { __clock: { runFor(ms: number): Promise<void> } }).__clock.runFor(t),
-    ms,
-  );
-
 async function ready(d: Driver): Promise<Driver> {
   await waitFor(d, () => window.__inspect?.windowName() === "index", 50, 60_000);
   return d;
@@ -93,7 +88,7 @@ const openChromium: Engine = async (size, scale = SCALE) => {
   const driver: Driver = {
     evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
     tap: (x, y) => page.touchscreen.tap(x, y),
-    runFor: (ms) => runFor(driver, ms),
+    runFor: (ms) => runPageClock(driver, ms),
   };
   return { driver: await ready(driver), screenshot: () => page.screenshot(), close: () => context.close() };
 };
@@ -105,7 +100,7 @@ const openFirefox: Engine = async (size, scale = SCALE) => {
   const driver: Driver = {
     evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
     tap: (x, y) => page.mouse.click(x, y),
-    runFor: (ms) => runFor(driver, ms),
+    runFor: (ms) => runPageClock(driver, ms),
   };
   return {
     driver: await ready(driver),

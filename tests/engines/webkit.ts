@@ -8,6 +8,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import type { Driver } from "../e2e/drive";
+import { runPageClock } from "./pageClock";
 
 const MINIBROWSER = [
   "/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser",
@@ -141,12 +142,7 @@ export async function launchWebKit(
                 },
               ],
             }).then(() => undefined),
-          runFor: (ms) =>
-            driver.evaluate(
-              (t) =>
-                (window as unknown as { __clock: { runFor(ms: number): Promise<void> } }).__clock.runFor(t),
-              ms,
-            ),
+          runFor: (ms) => runPageClock(driver, ms),
         };
         return {
           driver,
