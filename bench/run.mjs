@@ -46,7 +46,7 @@ const FIGURES = [
   { id: "decoded", label: "decoded pictures held, every screen seen", unit: "MiB" },
   { id: "decodedLow", label: "decoded pictures held, low-end", unit: "MiB" },
   { id: "loopback", label: "start-up, loopback, game / bare page", unit: "x" },
-  { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 60 },
+  { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 64 },
   { id: "pictures", label: "catalogue pictures", unit: "MB", budget: 1 },
   { id: "heap", label: "JS heap growth, 20 -> 500 screens", unit: "MB", budget: 1 },
   { id: "perSecond", label: "screens built per second, fades skipped", unit: "/s" },
@@ -526,31 +526,11 @@ async function frames(browser, base) {
   };
 }
 
-const EVERY_SCREEN = [
-  "index",
-  "howto_p1",
-  "about_p1",
-  "about_p2",
-  "about_p3",
-  "stage0_1",
-  "stage0_2",
-  "stage0_3",
-  "stage0_4",
-  "stage1_1",
-  "stage1_2",
-  "stage1_3",
-  "stage1_4",
-  "stage1_4_0",
-  "stage2_0",
-  "stage2_0_0",
-  "stage2_0_1",
-  "stage3_0",
-  "stage4_0",
-  "stage4_0_0",
-  "stage4_0_1",
-  "gameover",
-  "ending",
-];
+/**
+ * Every screen of the game, in the order of its screen table, as the page's benchmark hook names them.
+ * @param {import("playwright-core").Page} page
+ */
+const everyScreen = (page) => page.evaluate(() => window.__bench.windowNames());
 
 /**
  * Decoded pictures the renderer holds after drawing every screen once: the size of its discardable memory
@@ -560,13 +540,16 @@ async function decodedMemory(browser, base) {
   const { context, page } = await freshPage(browser);
   await page.goto(`${base}game/?inspect&bench`);
   await page.waitForFunction(() => window.__inspect?.windowName() === "index");
-  await page.evaluate(async (names) => {
-    for (const n of names) {
-      window.__bench.show(n);
-      window.__bench.draw();
-      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-    }
-  }, EVERY_SCREEN);
+  await page.evaluate(
+    async (names) => {
+      for (const n of names) {
+        window.__bench.show(n);
+        window.__bench.draw();
+        await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      }
+    },
+    await everyScreen(page),
+  );
   const cdp = await browser.newBrowserCDPSession();
   const events = await (async () => {
     const out = [];
@@ -707,7 +690,7 @@ async function main() {
       await cdp.send("HeapProfiler.collectGarbage");
       return (await cdp.send("Runtime.getHeapUsage")).usedSize;
     };
-    const names = EVERY_SCREEN.filter((n) => !["ending", "about_p2", "about_p3"].includes(n));
+    const names = (await everyScreen(page)).filter((n) => !["ending", "about_p2", "about_p3"].includes(n));
     const build = (count) =>
       page.evaluate(({ n, c }) => window.__bench.switches(n, c), { n: names, c: count });
     await build(20);

@@ -80,6 +80,11 @@ export const SHOTS = [
   ["digital-panel", "stage4_0_1", DIGITS, false],
   ["gameover", "gameover", {}, false],
   ["ending", "ending", {}, false],
+  ["ending-time", "ending", { m_escapeTime: 41_700, m_isEasymode: false }, true],
+  ["ending-easy", "ending", { m_escapeTime: 118_300 }, false],
+  ["title-best", "index", {}, true],
+  // Last: the switch stays off for the rest of the page.
+  ["title-sound-off", "index", {}, false, ["soundBtn"]],
 ];
 
 const DEFAULT_SIZES = ["320x568", "360x560", "360x640", "412x915"];

@@ -100,7 +100,10 @@ describe("full-screen advertisement set-up", () => {
   it("does nothing without a service, and survives a service that throws", async () => {
     await bootGame({ ads: null });
     expect(() => adInit()).not.toThrow();
-    expect(() => adInterstitialShow()).not.toThrow();
+    const answered = vi.fn();
+    expect(() => adInterstitialShow(answered)).not.toThrow();
+    // No service is an answer at once: the game-over buttons are not kept locked.
+    expect(answered).toHaveBeenCalledOnce();
     installPlatform({
       fullScreenAds: () => ({
         configure: () => {

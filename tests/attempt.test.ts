@@ -4,6 +4,7 @@ import { BombTimeout, remainingText, secondDistance } from "../src/game/countdow
 import { initFlg } from "../src/game/reset";
 import { attemptDefaults, CLOSE_UPS, type CloseUp, closeUpDefaults, game } from "../src/game/state";
 import { checkSolution } from "../src/rooms/bombPuzzle";
+import type { WindowName } from "../src/screens";
 import { settings } from "../src/settings";
 import type { KeyValueStorage } from "../src/shell/platform";
 import { shell } from "../src/shell/shell";
@@ -17,6 +18,7 @@ import {
   names,
   object,
   settle,
+  sleep,
   startAttempt,
   T0,
   THROWING_STORAGE,
@@ -267,16 +269,13 @@ describe("countdown", () => {
     expect(timeText(g)).toBe(text);
   });
 
-  it("counts down on the wall clock, hidden until the time box is held", async () => {
+  it("counts down each second, hidden until the time box is held", async () => {
     const g = await startAttempt();
     expect(object(g, "bombTimeText").alpha).toBe(0);
     advance(50_000);
     expect(timeText(g)).toBe("10");
     advance(1_000);
     expect(timeText(g)).toBe("09");
-    vi.setSystemTime(Date.now() - 20_000); // the phone's clock moved back
-    advance(100);
-    expect(timeText(g)).toBe("29");
   });
 
   it("ends the attempt once, on the tick that finds zero", async () => {
@@ -321,8 +320,8 @@ describe("countdown", () => {
   });
 
   it("ends the attempt at the first tick after the app slept past the bomb", async () => {
-    const _g = await startAttempt();
-    vi.setSystemTime(Date.now() + 3_600_000);
+    const g = await startAttempt();
+    sleep(g, 3_600_000);
     const built = windowsBuilt(() => {
       BombTimeout();
       advance(400);
@@ -448,7 +447,7 @@ describe("room frame", () => {
     expect(object(g, "Item3").asset).toBe("ITEM3OFF");
   });
 
-  it.each([
+  it.each<[WindowName, WindowName[]]>([
     ["stage0_1", ["stage0_4", "stage0_2", "stage1_1"]],
     ["stage1_3", ["stage1_2", "stage1_4", "stage0_3"]],
   ])("walks out of %s by its buttons", async (from, destinations) => {

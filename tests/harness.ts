@@ -12,6 +12,7 @@ import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
 import { m_defineX, m_defineY } from "../src/shell/design";
 import { redrawNow } from "../src/shell/display";
+import { createElapsedClock, type ElapsedClock } from "../src/shell/elapsedClock";
 import { createInspect } from "../src/shell/inspect";
 import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture } from "../src/shell/pictures";
 import {
@@ -21,7 +22,7 @@ import {
   type KeyValueStorage,
 } from "../src/shell/platform";
 import { pointerDown, pointerUp, tap } from "../src/shell/pointer";
-import { shell, type WindowTable } from "../src/shell/shell";
+import { shell, type WindowName, type WindowTable } from "../src/shell/shell";
 import { WINDOWS } from "../src/windows";
 
 const PUBLIC = resolve(__dirname, "../public");
@@ -91,6 +92,8 @@ export interface BootOptions {
   random?: () => number;
   /** The screens by window name; default the game's own. */
   windows?: WindowTable;
+  /** Makes the audio context for the game's sound; default none, a silent game. */
+  audio?: () => AudioContext | null;
 }
 
 export const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -101,6 +104,8 @@ export interface Game {
   readonly vibrations: number[];
   readonly opened: string[];
   readonly loads: string[];
+  /** The elapsed clock on the fake monotonic clock: tell it when the page goes away and comes back. */
+  readonly clock: ElapsedClock;
   deviceReady(): void;
 }
 
@@ -124,8 +129,14 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   let ready: (() => void) | null = null;
   const failing = new Set(options.failing ?? []);
   const ads = options.ads;
+  // The fake `performance.now()` goes on with advanced timers only; `vi.setSystemTime` moves the wall clock alone.
+  const clock = createElapsedClock(
+    () => performance.now(),
+    () => Date.now(),
+  );
   installPlatform({
     now: () => Date.now(),
+    elapsed: clock.read,
     random3: options.random ?? seeded(7),
     storage: () => storage,
     vibrate: (ms) => vibrations.push(ms),
@@ -134,6 +145,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
       ready = cb;
     },
     fullScreenAds: ads === "host" ? hostFullScreenAds : () => ads ?? null,
+    audioContext: options.audio ?? (() => null),
   });
   await startGame({
     windows: options.windows ?? WINDOWS,
@@ -157,6 +169,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     vibrations,
     opened,
     loads,
+    clock,
     deviceReady: () => ready?.(),
   };
 }
@@ -164,6 +177,13 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
 /** Lets `ms` of fake time pass, running timers due on the way. */
 export function advance(ms: number): void {
   vi.advanceTimersByTime(ms);
+}
+
+/** The phone sleeps `ms` with the page hidden, its monotonic clock stopped, as some phones do. */
+export function sleep(g: Game, ms: number): void {
+  g.clock.away();
+  vi.setSystemTime(Date.now() + ms);
+  g.clock.back();
 }
 
 /** Waits out a whole screen switch (fade-out and fade-in). */
@@ -219,7 +239,7 @@ export function object(g: Game, name: string) {
 }
 
 /** Goes to a window the way the game does, and waits for the switch to finish. */
-export async function goTo(g: Game, windowName: string): Promise<void> {
+export async function goTo(g: Game, windowName: WindowName): Promise<void> {
   const { ChangeWindow } = await import("../src/shell/switching");
   ChangeWindow(windowName);
   settle();
@@ -258,7 +278,7 @@ export function windowsBuilt(run: () => void): string[] {
         f(...a);
       },
     ]),
-  );
+  ) as WindowTable;
   try {
     run();
   } finally {

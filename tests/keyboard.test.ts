@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
+import type { WindowName } from "../src/screens";
 import {
   addChild,
   nameOf,
@@ -39,17 +40,17 @@ async function inAttempt(): Promise<Game> {
 }
 
 describe("focus order", () => {
-  const TITLE = ["languageBtn", "startEasyBtn", "startBtn", "howtoBtn", "aboutBtn", "otherBtn"];
+  const TITLE = ["languageBtn", "startEasyBtn", "startBtn", "howtoBtn", "aboutBtn", "otherBtn", "soundBtn"];
   const FRAME = ["GiveUpBtn", "Item1", "Item2", "Item3", "Item4"];
 
   it("walks the title's buttons in layer order, and leaves the game past either end", async () => {
     await bootGame();
     expect(focused()).toBeNull();
-    expect(tabs(7)).toEqual([...TITLE, null]);
-    expect(tabs(7, true)).toEqual([...[...TITLE].reverse(), null]);
+    expect(tabs(8)).toEqual([...TITLE, null]);
+    expect(tabs(8, true)).toEqual([...[...TITLE].reverse(), null]);
   });
 
-  it.each([
+  it.each<[WindowName, string[]]>([
     ["stage0_1", ["LeftMoveBtn", "RightMoveBtn", "ForeMoveBtn", ...FRAME]],
     // The bomb puzzle's place is an invisible hit area: it takes taps, so it takes the focus.
     ["stage4_0", ["BackMoveBtn", "bombPuzzle", "digitalTable", ...FRAME]],

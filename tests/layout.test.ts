@@ -45,11 +45,15 @@ describe("title screen", () => {
     ["otherBtn", "OTHER", [50, 1050, 950, 1180]],
   ];
 
-  it.each([360, 412])("lays out its eight objects on a surface %i wide", async (width) => {
-    const g = await bootGame({ width, height: 915 });
-    expect(names(g)).toHaveLength(TITLE.length);
-    expectObjects(g, TITLE);
-  });
+  it.each([360, 412])(
+    "lays out its eight objects on a surface %i wide, the sound switch after",
+    async (width) => {
+      const g = await bootGame({ width, height: 915 });
+      expect(names(g)).toEqual([...TITLE.map(([name]) => name), "soundBtn", "soundIcon"]);
+      expectObjects(g, TITLE);
+      expectRect(g, object(g, "soundBtn"), [470, 38, 580, 122]);
+    },
+  );
 });
 
 describe("end screens", () => {

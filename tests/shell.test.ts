@@ -514,7 +514,7 @@ describe("screen switching", () => {
   });
 
   describe("a screen that fails to build", () => {
-    /** A table with one screen more, whose builder lays out a button and then throws, before or after its fade-in. */
+    /** The table with one screen's builder swapped for one that lays out a button and then throws, before or after its fade-in. */
     async function withBrokenScreen(fadeInFirst: boolean) {
       const taps: string[] = [];
       const { WINDOWS } = await import("../src/windows");
@@ -527,17 +527,17 @@ describe("screen switching", () => {
         throw new Error("half-built");
       };
       const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
-      const g = await bootGame({ windows: { ...WINDOWS, broken } });
+      const g = await bootGame({ windows: { ...WINDOWS, about_p3: broken } });
       return { g, taps, errors };
     }
 
     it("is faded in as far as it got, and takes taps", async () => {
       const { g, taps, errors } = await withBrokenScreen(false);
-      ChangeWindow("broken");
+      ChangeWindow("about_p3");
       advance(150);
-      expect(g.inspect.windowName()).toBe("broken");
+      expect(g.inspect.windowName()).toBe("about_p3");
       expect(g.inspect.switching()).toBe(false);
-      expect(errors).toHaveBeenCalledWith(expect.stringContaining("broken"), expect.any(Error));
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining("about_p3"), expect.any(Error));
       advance(150);
       expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
       expect(names(g)).toEqual(["clear", "back"]);
@@ -549,7 +549,7 @@ describe("screen switching", () => {
 
     it("that had faded itself in is not faded in twice", async () => {
       const { g } = await withBrokenScreen(true);
-      ChangeWindow("broken");
+      ChangeWindow("about_p3");
       advance(150);
       expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer", "FadeIn"]);
       advance(150);
@@ -560,6 +560,7 @@ describe("screen switching", () => {
   it("refuses a window outside the table before fading", async () => {
     const g = await bootGame();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    // @ts-expect-error the type check refuses it first: a name outside the table is no window name
     ChangeWindow("stage9_9");
     expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
     expect(names(g)[0]).toBe("languageBtn");

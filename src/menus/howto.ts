@@ -1,9 +1,9 @@
 /** The how-to page: the goal, and a picture of a room screen with its three parts explained. */
-import { setBackGroundImage } from "../shell/background";
+import { SCREENS } from "../screens";
+import { setScreenBackground } from "../shell/background";
 import type { TapEvent } from "../shell/display";
 import { addClear, addImage, addText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
-import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";
 import { HOWTO } from "./places";
@@ -15,7 +15,7 @@ const TEXT_FIT = { fit: { margin: 24 } };
 const BLACK = "#000000";
 
 export function howto_p1_ShowWindow(): void {
-  setBackGroundImage(isAfterClear() ? 3 : 2);
+  setScreenBackground(SCREENS.howto_p1);
   const language = shell.m_language;
   const jp = language === "JP";
   addClear();

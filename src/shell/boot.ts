@@ -16,7 +16,7 @@ import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
-import { setLanguage, shell, type WindowTable } from "./shell";
+import { setLanguage, shell, type WindowName, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
 import { isSwitching, stepFades } from "./switching";
 import { trace } from "./trace";
@@ -24,7 +24,7 @@ import { trace } from "./trace";
 export interface BootOptions {
   windows: WindowTable;
   /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
-  picturesAhead?: (windowName: string) => readonly string[];
+  picturesAhead?: (windowName: WindowName) => readonly string[];
   /** Device pixels per logical pixel at start; the screen's canvas is drawn in whole device pixels. */
   pixelRatio?: number;
   /** Display area in logical pixels; the surface is 8 px shorter. */
@@ -64,6 +64,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.fades = [];
   shell.screenTick = null;
   shell.screenBuilt = false;
+  shell.sound = { engine: null, on: null, cuedInTap: false };
   shell.windows = options.windows;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   const konva = beginStage(canvas, options.container);

@@ -7,9 +7,33 @@ import type { Preload } from "./pictures";
 
 export type Language = "JP" | "EN";
 
+/** The running audio: its context, the volume every cue goes through, and the noise the rough cues share. */
+export interface SoundEngine {
+  readonly context: AudioContext;
+  readonly master: GainNode;
+  noise: AudioBuffer | null;
+}
+
+export interface SoundState {
+  /** Null until a tap with the switch on tried to start the audio; false when it could not start. */
+  engine: SoundEngine | null | false;
+  /** The switch, read from storage once; kept here as well, so storage that refuses writes still switches. */
+  on: boolean | null;
+  /** A cue was asked for during the tap being delivered: no click on top of it. */
+  cuedInTap: boolean;
+}
+
 /** A screen builder reads what it needs from the shell record and the game state. */
 export type ScreenBuilder = () => void;
-export type WindowTable = Readonly<Record<string, ScreenBuilder>>;
+
+/**
+ * The window names. The shell knows none of them: the game's screen table adds its names to this
+ * record (`src/windows.ts`), so a name outside the table fails the type check wherever a screen is asked for.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the game's screen table fills it in
+export interface WindowNames {}
+export type WindowName = keyof WindowNames & string;
+export type WindowTable = { readonly [N in WindowName]: ScreenBuilder };
 
 export interface Shell {
   canvas: Surface;
@@ -24,9 +48,9 @@ export interface Shell {
   running: boolean;
   windows: WindowTable;
   /** Asset identifiers a screen is known to draw before it was ever built (its big pictures). */
-  picturesAhead: (windowName: string) => readonly string[];
+  picturesAhead: (windowName: WindowName) => readonly string[];
   /** Window name of the screen last built. */
-  windowName: string | null;
+  windowName: WindowName | null;
   /** Alpha fades in progress (switch covers, hint plates). */
   fades: Fade[];
   /** Presses in progress by pointer: a click is a press and a release on one object. */
@@ -41,6 +65,7 @@ export interface Shell {
    * than a plain redraw; the fade-in shows from its second frame on.
    */
   screenBuilt: boolean;
+  sound: SoundState;
 }
 
 export const shell: Shell = {
@@ -52,7 +77,7 @@ export const shell: Shell = {
   m_language: "EN",
   m_init: true,
   running: false,
-  windows: {},
+  windows: {} as WindowTable,
   picturesAhead: () => [],
   windowName: null,
   fades: [],
@@ -60,6 +85,7 @@ export const shell: Shell = {
   screenTick: null,
   dropDecodes: () => {},
   screenBuilt: false,
+  sound: { engine: null, on: null, cuedInTap: false },
 };
 
 /**

@@ -25,7 +25,7 @@ import {
   setName,
   setVisible,
 } from "./display";
-import { shell } from "./shell";
+import { shell, type WindowName } from "./shell";
 
 export const FADE_MS = 150;
 
@@ -80,7 +80,7 @@ export function isSwitching(): boolean {
   return children(shell.stage.root).some((c) => nameOf(c) === "FadeOut");
 }
 
-export function ChangeWindow(windowName: string): void {
+export function ChangeWindow(windowName: WindowName): void {
   if (Object.getOwnPropertyDescriptor(shell.windows, windowName) === undefined) {
     // Refused before the fade, so the screen never goes black for good.
     console.error(`ChangeWindow: unknown window "${windowName}"`);
@@ -96,10 +96,10 @@ export function ChangeWindow(windowName: string): void {
 }
 
 /** The pictures each screen showed when it was last built. */
-const shown = new Map<string, Set<Picture>>();
+const shown = new Map<WindowName, Set<Picture>>();
 
 /** What the screen will draw: what it drew last time, and the pictures the game names for it. */
-function picturesAhead(windowName: string): Set<Picture> {
+function picturesAhead(windowName: WindowName): Set<Picture> {
   const pictures = new Set(shown.get(windowName));
   for (const id of shell.picturesAhead(windowName)) {
     const p = shell.preload.getResult(id);
@@ -108,7 +108,7 @@ function picturesAhead(windowName: string): Set<Picture> {
   return pictures;
 }
 
-export function CallBackChangeWindow(windowName: string): void {
+export function CallBackChangeWindow(windowName: WindowName): void {
   // Whatever is not decoded by now decodes as the new screen draws it.
   shell.dropDecodes();
   clearLayer(shell.m_mainContainer);

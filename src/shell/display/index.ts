@@ -9,6 +9,7 @@ export { type Fade, fadeAlphaAt } from "./fade";
 export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
 export { SetBitmapPart, setPicture, setPictureCrop } from "./images";
 export type { ClickHandler, DisplayObject, Layer, StageRoot, Surface, TapEvent } from "./nodes";
+export { changeCount } from "./nodes";
 export { solidPicture } from "./pixels";
 export {
   addChild,
@@ -50,4 +51,4 @@ export {
   setBaseRect,
 } from "./stage";
 export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
-export { SetPixelTextPart, SetTextPart, setTextContent, type TextFit } from "./texts";
+export { SetPixelTextPart, SetTextPart, setTextContent, type TextAlign, type TextFit } from "./texts";

@@ -92,7 +92,9 @@ export function SetTextPart(
   return node;
 }
 
-/** Text at a fixed pixel size from a surface point, wrapping at `wrapWidth` pixels. */
+export type TextAlign = "left" | "center" | "right";
+
+/** Text at a fixed pixel size from a surface point, wrapping at `wrapWidth` pixels, each line aligned in that width. */
 export function SetPixelTextPart(
   stringData: string,
   font: string,
@@ -100,9 +102,10 @@ export function SetPixelTextPart(
   x: number,
   y: number,
   wrapWidth: number,
+  align: TextAlign = "left",
 ): DisplayObject {
   const node = makeText(stringData, font, color);
-  node.setAttrs({ x, y, width: Math.max(1, wrapWidth), wrap: "word" });
+  node.setAttrs({ x, y, width: Math.max(1, wrapWidth), wrap: "word", align });
   return node;
 }
 
