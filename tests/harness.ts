@@ -259,11 +259,13 @@ export function designRect(g: Game, o: Box): number[] {
   return [o.x / sx, o.y / sy, (o.x + o.width) / sx, (o.y + o.height) / sy];
 }
 
-/** The object covers this design rectangle (x, y, px, py). */
+/** The object covers this design rectangle (x, y, px, py), or, given x, y alone, starts there. */
 export function expectRect(g: Game, o: Box, rect: readonly number[], label?: string): void {
-  designRect(g, o).forEach((v, i) => {
-    expect(v, label).toBeCloseTo(rect[i]!, 6);
-  });
+  designRect(g, o)
+    .slice(0, rect.length)
+    .forEach((v, i) => {
+      expect(v, label).toBeCloseTo(rect[i]!, 6);
+    });
 }
 
 /** The windows whose screens were built while `run` ran, in order. */

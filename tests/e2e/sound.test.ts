@@ -16,11 +16,19 @@ afterAll(async () => {
 function countSounds(): void {
   const counter = window as unknown as { __sounds: number };
   counter.__sounds = 0;
-  const start = AudioScheduledSourceNode.prototype.start;
-  AudioScheduledSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-    counter.__sounds++;
-    return start.apply(this, args);
-  };
+  // Chromium gives buffer sources (the noise) a start of their own, so both are counted.
+  const protos: { start: (...args: number[]) => void }[] = [
+    AudioScheduledSourceNode.prototype,
+    AudioBufferSourceNode.prototype,
+  ];
+  for (const proto of protos) {
+    if (!Object.getOwnPropertyDescriptor(proto, "start")) continue;
+    const start = proto.start;
+    proto.start = function (this: unknown, ...args: number[]) {
+      counter.__sounds++;
+      return start.apply(this, args);
+    };
+  }
 }
 
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: number }).__sounds);
