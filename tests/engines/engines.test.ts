@@ -14,7 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BENCH_DIST, buildForBench } from "../../tools/benchBuild.mjs";
 import { launchChromium } from "../../tools/browser.mjs";
 import { type StaticServer, serveDir } from "../../tools/serve.mjs";
-import { type Driver, tapObject, tapTo, waitFor } from "../e2e/drive";
+import { type Driver, playwrightDriver, tapObject, tapTo, waitFor } from "../e2e/drive";
 import { playToOpenDoor } from "../e2e/play";
 import { runPageClock } from "./pageClock";
 import { launchWebKit, WEBKIT_SCALE, type WebKit } from "./webkit";
@@ -85,11 +85,9 @@ const openChromium: Engine = async (size, scale = SCALE) => {
   const context = await chromium.newContext({ viewport: size, deviceScaleFactor: scale, hasTouch: true });
   const page = await context.newPage();
   await page.goto(gameUrl);
-  const driver: Driver = {
-    evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
-    tap: (x, y) => page.touchscreen.tap(x, y),
-    runFor: (ms) => runPageClock(driver, ms),
-  };
+  // Touch taps as in the browser tests; the page's own clock in place of Playwright's.
+  const touch = playwrightDriver(page);
+  const driver: Driver = { ...touch, runFor: (ms) => runPageClock(touch, ms) };
   return { driver: await ready(driver), screenshot: () => page.screenshot(), close: () => context.close() };
 };
 
