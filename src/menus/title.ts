@@ -31,7 +31,7 @@ import {
   setPictureByName,
   surfacePoint,
 } from "../shell/screen";
-import { shell } from "../shell/shell";
+import { setLanguage, shell } from "../shell/shell";
 import { isSoundOn, setSoundOn } from "../shell/sound";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";
@@ -143,7 +143,7 @@ function toggleLanguage(event: TapEvent): void {
   const toEnglish = shell.m_language === "JP";
   setPicture(event.target, picture(toEnglish ? "LANGUAGE_EN" : "LANGUAGE_JP"));
   setPictureByName("title", toEnglish ? "TITLE_EN" : "TITLE_JP");
-  shell.m_language = toEnglish ? "EN" : "JP";
+  setLanguage(toEnglish ? "EN" : "JP");
   redrawNow(shell.stage);
 }
 
