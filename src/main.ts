@@ -90,6 +90,7 @@ async function start(catalogue: Promise<Preload>): Promise<void> {
     screenCode: { load: loadScreenCode, failed: showLoadFailure },
     picturesAhead: backgroundOf,
     display: { width: document.documentElement.clientWidth, height: window.innerHeight - below },
+    pixelRatio: window.devicePixelRatio,
     displayNow: displayArea,
     container,
     catalogue,

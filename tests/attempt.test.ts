@@ -6,7 +6,7 @@ import { attemptDefaults, CLOSE_UPS, type CloseUp, closeUpDefaults, game } from 
 import { checkSolution } from "../src/rooms/bombPuzzle";
 import type { WindowName } from "../src/screens";
 import { settings } from "../src/settings";
-import type { KeyValueStorage } from "../src/shell/platform";
+import type { FullScreenAds, KeyValueStorage } from "../src/shell/platform";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow } from "../src/shell/switching";
 import {
@@ -30,6 +30,20 @@ const timeText = (g: Game) => object(g, "bombTimeText").text;
 
 const fieldsOf = (record: object) => Object.keys(record) as (keyof typeof game)[];
 const pick = (fields: readonly (keyof typeof game)[]) => Object.fromEntries(fields.map((k) => [k, game[k]]));
+
+/** An advertisement service that answers at once and logs every call the game makes. */
+function loggingAds(): FullScreenAds & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    configure: () => void calls.push("configure"),
+    prepare: () => void calls.push("prepare"),
+    show: () => {
+      calls.push("show");
+      return Promise.resolve();
+    },
+  };
+}
 
 /** A value of the same kind that no fresh start would leave. */
 function spoiled(value: unknown): unknown {
@@ -295,6 +309,22 @@ describe("countdown", () => {
     expect(game.m_bombTimeID).toBeNull();
   });
 
+  it.each([
+    ["a moment before", 59_999],
+    ["at", 60_000],
+  ])("ends once when the player gives up %s the tick that finds zero", async (_, at) => {
+    const ads = loggingAds();
+    const g = await startAttempt("startBtn", { ads });
+    const built = windowsBuilt(() => {
+      advance(at - 320); // the first room came 320 ms after the start
+      tapName(g, "GiveUpBtn");
+      advance(3_000);
+    });
+    expect(built).toEqual(["gameover"]);
+    expect(g.vibrations).toEqual([500]);
+    expect(ads.calls.filter((c) => c === "show")).toHaveLength(1);
+  });
+
   it("holds the request back during a move and ends on the next room's first tick", async () => {
     const g = await startAttempt();
     advance(59_900 - 320);
@@ -341,6 +371,27 @@ describe("title", () => {
     tapName(g, "languageBtn");
     expect(g.inspect.objects()).toEqual(before);
     expect(g.inspect.language()).toBe("EN");
+  });
+
+  it("gives the page the display language, at start and at every toggle", async () => {
+    // The page's language picks the glyph forms of the Japanese texts the browser draws.
+    const page = { lang: "ja" };
+    vi.stubGlobal("document", { documentElement: page });
+    try {
+      const g = await bootGame();
+      expect(page.lang).toBe("en");
+      const langs = [1, 2, 3].map(() => {
+        tapName(g, "languageBtn");
+        return [g.inspect.language(), page.lang];
+      });
+      expect(langs).toEqual([
+        ["JP", "ja"],
+        ["EN", "en"],
+        ["JP", "ja"],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("takes a language tap during the fade-out into the next screen", async () => {
@@ -479,6 +530,15 @@ describe("end screens", () => {
     expect(g.inspect.windowName()).toBe("index");
     advance(120_000);
     expect(g.inspect.windowName()).toBe("index");
+  });
+
+  it("ends an escape without a vibration or a word to the advertisement service", async () => {
+    const ads = loggingAds();
+    const g = await startAttempt("startBtn", { ads });
+    await goTo(g, "ending");
+    advance(3_000);
+    expect(g.vibrations).toEqual([]);
+    expect(ads.calls).toEqual([]);
   });
 
   it("shows the ending with its title button live at once", async () => {

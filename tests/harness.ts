@@ -78,6 +78,8 @@ export const THROWING_STORAGE: KeyValueStorage = {
 export interface BootOptions {
   width?: number;
   height?: number;
+  /** Device pixels per logical pixel. */
+  pixelRatio?: number;
   storage?: KeyValueStorage | null;
   /** Catalogue files (src) whose load fails. */
   failing?: readonly string[];
@@ -155,6 +157,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     // As the page does: the app bridge's notice sets up the full-screen advertisement.
     onDeviceReady: adInit,
     display: { width: options.width ?? 360, height: options.height ?? 640 },
+    ...(options.pixelRatio ? { pixelRatio: options.pixelRatio } : {}),
     ...(options.requestFrame ? { requestFrame: options.requestFrame } : {}),
     catalogue: loadCatalogue(
       CATALOGUE,
@@ -261,11 +264,13 @@ export function designRect(g: Game, o: Box): number[] {
   return [o.x / sx, o.y / sy, (o.x + o.width) / sx, (o.y + o.height) / sy];
 }
 
-/** The object covers this design rectangle (x, y, px, py). */
+/** The object covers this design rectangle (x, y, px, py), or, given x, y alone, starts there. */
 export function expectRect(g: Game, o: Box, rect: readonly number[], label?: string): void {
-  designRect(g, o).forEach((v, i) => {
-    expect(v, label).toBeCloseTo(rect[i]!, 6);
-  });
+  designRect(g, o)
+    .slice(0, rect.length)
+    .forEach((v, i) => {
+      expect(v, label).toBeCloseTo(rect[i]!, 6);
+    });
 }
 
 /** The windows whose screens were built while `run` ran, in order. */

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, openGame, pageErrors, tapObject, tapTo, waitFor } from "./browser";
+import { playwrightDriver } from "./drive";
 import { playToOpenDoor } from "./play";
 
 let browser: Browser;
@@ -15,11 +16,19 @@ afterAll(async () => {
 function countSounds(): void {
   const counter = window as unknown as { __sounds: number };
   counter.__sounds = 0;
-  const start = AudioScheduledSourceNode.prototype.start;
-  AudioScheduledSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-    counter.__sounds++;
-    return start.apply(this, args);
-  };
+  // Chromium gives buffer sources (the noise) a start of their own, so both are counted.
+  const protos: { start: (...args: number[]) => void }[] = [
+    AudioScheduledSourceNode.prototype,
+    AudioBufferSourceNode.prototype,
+  ];
+  for (const proto of protos) {
+    if (!Object.getOwnPropertyDescriptor(proto, "start")) continue;
+    const start = proto.start;
+    proto.start = function (this: unknown, ...args: number[]) {
+      counter.__sounds++;
+      return start.apply(this, args);
+    };
+  }
 }
 
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: number }).__sounds);
@@ -29,7 +38,7 @@ describe("sound in the browser", () => {
     const { page, context } = await openGame(browser, { init: countSounds });
     await page.clock.runFor(2_000);
     expect(await sounds(page)).toBe(0); // nothing before the first tap
-    await playToOpenDoor(page);
+    await playToOpenDoor(playwrightDriver(page));
     const beforeDoor = await sounds(page);
     await tapObject(page, "DoorClose");
     await page.clock.runFor(20);
