@@ -8,6 +8,7 @@ import { inlineFirstScript } from "./build/firstScript";
 import { konvaTextPlugin } from "./build/konvaText";
 import { konvaTrimPlugin } from "./build/konvaTrim";
 import { copyEntries, webManifestThroughGlob } from "./build/offlineCopy";
+import { plainImportHelper } from "./build/preloadHelper";
 import { validateSettings } from "./build/settings";
 import type { Settings } from "./src/settings";
 import { CATALOGUE } from "./src/shell/catalogue";
@@ -81,6 +82,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       builtInto,
+      plainImportHelper(),
       inlineFirstScript(CATALOGUE),
       konvaTextPlugin(),
       konvaTrimPlugin(),

@@ -67,6 +67,42 @@ export function withoutFarblingCheck(code: string): string {
   return code.replace(FARBLING_CHECK, "$1        return false;\n");
 }
 
+/**
+ * Helpers of Konva's Util that only parts the game does not ship call (lines and polygons, tweens of point
+ * arrays, the hit graph's colour snapping): the build drops them, and stops when a module it bundles still
+ * reaches for one.
+ */
+export const UNUSED_UTIL_MEMBERS = [
+  "drawRoundedPolygonPath",
+  "_prepareArrayForTween",
+  "_getPointsRect",
+  "_sign",
+  "_inRange",
+  "degToRad",
+  "cloneArray",
+  "getSnappedHexColor",
+] as const;
+
+export function withoutUnusedUtilMembers(code: string): string {
+  let out = code;
+  for (const name of UNUSED_UTIL_MEMBERS) {
+    const head = out.indexOf(`\n    ${name}(`);
+    const end = head < 0 ? -1 : out.indexOf("\n    },\n", head);
+    if (end < 0) throw new Error(`konva/lib/Util.js: ${name} is no longer where the build expects it`);
+    // Its doc comment goes with it.
+    const doc = out.lastIndexOf("\n    /**", head);
+    const from = doc > out.lastIndexOf("\n    },\n", head) ? doc : head;
+    out = out.slice(0, from) + out.slice(end + "\n    },".length);
+  }
+  return out;
+}
+
+/** The dropped Util members a module reaches for (`Util.x(`, `this.x(`). */
+export function unusedUtilMembersUsed(code: string): string[] {
+  const bare = code.replace(COMMENTS_AND_STRINGS, '""');
+  return UNUSED_UTIL_MEMBERS.filter((m) => new RegExp(`\\.${m}\\b`).test(bare));
+}
+
 export function withoutValueChecks(code: string): string {
   if (!code.match(UNMINIFIED)) {
     throw new Error("konva/lib/Validators.js: its checks no longer ask Konva.isUnminified");
@@ -138,9 +174,15 @@ export function dragMembersUsed(code: string): string[] {
   return [...used];
 }
 
+function checkUtilMembers(file: string, code: string): void {
+  const used = unusedUtilMembersUsed(code);
+  if (used.length > 0)
+    throw new Error(`${file}: reaches for Util.${used.join(", Util.")}, which the build drops`);
+}
+
 /**
  * Konva as the game uses it: no drag and drop, no value checks of an unminified build, no colour names, no
- * canvas farbling check, no listening to pointers on the stage.
+ * canvas farbling check, no helpers only other shapes use, no listening to pointers on the stage.
  */
 export function konvaTrimPlugin(): Plugin {
   return {
@@ -149,8 +191,13 @@ export function konvaTrimPlugin(): Plugin {
       const file = id.split("?")[0]!;
       if (DRAG_MODULE.test(file)) return { code: NO_DRAG_MODULE, map: null };
       if (VALIDATORS_MODULE.test(file)) return { code: withoutValueChecks(code), map: null };
-      if (UTIL_MODULE.test(file)) return { code: withoutFarblingCheck(withoutColorNames(code)), map: null };
+      if (UTIL_MODULE.test(file)) {
+        const trimmed = withoutUnusedUtilMembers(withoutFarblingCheck(withoutColorNames(code)));
+        checkUtilMembers(file, trimmed);
+        return { code: trimmed, map: null };
+      }
       if (STAGE_MODULE.test(file)) return { code: withoutContentEvents(code), map: null };
+      if (KONVA_MODULE.test(file) || /[\\/]src[\\/]/.test(file)) checkUtilMembers(file, code);
       if (!KONVA_MODULE.test(file)) return null;
       const handlers = contentEventMembersUsed(code);
       if (handlers.length > 0) {

@@ -10,9 +10,12 @@ import {
   DRAG_MEMBERS,
   dragMembersUsed,
   NO_DRAG_MODULE,
+  UNUSED_UTIL_MEMBERS,
+  unusedUtilMembersUsed,
   withoutColorNames,
   withoutContentEvents,
   withoutFarblingCheck,
+  withoutUnusedUtilMembers,
   withoutValueChecks,
 } from "../build/konvaTrim";
 
@@ -116,6 +119,34 @@ describe("Konva without its canvas farbling check", () => {
 
   it("stops the build when a Konva release moves the check", () => {
     expect(() => withoutFarblingCheck("export const Util = { isFarbling() {} };")).toThrow(/farbling/);
+  });
+});
+
+describe("Konva without the helpers only other shapes use", () => {
+  const dir = mkdtempSync(join(tmpdir(), "fuse-konva-util-"));
+  cpSync(KONVA_LIB, dir, { recursive: true });
+  const source = readFileSync(join(KONVA_LIB, "Util.js"), "utf8");
+  const trimmed = withoutUnusedUtilMembers(source);
+  writeFileSync(join(dir, "Util.js"), trimmed);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("drops them, and Util still does what the game asks of it", async () => {
+    expect(unusedUtilMembersUsed(trimmed)).toEqual([]);
+    const { Util } = await import(pathToFileURL(join(dir, "Util.js")).href);
+    for (const m of UNUSED_UTIL_MEMBERS) expect(Util, m).not.toHaveProperty(m);
+    expect(Util.colorToRGBA("#0F0")).toEqual({ r: 0, g: 255, b: 0, a: 1 });
+    expect(Util.getHitColor()).toMatch(/^#[0-9a-f]{6}$/);
+    expect(trimmed.length).toBeLessThan(source.length - 3000);
+  });
+
+  it("sees a module of a part the game does not ship reach for one, and a name in a comment as no use", () => {
+    const tween = readFileSync(join(KONVA_LIB, "Tween.js"), "utf8");
+    expect(unusedUtilMembersUsed(tween)).toEqual(["_prepareArrayForTween"]);
+    expect(unusedUtilMembersUsed("// Util._sign(x)\nconst s = `Util.degToRad`;")).toEqual([]);
+  });
+
+  it("stops the build when a Konva release moves one", () => {
+    expect(() => withoutUnusedUtilMembers("export const Util = {};")).toThrow(/drawRoundedPolygonPath/);
   });
 });
 

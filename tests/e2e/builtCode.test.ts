@@ -190,6 +190,12 @@ describe("hooks in the shipped game", () => {
     expect(code.filter((c) => c.includes("__bench"))).toEqual([]);
   });
 
+  it("fetches the screens' code with a plain import, preloading nothing", () => {
+    const game = shipped().find((s) => /^game-.*\.js$/.test(s.name))!;
+    expect(game.code).toMatch(/import\(["'`]\.\/screens-[\w-]+\.js["'`]\)/);
+    expect(shipped().filter((s) => /modulepreload|vite:preloadError/.test(s.code))).toEqual([]);
+  });
+
   it("writes none of the development traces to a player's console", () => {
     expect(shipped().filter((s) => / is ready\b/.test(s.code))).toEqual([]);
   });
