@@ -62,10 +62,15 @@ const FIGURES = [
   { id: "tapLow", label: "tap to next frame, low-end, 4x CPU", unit: "ms", budget: 50 },
   { id: "frame", label: "longest frame, switches / idle, 4x CPU", unit: "x", budget: 1.5 },
   { id: "frameLow", label: "longest frame, switches / idle, low-end", unit: "x", budget: 1.5 },
+  { id: "firstVisit", label: "first entry into every screen / idle, 4x CPU", unit: "x", budget: 1.5 },
+  { id: "firstVisitLow", label: "first entry into every screen / idle, low-end", unit: "x", budget: 1.5 },
   { id: "vsync", label: "vsync steps, switches / idle, 4x CPU", unit: "x" },
   { id: "vsyncLow", label: "vsync steps, switches / idle, low-end", unit: "x" },
   { id: "decoded", label: "decoded pictures held, every screen seen", unit: "MiB" },
   { id: "decodedLow", label: "decoded pictures held, low-end", unit: "MiB" },
+  // Chromium's default budget for decoded pictures: past it, it drops some and decodes them again.
+  { id: "decodedTour", label: "decoded pictures held after the first entries", unit: "MiB", budget: 128 },
+  { id: "decodedTourLow", label: "the same, low-end", unit: "MiB", budget: 128 },
   { id: "loopback", label: "start-up, loopback, game / bare page", unit: "x" },
   { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 60 },
   { id: "pictures", label: "catalogue pictures", unit: "MB", budget: 1 },
@@ -553,7 +558,7 @@ async function trace(cdp, categories, body) {
  * that rendered it, the commit of the canvas included (in software the main thread waits for it). Unlike
  * the gaps between animation frame callbacks, this is not rounded up to whole vsync steps.
  * @param {TraceEvent[]} events
- * @returns {{ ts: number, ms: number, switching: boolean }[]}
+ * @returns {{ ts: number, ms: number, stretch: string | null }[]}
  */
 function frameDurations(events) {
   const frames = events.filter((e) => e.name === "AnimationFrame" && (e.ph === "b" || e.ph === "e"));
@@ -563,11 +568,15 @@ function frameDurations(events) {
     .filter((e) => e.pid === pid && e.tid === tid && e.name === "RunTask" && e.ph === "X")
     .sort((a, b) => a.ts - b.ts);
   const renders = events.filter((e) => e.pid === pid && e.name === "AnimationFrame::Render" && e.ph === "b");
-  const marks = events.filter((e) => e.name === "TimeStamp" && e.args?.data?.message === "bench:switches");
-  const switchesFrom = marks[0]?.ts ?? Number.POSITIVE_INFINITY;
+  // The stretch a frame belongs to: the last `bench:` time stamp before it, or none.
+  const marks = events
+    .filter((e) => e.name === "TimeStamp" && String(e.args?.data?.message).startsWith("bench:"))
+    .sort((a, b) => a.ts - b.ts);
+  /** @param {number} ts */
+  const stretchAt = (ts) => marks.findLast((m) => m.ts <= ts)?.args.data.message ?? null;
   /** @type {Map<string | undefined, number>} */
   const open = new Map();
-  /** @type {{ ts: number, ms: number, switching: boolean }[]} */
+  /** @type {{ ts: number, ms: number, stretch: string | null }[]} */
   const out = [];
   for (const e of frames.sort((a, b) => a.ts - b.ts)) {
     const key = e.id2?.local ?? e.id;
@@ -581,7 +590,7 @@ function frameDurations(events) {
     const render = renders.find((r) => r.ts >= start && r.ts <= e.ts);
     const task = render && tasks.find((t) => t.ts <= render.ts && t.ts + (t.dur ?? 0) >= render.ts);
     const end = Math.max(e.ts, task ? task.ts + (task.dur ?? 0) : e.ts);
-    out.push({ ts: start, ms: (end - start) / 1000, switching: start >= switchesFrom });
+    out.push({ ts: start, ms: (end - start) / 1000, stretch: stretchAt(start) });
   }
   return out;
 }
@@ -659,8 +668,8 @@ async function frames(browser, base) {
   if (taps.length !== SWITCHES) throw new Error(`${taps.length} taps in the trace, not ${SWITCHES}`);
   const tapTimes = taps.sort((a, b) => b - a);
   return {
-    idleFrame: longest(durations.filter((f) => !f.switching)),
-    switchFrame: longest(durations.filter((f) => f.switching)),
+    idleFrame: longest(durations.filter((f) => f.stretch === null)),
+    switchFrame: longest(durations.filter((f) => f.stretch === "bench:switches")),
     idleGap,
     switchGap,
     // As Interaction to Next Paint counts it: the worst tap but one in fifty.
@@ -713,6 +722,16 @@ async function decodedMemory(browser, base) {
       await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
     }
   }, EVERY_SCREEN);
+  const held = await decodedHeld(browser);
+  await context.close();
+  return held;
+}
+
+/**
+ * The decoded pictures the page's renderer holds now, in MiB.
+ * @param {Browser} browser
+ */
+async function decodedHeld(browser) {
   const cdp = await browser.newBrowserCDPSession();
   const events = await (async () => {
     /** @type {TraceEvent[]} */
@@ -736,7 +755,6 @@ async function decodedMemory(browser, base) {
     return out;
   })();
   await cdp.detach();
-  await context.close();
   /**
    * @param {TraceEvent} dump
    * @param {string} name
@@ -746,6 +764,109 @@ async function decodedMemory(browser, base) {
   // The renderer is the process with a Blink heap; of those, the page's is the one drawing a canvas.
   const renderers = events.filter((e) => e.ph === "v" && size(e, "canvas/ResourceProvider") > 0);
   return Math.max(0, ...renderers.map((d) => size(d, "discardable"))) / MB;
+}
+
+/**
+ * Every screen in the order a first attempt meets it: the menus, then the building room by room with each
+ * close-up, then the two end screens. Each is a first entry but the returns on the way.
+ */
+const FIRST_VISITS = [
+  "howto_p1",
+  "index",
+  "about_p1",
+  "about_p2",
+  "about_p3",
+  "index",
+  // the attempt starts here, at the exit door, by a tap on the title's start button
+  "stage1_2",
+  "stage1_3",
+  "stage1_4",
+  "stage1_4_0",
+  "stage1_4",
+  "stage1_3",
+  "stage0_3",
+  "stage3_0",
+  "stage0_3",
+  "stage0_2",
+  "stage2_0",
+  "stage2_0_0",
+  "stage2_0",
+  "stage2_0_1",
+  "stage2_0",
+  "stage0_2",
+  "stage0_1",
+  "stage0_4",
+  "stage4_0",
+  "stage4_0_0",
+  "stage4_0",
+  "stage4_0_1",
+  "stage4_0",
+  "stage0_4",
+  "gameover",
+  "ending",
+];
+
+/** How long the tour looks at each screen before the next: a player in a hurry. */
+const LOOK_MS = 500;
+
+/**
+ * First entry into every screen at 4x CPU, on a fresh page: the title read for a second, the menus, an
+ * attempt through every room and close-up, the end screens. The longest frame of the tour against the
+ * idle room's (3 s on the exit door, taken in the same page), and the decoded pictures held at its end.
+ * @param {Browser} browser
+ * @param {string} base
+ */
+async function firstVisits(browser, base) {
+  const { context, page, cdp } = await freshPage(browser);
+  await page.goto(`${base}game/?inspect&bench`);
+  await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.waitForTimeout(1000);
+  /** @param {string} name */
+  const enter = async (name) => {
+    await page.evaluate((n) => window.__bench?.change(n), name);
+    await settled(page, name);
+    await page.waitForTimeout(LOOK_MS);
+  };
+  const [menus, rooms] = [FIRST_VISITS.slice(0, 6), FIRST_VISITS.slice(6)];
+  const events = await trace(
+    cdp,
+    ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+    async () => {
+      await page.evaluate(() => console.timeStamp("bench:tour"));
+      for (const name of menus) await enter(name);
+      await tap(page, "startEasyBtn");
+      await settled(page, "stage1_1");
+      await page.evaluate(() => console.timeStamp("bench:idle"));
+      await page.waitForTimeout(3000);
+      await page.evaluate(() => console.timeStamp("bench:tour"));
+      for (const name of rooms) await enter(name);
+    },
+  );
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const held = await decodedHeld(browser);
+  await context.close();
+  const durations = frameDurations(events);
+  /** @param {string} stretch */
+  const longest = (stretch) =>
+    Math.max(0, ...durations.filter((f) => f.stretch === stretch).map((f) => f.ms));
+  return { tourFrame: longest("bench:tour"), idleFrame: longest("bench:idle"), held };
+}
+
+/**
+ * Waits until the screen `name` is shown and its switch is over, fade-in included.
+ * @param {Page} page
+ * @param {string} name
+ */
+function settled(page, name) {
+  return page.waitForFunction(
+    (n) =>
+      window.__inspect?.windowName() === n &&
+      !window.__inspect.switching() &&
+      !window.__inspect.stageChildren().includes("FadeIn"),
+    name,
+    { polling: "raf" },
+  );
 }
 
 // ---------------------------------------------------------------- the run
@@ -869,6 +990,25 @@ async function main() {
       `${byFrame.switchFrame.toFixed(1)} ms vs ${byFrame.idleFrame.toFixed(1)} ms; rounds ${each(frameRatio)}`,
     );
     figure(`vsync${suffix}`, mid(vsyncRatio), `rounds ${each(vsyncRatio)}`);
+    /** @type {Awaited<ReturnType<typeof firstVisits>>[]} */
+    const tours = [];
+    for (let i = 0; i < FRAME_RUNS; i++) tours.push(await firstVisits(b, base));
+    /** @param {(typeof tours)[number]} t */
+    const tourRatio = (t) => t.tourFrame / t.idleFrame;
+    const byTour = /** @type {(typeof tours)[number]} */ (
+      [...tours].sort((x, y) => tourRatio(x) - tourRatio(y))[Math.floor(tours.length / 2)]
+    );
+    figure(
+      `firstVisit${suffix}`,
+      tourRatio(byTour),
+      `${byTour.tourFrame.toFixed(1)} ms vs ${byTour.idleFrame.toFixed(1)} ms; rounds ${tours.map((t) => tourRatio(t).toFixed(2)).join(", ")}`,
+    );
+    figure(
+      `decodedTour${suffix}`,
+      median(tours.map((t) => t.held)),
+      `rounds ${tours.map((t) => t.held.toFixed(1)).join(", ")}`,
+    );
+
     figure(`decoded${suffix}`, await decodedMemory(b, base));
   }
   await lowEnd.close();

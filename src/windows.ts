@@ -10,7 +10,6 @@ import { stage1_1_ShowWindow } from "./rooms/exitDoor";
 import { stage2_0_1_ShowWindow } from "./rooms/hanoi";
 import { stage2_0_0_ShowWindow } from "./rooms/keypad";
 import {
-  BUILDING,
   stage0_1_ShowWindow,
   stage0_2_ShowWindow,
   stage0_3_ShowWindow,
@@ -22,7 +21,6 @@ import { stage1_4_ShowWindow } from "./rooms/rulesSlab";
 import { stage1_4_0_ShowWindow } from "./rooms/slabRecess";
 import { stage2_0_ShowWindow } from "./rooms/southRoom";
 import { stage3_0_ShowWindow } from "./rooms/westRoom";
-import { BACKGROUNDS } from "./shell/background";
 import type { WindowTable } from "./shell/shell";
 
 export const WINDOWS: WindowTable = Object.freeze({
@@ -50,10 +48,3 @@ export const WINDOWS: WindowTable = Object.freeze({
   gameover: gameover_ShowWindow,
   ending: ending_ShowWindow,
 });
-
-/** A room screen's background, the biggest picture it draws, known before the first visit. */
-export function backgroundOf(windowName: string): readonly string[] {
-  const screen = Object.getOwnPropertyDescriptor(BUILDING, windowName) ? BUILDING[windowName] : undefined;
-  const entry = screen && BACKGROUNDS[screen.background];
-  return entry ? [entry[0]] : [];
-}

@@ -5,13 +5,15 @@
  */
 import { redrawNow } from "./display";
 import { shell } from "./shell";
-import { CallBackChangeWindow, finishFades } from "./switching";
+import { CallBackChangeWindow, ChangeWindow, finishFades } from "./switching";
 
 export interface Bench {
   /** Builds `count` screens cycling through `windowNames`; returns the milliseconds taken. */
   switches(windowNames: readonly string[], count: number): number;
   /** Builds one screen at once, fades skipped. */
   show(windowName: string): void;
+  /** Asks for a screen as a tap would: fades, decoding ahead and all. */
+  change(windowName: string): void;
   /** Redraws the whole stage now; returns the milliseconds taken. */
   draw(): number;
   /** Sets fields of the game state (and "m_language" of the shell). */
@@ -30,6 +32,7 @@ export function createBench(setState: (fields: Record<string, unknown>) => void)
       return performance.now() - start;
     },
     show,
+    change: ChangeWindow,
     draw(): number {
       const start = performance.now();
       redrawNow(shell.stage);

@@ -4,6 +4,8 @@ import {
   beginStage,
   createLayer,
   finishStage,
+  type PostTask,
+  prepareWrapping,
   redrawNow,
   type Surface,
   setBaseRect,
@@ -15,12 +17,24 @@ import { platform } from "./platform";
 import { enableTouch } from "./pointer";
 import { shell, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
-import { stepFades } from "./switching";
+import { decodeNextWhenIdle, stepFades } from "./switching";
 
 export interface BootOptions {
   windows: WindowTable;
   /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
   picturesAhead?: (windowName: string) => readonly string[];
+  /**
+   * Posts a task of its own, for the pictures decoded ahead one at a time; a zero timeout when left out.
+   * Browsers space a chain of zero timeouts 4 ms apart, which a fade-out's 150 ms cannot spare.
+   */
+  postTask?: PostTask;
+  /**
+   * Posts a task for when the page is idle. With it, the title readies Konva's line wrapping, and each
+   * screen, while shown, the pictures of the screens it leads to that were never entered.
+   */
+  whenIdle?: PostTask;
+  /** The screens a screen's taps lead to. */
+  nextScreens?: (windowName: string) => readonly string[];
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
   /** The display area as it is now; the surface is fitted into it when it differs from `display`. */
@@ -57,8 +71,12 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.fades = [];
   shell.screenTick = null;
   shell.screenBuilt = false;
+  shell.shown = new Map();
   shell.windows = options.windows;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
+  shell.postTask = options.postTask;
+  shell.whenIdle = options.whenIdle;
+  shell.nextScreens = options.nextScreens ?? (() => []);
   const konva = beginStage(canvas, options.container);
   await pause();
   shell.stage = finishStage(konva);
@@ -92,6 +110,11 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   title?.();
   if (options.requestFrame) startFrameLoop(options.requestFrame);
   options.onReady?.();
+  // The first screen with a wrapped text pays for Konva's line segmenter unless it is made here.
+  options.whenIdle?.(() => {
+    prepareWrapping();
+    decodeNextWhenIdle("index");
+  });
 }
 
 function startFrameLoop(requestFrame: (callback: () => void) => void): void {

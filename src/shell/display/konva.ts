@@ -35,7 +35,7 @@ export { Shape } from "konva/lib/Shape";
 export { Stage, type StageConfig } from "konva/lib/Stage";
 export { Image as KImage } from "konva/lib/shapes/Image";
 export { Rect as KRect } from "konva/lib/shapes/Rect";
-export { Text as KText } from "konva/lib/shapes/Text";
+export { stringToArray, Text as KText } from "konva/lib/shapes/Text";
 export { Util } from "konva/lib/Util";
 
 import { Image } from "konva/lib/shapes/Image";
