@@ -7,10 +7,12 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { BENCH_DIST, buildForBench } from "../tools/benchBuild.mjs";
 import { launchChromium, requireChromium } from "../tools/browser.mjs";
 import { TYPES } from "../tools/serve.mjs";
 
 /** @typedef {import("playwright-core").Browser} Browser */
+/** @typedef {import("../src/shell/shell").WindowName} WindowName */
 /** @typedef {import("playwright-core").BrowserContext} BrowserContext */
 /** @typedef {import("playwright-core").Page} Page */
 /** @typedef {import("playwright-core").CDPSession} CDPSession */
@@ -216,8 +218,8 @@ function serve(files) {
       if (path === "/bare/sw.js") return send(req, res, ".js", Buffer.from(BARE_WORKER), path);
       if (!path.startsWith("/game/")) return res.writeHead(404).end();
       const rest = path.slice("/game".length);
-      const file = normalize(join(DIST, rest.endsWith("/") ? `${rest}index.html` : rest));
-      if (!file.startsWith(DIST)) return res.writeHead(403).end();
+      const file = normalize(join(BENCH_DIST, rest.endsWith("/") ? `${rest}index.html` : rest));
+      if (!file.startsWith(BENCH_DIST)) return res.writeHead(403).end();
       let body;
       try {
         body = readFileSync(file);
@@ -679,31 +681,11 @@ async function frames(browser, base) {
   };
 }
 
-const EVERY_SCREEN = [
-  "index",
-  "howto_p1",
-  "about_p1",
-  "about_p2",
-  "about_p3",
-  "stage0_1",
-  "stage0_2",
-  "stage0_3",
-  "stage0_4",
-  "stage1_1",
-  "stage1_2",
-  "stage1_3",
-  "stage1_4",
-  "stage1_4_0",
-  "stage2_0",
-  "stage2_0_0",
-  "stage2_0_1",
-  "stage3_0",
-  "stage4_0",
-  "stage4_0_0",
-  "stage4_0_1",
-  "gameover",
-  "ending",
-];
+/**
+ * Every screen of the game, in the order of its screen table, as the page's benchmark hook names them.
+ * @param {import("playwright-core").Page} page
+ */
+const everyScreen = (page) => page.evaluate(() => window.__bench?.windowNames() ?? []);
 
 /**
  * Decoded pictures the renderer holds after drawing every screen once: the size of its discardable memory
@@ -715,13 +697,16 @@ async function decodedMemory(browser, base) {
   const { context, page } = await freshPage(browser);
   await page.goto(`${base}game/?inspect&bench`);
   await page.waitForFunction(() => window.__inspect?.windowName() === "index");
-  await page.evaluate(async (names) => {
-    for (const n of names) {
-      window.__bench?.show(n);
-      window.__bench?.draw();
-      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-    }
-  }, EVERY_SCREEN);
+  await page.evaluate(
+    async (names) => {
+      for (const n of names) {
+        window.__bench?.show(n);
+        window.__bench?.draw();
+        await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      }
+    },
+    await everyScreen(page),
+  );
   const held = await decodedHeld(browser);
   await context.close();
   return held;
@@ -770,6 +755,7 @@ async function decodedHeld(browser) {
  * Every screen in the order a first attempt meets it: the menus, then the building room by room with each
  * close-up, then the two end screens. Each is a first entry but the returns on the way.
  */
+/** @type {WindowName[]} */
 const FIRST_VISITS = [
   "howto_p1",
   "index",
@@ -822,7 +808,7 @@ async function firstVisits(browser, base) {
   await page.waitForFunction(() => window.__inspect?.windowName() === "index");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.waitForTimeout(1000);
-  /** @param {string} name */
+  /** @param {WindowName} name */
   const enter = async (name) => {
     await page.evaluate((n) => window.__bench?.change(n), name);
     await settled(page, name);
@@ -882,6 +868,7 @@ function address(server) {
 async function main() {
   console.log("building…");
   execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
+  buildForBench();
 
   // Script files, and the first script written into the page.
   const js = walk(DIST).filter((f) => f.endsWith(".js"));
@@ -1023,7 +1010,7 @@ async function main() {
       await cdp.send("HeapProfiler.collectGarbage");
       return (await cdp.send("Runtime.getHeapUsage")).usedSize;
     };
-    const names = EVERY_SCREEN.filter((n) => !["ending", "about_p2", "about_p3"].includes(n));
+    const names = (await everyScreen(page)).filter((n) => !["ending", "about_p2", "about_p3"].includes(n));
     /** @param {number} count */
     const build = (count) =>
       page.evaluate(({ n, c }) => window.__bench?.switches(n, c), { n: names, c: count });
@@ -1046,6 +1033,7 @@ async function main() {
     const { context, page } = await freshPage(browser);
     await page.goto(`${base}game/?inspect&bench`);
     await inRoom(page);
+    /** @type {WindowName[]} */
     const names = [
       "stage0_1",
       "stage0_2",

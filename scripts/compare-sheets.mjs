@@ -13,11 +13,12 @@
 // BLUR device pixels run twice each way), then the largest channel difference of every pixel is taken
 // (0..255). Printed per screen: the largest difference, the share of pixels differing by more than
 // NOTICE, and the mean. A screen fails when more than BOUND of its pixels differ by more than NOTICE.
-import { execFileSync, execSync } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { BENCH_DIST, buildForBench } from "../tools/benchBuild.mjs";
 import { launchChromium } from "../tools/browser.mjs";
 import { serveDir } from "../tools/serve.mjs";
 import { languagesOf, SHOTS, shotName, stageShot } from "./contact-sheet.mjs";
@@ -206,10 +207,10 @@ function compare(before, after) {
 
 async function main() {
   const { before, sizes, scale } = options(process.argv.slice(2));
-  execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
+  buildForBench();
   const scratch = mkdtempSync(join(tmpdir(), "fuse-compare-"));
   const current = join(scratch, "current");
-  cpSync(join(ROOT, "dist"), current, { recursive: true });
+  cpSync(BENCH_DIST, current, { recursive: true });
   const builds = [beforeBuild(before, current, scratch), current];
   const servers = await Promise.all(builds.map((dir) => serveDir(dir)));
   const [beforeUrl, currentUrl] = servers.map((s) => s.url);

@@ -3,16 +3,15 @@
 // Photographs every screen of the game, in both languages where a screen differs, at the phone sizes
 // players have (320x568, 360x560, 360x640, 412x915; or the sizes given as arguments, e.g. 360x640),
 // into contact-sheet/<size>/ (ignored by git), with an index.html that shows each screen's sizes side by side.
-import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { BENCH_DIST, buildForBench } from "../tools/benchBuild.mjs";
 import { launchChromium } from "../tools/browser.mjs";
 import { HANOI_MOVES } from "../tools/hanoi.mjs";
 import { serveDir } from "../tools/serve.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const DIST = join(ROOT, "dist");
 const OUT = join(ROOT, "contact-sheet");
 
 const HELD = {
@@ -38,7 +37,7 @@ const startedAgo = (seconds) => ({ startedAgo: seconds });
 
 /**
  * [file name, window, state, both languages?, objects tapped after the screen is built]
- * @typedef {[file: string, windowName: string, state: Record<string, unknown>, bothLanguages: boolean, taps?: string[]]} Shot
+ * @typedef {[file: string, windowName: import("../src/shell/shell").WindowName, state: Record<string, unknown>, bothLanguages: boolean, taps?: string[]]} Shot
  */
 /** @type {Shot[]} */
 export const SHOTS = [
@@ -219,9 +218,9 @@ function indexPage(taken) {
 }
 
 async function main() {
-  execSync("npx vite build --logLevel warn", { cwd: ROOT, stdio: "inherit" });
+  buildForBench();
   mkdirSync(OUT, { recursive: true });
-  const server = await serveDir(DIST);
+  const server = await serveDir(BENCH_DIST);
   const browser = await launchChromium();
   const sizes = parseSizes(process.argv.slice(2));
   const base = `${server.url}?inspect&bench`;

@@ -45,7 +45,13 @@ declare const __FUSE_GAME_CODE__: GameCode | undefined;
 const code = typeof __FUSE_GAME_CODE__ === "undefined" ? undefined : __FUSE_GAME_CODE__;
 const codeWhenDue = code ? fetchCodeWhenDue(code, fromOfflineCopy, addModuleScript) : () => {};
 
+// An app bridge says the device is ready once, maybe long before the game's code is in: heard from here,
+// and handed over.
+let deviceReady = false;
+document.addEventListener("deviceready", () => (deviceReady = true), { once: true });
+
 window.fuseFirstLoad = {
+  deviceReady: () => deviceReady,
   pictures: loadCatalogue(CATALOGUE, browserLoadOne(location.href), MAX_LOADS_IN_FLIGHT, (done, total) => {
     showProgress(done, total);
     codeWhenDue(done, total);

@@ -4,7 +4,7 @@ import { installBanner } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
 import { nextScreens, picturesOf } from "./screenPictures";
 import { settings } from "./settings";
-import { createBench } from "./shell/bench";
+import { BENCH_MODE, createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
 import { createInspect, wantsInspect } from "./shell/inspect";
 import { showLoadFailure } from "./shell/loadFailure";
@@ -75,7 +75,8 @@ function start(catalogue: Promise<Preload>): void {
   if (wantsInspect(location.search)) {
     Object.defineProperty(window, "__inspect", { value: createInspect(gameStateJson), configurable: false });
   }
-  if (new URLSearchParams(location.search).has("bench")) {
+  // Only the benchmark's own build (`vite build --mode bench`) has the hook that writes game state.
+  if (import.meta.env.MODE === BENCH_MODE && new URLSearchParams(location.search).has("bench")) {
     const bench = createBench((fields) => Object.assign(game, fields));
     Object.defineProperty(window, "__bench", { value: bench, configurable: false });
   }

@@ -1,26 +1,30 @@
 /**
  * Where each screen leads, and the pictures each screen shows on its first entry, known before it was ever
- * built: the screen before has them decoded while it is shown, and the switch under its fade-out. Room screens add their background and movement buttons from
- * the building map, and the frame every room shares; what a screen shows only in a later state (an open
- * door, a held item) is left out, and the switch learns it from what the screen drew last time.
+ * built: the screen before has them decoded while it is shown, and the switch under its fade-out. The
+ * screen table gives each screen's background, moves and device exits; what a screen shows only in a
+ * later state (an open door, a held item) is left out, and the switch learns it from what the screen drew
+ * last time.
  */
-import { BUILDING } from "./rooms/map";
+import { isRoom, type Moves, SCREENS, type Screen, type WindowName } from "./screens";
 import { BACKGROUNDS } from "./shell/background";
 import { shell } from "./shell/shell";
 import { isAfterClear } from "./shell/storage";
 
 /** The frame of every room screen: base, strip, give-up button and the empty item slots. */
 const FRAME = ["CLEAR", "FADE", "GIVEUPLONGBUTTON", "ITEMNOT"];
-const MOVE_PICTURES = { left: "LEFTMOVE", right: "RIGHTMOVE", fore: "FOREMOVE", back: "BACKMOVE" } as const;
+const MOVE_PICTURES: Readonly<Record<keyof Moves, string>> = {
+  left: "LEFTMOVE",
+  right: "RIGHTMOVE",
+  fore: "FOREMOVE",
+  back: "BACKMOVE",
+};
 
-const lightBackground = (): string => (isAfterClear() ? "BACKGROUND2_LIGHT" : "BACKGROUND1_LIGHT");
 const DIGITS = [..."0123456789"];
 const DIGITAL = ["0", "1", "2", "3", "4", "5"].flatMap((d) => [`DIGITAL${d}_0`, `DIGITAL${d}_1`]);
 
-/** Besides a room's background, moves and frame: what each screen shows on its first entry. */
-const SHOWN: Readonly<Record<string, () => readonly string[]>> = {
+/** Besides its background, and a room's moves and frame: what each screen shows on its first entry. */
+const SHOWN: { readonly [N in WindowName]?: () => readonly string[] } = {
   index: () => [
-    isAfterClear() ? "BACKGROUND2" : "BACKGROUND1",
     `TITLE_${shell.m_language}`,
     `LANGUAGE_${shell.m_language}`,
     "TITLEFRAME",
@@ -30,10 +34,10 @@ const SHOWN: Readonly<Record<string, () => readonly string[]>> = {
     "ABOUT",
     "OTHER",
   ],
-  howto_p1: () => [lightBackground(), "CLEAR", `HELP_P1_${shell.m_language}`, "TITLELONGBUTTON"],
-  about_p1: () => [lightBackground(), "CLEAR", "LEFT", "RIGHT", "LOGO"],
-  about_p2: () => [lightBackground(), "CLEAR", "LEFT", "RIGHT"],
-  about_p3: () => [lightBackground(), "CLEAR", "LEFT", "RIGHT"],
+  howto_p1: () => ["CLEAR", `HELP_P1_${shell.m_language}`, "TITLELONGBUTTON"],
+  about_p1: () => ["CLEAR", "LEFT", "RIGHT", "LOGO"],
+  about_p2: () => ["CLEAR", "LEFT", "RIGHT"],
+  about_p3: () => ["CLEAR", "LEFT", "RIGHT"],
   stage1_1: () => ["DOORCLOSE", "DOOROPEN"],
   stage1_2: () => [
     "FOUNDATIONBTN",
@@ -61,38 +65,39 @@ const SHOWN: Readonly<Record<string, () => readonly string[]>> = {
   stage4_0: () => ["BOMB", "PARTBLANK", "DIGITALTABLE", ...DIGITAL],
   stage4_0_0: () => ["BOMB", "PARTBLANK", "REDRECTBTN"],
   stage4_0_1: () => ["BLACKCIRCLEBTN", ...DIGITAL],
-  gameover: () => ["GAMEOVERROOM", "CLEAR", "GAMEOVER", "RETRYBTN", "TITLELONGBUTTON"],
-  ending: () => ["BACKGROUND2", "CLEAR", "CONGRATULATIONS", "TITLELONGBUTTON"],
+  gameover: () => ["CLEAR", "GAMEOVER", "RETRYBTN", "TITLELONGBUTTON"],
+  ending: () => ["CLEAR", "CONGRATULATIONS", "TITLELONGBUTTON"],
 };
 
 /** Asset identifiers the screen `windowName` shows on its first entry, as the game stands now. */
-export function picturesOf(windowName: string): readonly string[] {
-  const own = Object.getOwnPropertyDescriptor(SHOWN, windowName) ? (SHOWN[windowName]?.() ?? []) : [];
-  const screen = Object.getOwnPropertyDescriptor(BUILDING, windowName) ? BUILDING[windowName] : undefined;
-  if (!screen) return own;
-  const background = BACKGROUNDS[screen.background];
-  const moves = Object.keys(screen.moves).map((m) => MOVE_PICTURES[m as keyof typeof MOVE_PICTURES]);
-  return [...(background ? [background[0]] : []), ...FRAME, ...moves, ...own];
+export function picturesOf(windowName: WindowName): readonly string[] {
+  const screen: Screen = SCREENS[windowName];
+  const number = (isAfterClear() ? screen.afterClear : undefined) ?? screen.background;
+  const background = BACKGROUNDS[number]?.[0];
+  const own = SHOWN[windowName]?.() ?? [];
+  const room = isRoom(windowName)
+    ? [...FRAME, ...Object.keys(SCREENS[windowName].moves).map((m) => MOVE_PICTURES[m as keyof Moves])]
+    : [];
+  return [...(background ? [background] : []), ...room, ...own];
 }
 
-/** Where a screen's taps lead besides its moves: menus, close-ups and the way out. */
-const LEADS_TO: Readonly<Record<string, readonly string[]>> = {
+/** Where the menus' and end screens' taps lead; a room's moves and exits are in the screen table. */
+const LEADS_TO: { readonly [N in WindowName]?: readonly WindowName[] } = {
   index: ["stage1_1", "howto_p1", "about_p1"],
   howto_p1: ["index"],
   about_p1: ["index", "about_p2"],
   about_p2: ["about_p1", "about_p3"],
   about_p3: ["about_p2", "index"],
-  stage1_1: ["ending"],
-  stage1_4: ["stage1_4_0"],
-  stage2_0: ["stage2_0_0", "stage2_0_1"],
-  stage4_0: ["stage4_0_0", "stage4_0_1"],
   gameover: ["stage1_1", "index"],
   ending: ["index"],
 };
 
 /** The screens `windowName` leads to. */
-export function nextScreens(windowName: string): readonly string[] {
-  const own = Object.getOwnPropertyDescriptor(LEADS_TO, windowName) ? (LEADS_TO[windowName] ?? []) : [];
-  const screen = Object.getOwnPropertyDescriptor(BUILDING, windowName) ? BUILDING[windowName] : undefined;
-  return [...own, ...Object.values(screen?.moves ?? {})];
+export function nextScreens(windowName: WindowName): readonly WindowName[] {
+  const screen: Screen = SCREENS[windowName];
+  return [
+    ...(LEADS_TO[windowName] ?? []),
+    ...Object.values(screen.moves ?? {}),
+    ...Object.values(screen.exits ?? {}),
+  ];
 }

@@ -18,18 +18,22 @@ const FETCHES_IN_FLIGHT = 6;
 
 const pending = new Map<string, Promise<Response>>();
 
+/** A file of the copy from the network, its digest checked: another deploy's version fails as a network error. */
+function checkedRequest(file: CopyFile): Request {
+  return new Request(new URL(file.url, SCOPE).href, {
+    integrity: file.integrity,
+    cache: "no-cache",
+    credentials: "same-origin",
+  });
+}
+
 /** Fetches a file of the copy, checks its digest and stores it; one fetch per file at a time. */
 function fetchInto(cache: Cache, file: CopyFile): Promise<Response> {
   const key = cacheKeyOf(file, SCOPE);
   let fetching = pending.get(key);
   if (!fetching) {
     fetching = (async () => {
-      const request = new Request(new URL(file.url, SCOPE).href, {
-        integrity: file.integrity,
-        cache: "no-cache",
-        credentials: "same-origin",
-      });
-      const response = await fetch(request);
+      const response = await fetch(checkedRequest(file));
       if (!response.ok) throw new Error(`${file.url}: ${response.status}`);
       // A redirected answer cannot serve a navigation; only its content is kept.
       const kept = response.redirected
@@ -62,9 +66,10 @@ async function fromCopy(file: CopyFile): Promise<Response> {
     // Cleared or evicted: fetched again and kept.
     return held ?? (await fetchInto(cache, file));
   } catch {
-    // The server already has another deploy's file, or storage is refused: this start is served as it
-    // would be without the worker, and the copy stays whole until the update.
-    return fetch(new URL(file.url, SCOPE).href);
+    // Storage is refused, or the network did not give this deploy's file: asked once more, still by its
+    // digest. When the server already has a newer deploy the file fails to load rather than mix two deploys
+    // in one start; the next start, or a fresh start after a failed load, takes the newer worker whole.
+    return fetch(checkedRequest(file));
   }
 }
 

@@ -1,4 +1,4 @@
-/** The window-name table: every screen by name, and its builder. */
+/** The window-name table: every screen's builder, by the names of the screen table (`src/screens.ts`). */
 import { ending_ShowWindow, gameover_ShowWindow } from "./game/endScreens";
 import { about_p1_ShowWindow, about_p2_ShowWindow, about_p3_ShowWindow } from "./menus/about";
 import { howto_p1_ShowWindow } from "./menus/howto";
@@ -9,21 +9,27 @@ import { stage1_2_ShowWindow } from "./rooms/exitConsole";
 import { stage1_1_ShowWindow } from "./rooms/exitDoor";
 import { stage2_0_1_ShowWindow } from "./rooms/hanoi";
 import { stage2_0_0_ShowWindow } from "./rooms/keypad";
+import { stage4_0_ShowWindow } from "./rooms/northRoom";
 import {
   stage0_1_ShowWindow,
   stage0_2_ShowWindow,
   stage0_3_ShowWindow,
   stage0_4_ShowWindow,
   stage1_3_ShowWindow,
-} from "./rooms/map";
-import { stage4_0_ShowWindow } from "./rooms/northRoom";
+} from "./rooms/plainViews";
 import { stage1_4_ShowWindow } from "./rooms/rulesSlab";
 import { stage1_4_0_ShowWindow } from "./rooms/slabRecess";
 import { stage2_0_ShowWindow } from "./rooms/southRoom";
 import { stage3_0_ShowWindow } from "./rooms/westRoom";
+import type { WindowName as ScreenName } from "./screens";
 import type { WindowTable } from "./shell/shell";
 
-export const WINDOWS: WindowTable = Object.freeze({
+// The shell switches by the screen table's names, and by no others.
+declare module "./shell/shell" {
+  interface WindowNames extends Record<ScreenName, true> {}
+}
+
+export const WINDOWS = Object.freeze({
   index: index_ShowWindow,
   howto_p1: howto_p1_ShowWindow,
   about_p1: about_p1_ShowWindow,
@@ -47,4 +53,4 @@ export const WINDOWS: WindowTable = Object.freeze({
   stage4_0_1: stage4_0_1_ShowWindow,
   gameover: gameover_ShowWindow,
   ending: ending_ShowWindow,
-});
+} satisfies WindowTable);

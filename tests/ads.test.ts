@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ANSWER_LIMIT_MS, adInit, adInterstitialShow } from "../src/ads/ads";
 import {
   BANNER_TAP,
+  BANNER_UP,
   bannerParams,
   type FrameLike,
   installBanner,
   type MessageLike,
   type RegionLike,
+  TAP_MS,
   type WindowLike,
 } from "../src/ads/banner";
 import { linkAddress, tappedHref } from "../src/ads/bannerFrame";
@@ -98,7 +100,10 @@ describe("full-screen advertisement set-up", () => {
   it("does nothing without a service, and survives a service that throws", async () => {
     await bootGame({ ads: null });
     expect(() => adInit()).not.toThrow();
-    expect(() => adInterstitialShow()).not.toThrow();
+    const answered = vi.fn();
+    expect(() => adInterstitialShow(answered)).not.toThrow();
+    // No service is an answer at once: the game-over buttons are not kept locked.
+    expect(answered).toHaveBeenCalledOnce();
     installPlatform({
       fullScreenAds: () => ({
         configure: () => {
@@ -321,8 +326,13 @@ class FakeFrame implements FrameLike {
   readonly attributes = new Map<string, string>();
   /** The frame's window as the game sees it: only ever compared, never reached into. */
   readonly contentWindow = { frame: "banner" };
+  /** Set by the window the frame is in. */
+  onBlur = () => {};
   setAttribute(name: string, value: string): void {
     this.attributes.set(name, value);
+  }
+  blur(): void {
+    this.onBlur();
   }
 }
 
@@ -339,18 +349,35 @@ class FakeRegion implements RegionLike<FakeFrame> {
   }
 }
 
+/** The game's page: where its focus is, and what a tap does to it. */
 class FakeWindow implements WindowLike {
-  readonly listeners: ((event: MessageLike) => void)[] = [];
-  navigator: { userActivation?: { isActive: boolean } } = { userActivation: { isActive: true } };
-  addEventListener(_type: "message", listener: (event: MessageLike) => void): void {
-    this.listeners.push(listener);
+  readonly listeners: { type: string; listener: (event: MessageLike) => void }[] = [];
+  readonly document: { activeElement: unknown } = { activeElement: "body" };
+  navigator: { userActivation?: { isActive: boolean } } = { userActivation: { isActive: false } };
+  addEventListener(type: string, listener: (event: MessageLike) => void): void {
+    this.listeners.push({ type, listener });
+  }
+  fire(type: string, event?: MessageLike): void {
+    for (const l of this.listeners) if (l.type === type) l.listener(event!);
   }
   post(event: MessageLike): void {
-    for (const l of this.listeners) l(event);
+    this.fire("message", event);
+  }
+  /** A finger on the banner: the frame takes the focus, and the tap activates the page too. */
+  tapFrame(frame: FakeFrame): void {
+    this.navigator = { userActivation: { isActive: true } };
+    if (this.document.activeElement === frame) return;
+    this.document.activeElement = frame;
+    this.fire("blur");
+  }
+  /** A finger on the game: the page takes the focus back, and is active for a while. */
+  tapGame(): void {
+    this.navigator = { userActivation: { isActive: true } };
+    const away = this.document.activeElement !== "game";
+    this.document.activeElement = "game";
+    if (away) this.fire("focus");
   }
 }
-
-const fakeDocument = { createElement: (_tag: "iframe") => new FakeFrame() };
 
 const configured: Settings = {
   ...DEFAULT_SETTINGS,
@@ -364,8 +391,20 @@ function installed(): { region: FakeRegion; win: FakeWindow; frame: FakeFrame; o
   const region = new FakeRegion();
   const win = new FakeWindow();
   const opened: string[] = [];
-  const frame = installBanner(region, fakeDocument, win, configured, (url) => opened.push(url));
+  const doc = {
+    createElement: (_tag: "iframe") => {
+      const frame = new FakeFrame();
+      frame.onBlur = () => {
+        win.document.activeElement = "body";
+        win.fire("focus");
+      };
+      return frame;
+    },
+  };
+  const frame = installBanner(region, doc, win, configured, (url) => opened.push(url));
   if (!frame) throw new Error("no banner frame");
+  // The frame's first script, as its page starts.
+  win.post({ source: frame.contentWindow, data: BANNER_UP });
   return { region, win, frame, opened };
 }
 
@@ -373,7 +412,8 @@ describe("banner region", () => {
   it("stays empty while no network is configured", () => {
     const region = new FakeRegion();
     const win = new FakeWindow();
-    expect(installBanner(region, fakeDocument, win, DEFAULT_SETTINGS, () => undefined)).toBeNull();
+    const doc = { createElement: (_tag: "iframe") => new FakeFrame() };
+    expect(installBanner(region, doc, win, DEFAULT_SETTINGS, () => undefined)).toBeNull();
     expect(region.appended).toEqual([]);
     expect(region.attributes.size).toBe(0);
     expect(win.listeners).toEqual([]);
@@ -385,6 +425,17 @@ describe("banner region", () => {
     expect(region.appended).toEqual([{ frame, sandbox: "allow-scripts allow-popups", src: "./banner.html" }]);
   });
 
+  it("shows the frame once its own page says it is up, and not for a page from anywhere else", () => {
+    const region = new FakeRegion();
+    const win = new FakeWindow();
+    const doc = { createElement: (_tag: "iframe") => new FakeFrame() };
+    const frame = installBanner(region, doc, win, configured, () => undefined)!;
+    win.post({ source: win, data: BANNER_UP });
+    expect(region.attributes.has("data-up")).toBe(false);
+    win.post({ source: frame.contentWindow, data: BANNER_UP });
+    expect(region.attributes.has("data-up")).toBe(true);
+  });
+
   it("hands the network its parameter record", () => {
     expect(bannerParams(configured)).toEqual({ media: 12345, site: 678, spot: 901234, type: 1, oriented: 3 });
   });
@@ -392,10 +443,16 @@ describe("banner region", () => {
 
 describe("banner taps", () => {
   const tap = (url: unknown) => ({ kind: BANNER_TAP, url });
+  const landing = "https://ads.example.net/landing";
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it.each([
-    ["an https link", tap("https://ads.example.net/landing"), ["https://ads.example.net/landing"]],
+    ["an https link", tap(landing), [landing]],
     ["an http link", tap("http://ads.example.net/click?id=1"), ["http://ads.example.net/click?id=1"]],
+    ["a long click address", tap(`${landing}?c=${"x".repeat(4000)}`), [`${landing}?c=${"x".repeat(4000)}`]],
+    ["an address too long to be a link", tap(`${landing}?c=${"x".repeat(5000)}`), []],
     ["a javascript: link", tap("javascript:alert(document.cookie)"), []],
     ["a data: link", tap("data:text/html,<script>alert(1)</script>"), []],
     ["a relative address", tap("/landing"), []],
@@ -403,29 +460,82 @@ describe("banner taps", () => {
     ["a message of another kind", { kind: "navigate", url: "https://ads.example.net/" }, []],
     ["a bare address", "https://ads.example.net/", []],
     ["an empty message", null, []],
-  ])("from the frame, %s opens %j outside the game", (_, data, expected) => {
+  ])("a tap in the frame sending %s opens %j outside the game", (_, data, expected) => {
     const { win, frame, opened } = installed();
+    win.tapFrame(frame);
     win.post({ source: frame.contentWindow, data });
     expect(opened).toEqual(expected);
   });
 
-  it("opens nothing for a message from anywhere but the banner frame", () => {
-    const { win, opened } = installed();
+  it("opens nothing for a message from anywhere but the banner frame, and keeps the tap for the frame's", () => {
+    const { win, frame, opened } = installed();
+    win.tapFrame(frame);
     for (const source of [null, undefined, win, { frame: "banner" }]) {
-      win.post({ source, data: tap("https://ads.example.net/") });
+      win.post({ source, data: tap("https://elsewhere.example/") });
+    }
+    expect(opened).toEqual([]);
+    win.post({ source: frame.contentWindow, data: tap(landing) });
+    expect(opened).toEqual([landing]);
+  });
+
+  it("opens nothing for a tap on the game, however active the page, and opens one page per tap in the frame", () => {
+    // With no popup blocker in the way (a native shell's openExternal), the game alone decides.
+    vi.useFakeTimers();
+    const { win, frame, opened } = installed();
+    const spam = () => win.post({ source: frame.contentWindow, data: tap(landing) });
+    win.tapGame();
+    for (let i = 0; i < 20; i++) spam();
+    expect(opened).toEqual([]);
+
+    win.tapFrame(frame);
+    for (let i = 0; i < 20; i++) spam();
+    expect(opened).toEqual([landing]);
+    // The page has its focus back, so the next tap in the frame is one of its own.
+    expect(win.document.activeElement).toBe("body");
+    win.tapFrame(frame);
+    spam();
+    spam();
+    expect(opened).toEqual([landing, landing]);
+
+    // A tap in the frame that sends nothing in time is over; the messages after it are the script's.
+    win.tapFrame(frame);
+    vi.advanceTimersByTime(TAP_MS);
+    spam();
+    expect(opened).toHaveLength(2);
+    expect(win.document.activeElement).toBe("body");
+    // So is one that a tap on the game cut short.
+    win.tapFrame(frame);
+    win.tapGame();
+    spam();
+    expect(opened).toHaveLength(2);
+  });
+
+  it("opens nothing where the browser cannot say the page is active: no tap is known", () => {
+    const { win, frame, opened } = installed();
+    for (const navigator of [{}, { userActivation: { isActive: false } }]) {
+      win.tapFrame(frame);
+      win.navigator = navigator;
+      win.post({ source: frame.contentWindow, data: tap(landing) });
     }
     expect(opened).toEqual([]);
   });
 
-  it("opens nothing while the player is not touching: the network's script alone cannot send them out", () => {
+  it("reads nothing of the frame's messages, not even their data, unless a tap in it is under way", () => {
     const { win, frame, opened } = installed();
-    win.navigator = { userActivation: { isActive: false } };
-    win.post({ source: frame.contentWindow, data: tap("https://ads.example.net/") });
-    expect(opened).toEqual([]);
-    // A browser that cannot tell has only the tap to go by.
-    win.navigator = {};
-    win.post({ source: frame.contentWindow, data: tap("https://ads.example.net/") });
-    expect(opened).toEqual(["https://ads.example.net/"]);
+    let reads = 0;
+    const message = {
+      source: frame.contentWindow,
+      get data() {
+        reads++;
+        return tap(landing);
+      },
+    };
+    win.tapGame();
+    for (let i = 0; i < 6; i++) win.post(message);
+    expect(reads).toBe(0);
+    win.tapFrame(frame);
+    for (let i = 0; i < 6; i++) win.post(message);
+    expect([reads, opened]).toEqual([1, [landing]]);
   });
 });
 

@@ -4,6 +4,7 @@ import { BombTimeout, remainingText, secondDistance } from "../src/game/countdow
 import { initFlg } from "../src/game/reset";
 import { attemptDefaults, CLOSE_UPS, type CloseUp, closeUpDefaults, game } from "../src/game/state";
 import { checkSolution } from "../src/rooms/bombPuzzle";
+import type { WindowName } from "../src/screens";
 import { settings } from "../src/settings";
 import type { KeyValueStorage } from "../src/shell/platform";
 import { shell } from "../src/shell/shell";
@@ -427,7 +428,7 @@ describe("room frame", () => {
     expect(object(g, "Item3").asset).toBe("ITEM3OFF");
   });
 
-  it.each([
+  it.each<[WindowName, WindowName[]]>([
     ["stage0_1", ["stage0_4", "stage0_2", "stage1_1"]],
     ["stage1_3", ["stage1_2", "stage1_4", "stage0_3"]],
   ])("walks out of %s by its buttons", async (from, destinations) => {
@@ -508,7 +509,7 @@ describe("the reward for escaping", () => {
     ["the other fields as stored", "7,x,9,0", "7,x,9,1"],
     ["a fifth field", "1,2,3,4,5", "1,2,3,1,5"],
     ["too few fields, filled with their first values", "5", "5,0,0,1"],
-    ["an empty value", "", ",0,0,1"],
+    ["an empty value, read as the first values", "", "1,0,0,1"],
     ["a record already won", "1,0,0,1", "1,0,0,1"],
   ])("sets field 4 to 1 and keeps %s", async (_label, stored, after) => {
     const storage = new MemoryStorage();

@@ -4,11 +4,12 @@
  */
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
+import type { WindowName } from "../src/screens";
 import { expectRect, type Game, goTo, names, startAttempt, tapAndSettle } from "./harness";
 
 type Move = "LeftMoveBtn" | "RightMoveBtn" | "ForeMoveBtn" | "BackMoveBtn";
 
-const BUILDING: [window: string, background: string, moves: Partial<Record<Move, string>>][] = [
+const BUILDING: [window: WindowName, background: string, moves: Partial<Record<Move, WindowName>>][] = [
   ["stage0_1", "ROOM00", { LeftMoveBtn: "stage0_4", RightMoveBtn: "stage0_2", ForeMoveBtn: "stage1_1" }],
   ["stage0_2", "ROOM01", { LeftMoveBtn: "stage0_1", RightMoveBtn: "stage0_3", ForeMoveBtn: "stage2_0" }],
   ["stage0_3", "ROOM02", { LeftMoveBtn: "stage0_2", RightMoveBtn: "stage0_4", ForeMoveBtn: "stage3_0" }],
@@ -89,7 +90,7 @@ describe("the building", () => {
     },
   );
 
-  it.each([
+  it.each<[WindowName, string, WindowName]>([
     ["stage1_4", "TimeBoxHoleInWall", "stage1_4_0"],
     ["stage2_0", "StrongBox", "stage2_0_0"],
     ["stage2_0", "HanoiBox", "stage2_0_1"],

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextScreens, picturesOf } from "../src/screenPictures";
 import { isDecoded, type Picture, picturesOn } from "../src/shell/display";
 import { assetOf } from "../src/shell/pictures";
+import type { WindowName } from "../src/shell/shell";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow } from "../src/shell/switching";
 import { WINDOWS } from "../src/windows";
@@ -26,7 +27,7 @@ function scratchDraws() {
 
 describe("the pictures a screen shows on its first entry", () => {
   const cases = [
-    ...Object.keys(WINDOWS).map((name) => [name, "EN"] as const),
+    ...(Object.keys(WINDOWS) as WindowName[]).map((name) => [name, "EN"] as const),
     ...(["index", "howto_p1"] as const).map((name) => [name, "JP"] as const),
   ];
   it.each(cases)("%s (%s) shows exactly what the table lists", async (name, language) => {
@@ -39,7 +40,7 @@ describe("the pictures a screen shows on its first entry", () => {
   });
 
   it("leads every screen only to screens there are", () => {
-    for (const name of Object.keys(WINDOWS)) {
+    for (const name of Object.keys(WINDOWS) as WindowName[]) {
       for (const next of nextScreens(name))
         expect(Object.keys(WINDOWS), `${name} -> ${next}`).toContain(next);
     }
@@ -49,7 +50,7 @@ describe("the pictures a screen shows on its first entry", () => {
 });
 
 describe("decoding ahead of a first entry", () => {
-  it.each(["stage3_0", "stage4_0", "stage2_0_0"])(
+  it.each(["stage3_0", "stage4_0", "stage2_0_0"] as const)(
     "%s: decoded under the fade-out, one picture per task, all of them by its first frame",
     async (name) => {
       const g = await startAttempt();
@@ -93,7 +94,7 @@ describe("decoding ahead of a first entry", () => {
       moments++;
       expect(draws.mock.calls.length).toBeLessThanOrEqual(1);
     }
-    const ahead = new Set(["stage1_4_0", "stage1_3"].flatMap(picturesOf));
+    const ahead = new Set((["stage1_4_0", "stage1_3"] as const).flatMap(picturesOf));
     expect(moments).toBeGreaterThan(0);
     for (const id of ahead) expect(isDecoded(shell.preload.getResult(id)!), id).toBe(true);
     // The recess, entered now, finds them there; a screen entered before is left to the fade-out.

@@ -22,7 +22,7 @@ import {
   type KeyValueStorage,
 } from "../src/shell/platform";
 import { pointerDown, pointerUp, tap } from "../src/shell/pointer";
-import { shell, type WindowTable } from "../src/shell/shell";
+import { shell, type WindowName, type WindowTable } from "../src/shell/shell";
 import { WINDOWS } from "../src/windows";
 
 const PUBLIC = resolve(__dirname, "../public");
@@ -223,7 +223,7 @@ export function object(g: Game, name: string) {
 }
 
 /** Goes to a window the way the game does, and waits for the switch to finish. */
-export async function goTo(g: Game, windowName: string): Promise<void> {
+export async function goTo(g: Game, windowName: WindowName): Promise<void> {
   const { ChangeWindow } = await import("../src/shell/switching");
   ChangeWindow(windowName);
   settle();
@@ -262,7 +262,7 @@ export function windowsBuilt(run: () => void): string[] {
         f(...a);
       },
     ]),
-  );
+  ) as WindowTable;
   try {
     run();
   } finally {

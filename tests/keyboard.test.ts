@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
+import type { WindowName } from "../src/screens";
 import {
   addChild,
   nameOf,
@@ -49,7 +50,7 @@ describe("focus order", () => {
     expect(tabs(7, true)).toEqual([...[...TITLE].reverse(), null]);
   });
 
-  it.each([
+  it.each<[WindowName, string[]]>([
     ["stage0_1", ["LeftMoveBtn", "RightMoveBtn", "ForeMoveBtn", ...FRAME]],
     // The bomb puzzle's place is an invisible hit area: it takes taps, so it takes the focus.
     ["stage4_0", ["BackMoveBtn", "bombPuzzle", "digitalTable", ...FRAME]],

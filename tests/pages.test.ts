@@ -178,17 +178,19 @@ describe("about pages", () => {
     expect(shown.JP).toEqual(shown.EN);
   });
 
-  it("page 2 is the real notice of the Workbox that builds the offline worker", async () => {
+  it("pages 2 and 3 credit what the game ships: the library it runs on, and none of its build tools", async () => {
     const g = await bootIn("EN");
     tapAndSettle(g, "aboutBtn");
     tapAndSettle(g, "right");
-    const text = g.inspect.objects()[1]!.text!;
-    expect(text.split("\n")[0]).toBe(`(3)Workbox ${versionOf("workbox-core")}`);
-    expect(versionOf("workbox-precaching")).toBe(versionOf("workbox-core"));
-    const licence = readText("node_modules/workbox-core/LICENSE");
-    const [copyright, ...permission] = licence.trim().split("\n\n");
-    expect(text.split("\n")[2]).toContain(copyright!.trim());
-    expect(collapse(text)).toContain(collapse(permission.join("\n\n")));
+    const host = g.inspect.objects()[1]!.text!.toLowerCase();
+    tapAndSettle(g, "right");
+    const libraries = g.inspect.objects()[1]!.text!.toLowerCase();
+    const pkg = JSON.parse(readText("package.json")) as Record<string, Record<string, string>>;
+    // The offline worker's file list comes from Workbox's build tools; none of their code ships.
+    const tools = [...Object.keys(pkg["devDependencies"]!), "workbox"].map((n) => n.replace(/^@[^/]+\//, ""));
+    expect(tools.filter((tool) => host.includes(tool) || libraries.includes(tool))).toEqual([]);
+    expect(host.split("\n")[0]).toBe("(3)fuse web app");
+    for (const library of Object.keys(pkg["dependencies"]!)) expect(libraries).toContain(library);
   });
 
   it("page 3 is the real notice of the Konva in the bundle", async () => {

@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { PLACEMENTS } from "../src/places";
-import { WINDOWS } from "../src/windows";
+import { WINDOW_NAMES } from "../src/screens";
 import { designRect, type Game, goTo, startAttempt, tapName } from "./harness";
 
 /** Pictures shown on the current screen that no table places at their rectangle. */
@@ -47,7 +47,7 @@ describe("pictures on screen", () => {
   it.each(STATES)("lie in the rectangles their tables give, on every screen, with %s", async (_, set) => {
     const g = await startAttempt();
     const found: string[] = [];
-    for (const window of Object.keys(WINDOWS)) {
+    for (const window of WINDOW_NAMES) {
       set();
       await goTo(g, window);
       found.push(...unplaced(g));

@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { game } from "../src/game/state";
 import { pointerCancel, pointerDown, pointerUp } from "../src/shell/pointer";
-import { shell } from "../src/shell/shell";
+import { shell, type WindowTable } from "../src/shell/shell";
 import { advance, bootGame, type Game, tap } from "./harness";
 
 function rng(seed: number): () => number {
@@ -78,7 +78,7 @@ describe("random taps", () => {
           f(...a);
         },
       ]),
-    );
+    ) as WindowTable;
     for (let step = 0; step < taps; step++) {
       const r = random();
       const objects = g.inspect.objects().filter((o) => o.clickable && o.alpha > 0);

@@ -23,6 +23,7 @@ import { checkSceneFunc } from "../src/shell/display/konva";
 import { toneOf } from "../src/shell/display/pixels";
 import { clockwiseSweep } from "../src/shell/display/shapes";
 import { loadCatalogue, type Picture } from "../src/shell/pictures";
+import type { KeyValueStorage } from "../src/shell/platform";
 import { addImage } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow, isSwitching } from "../src/shell/switching";
@@ -262,11 +263,23 @@ describe("start-up", () => {
     },
   );
 
-  it("reaches the title when storage throws or is missing", async () => {
-    for (const storage of [THROWING_STORAGE, null]) {
+  it("reaches the title when storage throws, is missing or hands back what is no text", async () => {
+    // A host's storage: whatever it holds under the key comes back as it is.
+    const handingBack = (value: unknown): KeyValueStorage => {
+      const storage = new MemoryStorage();
+      storage.getItem = () => value as string;
+      return storage;
+    };
+    for (const storage of [
+      THROWING_STORAGE,
+      null,
+      ...[42, { split: 1 }, ["1", "0", "0", "1"]].map(handingBack),
+    ]) {
       const g = await bootGame({ storage });
       expect(g.inspect.windowName()).toBe("index");
       expect(g.inspect.background()).toBe("BACKGROUND1");
+      // Counted as nothing stored, so the record is made.
+      if (storage instanceof MemoryStorage) expect(storage.data.get("Save")).toBe("1,0,0,0");
     }
   });
 
@@ -479,7 +492,7 @@ describe("screen switching", () => {
   });
 
   describe("a screen that fails to build", () => {
-    /** A table with one screen more, whose builder lays out a button and then throws, before or after its fade-in. */
+    /** The table with one screen's builder swapped for one that lays out a button and then throws, before or after its fade-in. */
     async function withBrokenScreen(fadeInFirst: boolean) {
       const taps: string[] = [];
       const { WINDOWS } = await import("../src/windows");
@@ -492,17 +505,17 @@ describe("screen switching", () => {
         throw new Error("half-built");
       };
       const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
-      const g = await bootGame({ windows: { ...WINDOWS, broken } });
+      const g = await bootGame({ windows: { ...WINDOWS, about_p3: broken } });
       return { g, taps, errors };
     }
 
     it("is faded in as far as it got, and takes taps", async () => {
       const { g, taps, errors } = await withBrokenScreen(false);
-      ChangeWindow("broken");
+      ChangeWindow("about_p3");
       advance(150);
-      expect(g.inspect.windowName()).toBe("broken");
+      expect(g.inspect.windowName()).toBe("about_p3");
       expect(g.inspect.switching()).toBe(false);
-      expect(errors).toHaveBeenCalledWith(expect.stringContaining("broken"), expect.any(Error));
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining("about_p3"), expect.any(Error));
       advance(150);
       expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
       expect(names(g)).toEqual(["clear", "back"]);
@@ -514,7 +527,7 @@ describe("screen switching", () => {
 
     it("that had faded itself in is not faded in twice", async () => {
       const { g } = await withBrokenScreen(true);
-      ChangeWindow("broken");
+      ChangeWindow("about_p3");
       advance(150);
       expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer", "FadeIn"]);
       advance(150);
@@ -525,6 +538,7 @@ describe("screen switching", () => {
   it("refuses a window outside the table before fading", async () => {
     const g = await bootGame();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    // @ts-expect-error the type check refuses it first: a name outside the table is no window name
     ChangeWindow("stage9_9");
     expect(g.inspect.stageChildren()).toEqual([null, "backGroundContainer", "mainContainer"]);
     expect(names(g)[0]).toBe("languageBtn");

@@ -1,5 +1,5 @@
 import { circle, group, line, path, rect, rrect, type Svg } from "./kit.ts";
-import { C } from "./style.ts";
+import { C, vplate } from "./style.ts";
 
 type Draw = (s: Svg) => string;
 
@@ -134,20 +134,17 @@ export function hanoiSilhouette(s: Svg): string {
 /** Item slot of the bar: a dark recess; selected slots glow amber. */
 function slot(s: Svg, selected: boolean): string {
   return [
-    rrect(
+    vplate(
+      s,
       8,
       8,
       184,
       184,
       22,
-      s.vlin(
-        [
-          [0, "#101314"],
-          [1, "#262c2e"],
-        ],
-        8,
-        192,
-      ),
+      [
+        [0, "#101314"],
+        [1, "#262c2e"],
+      ],
       { stroke: selected ? C.amber : "#4f5a5e", "stroke-width": selected ? 10 : 5 },
     ),
     selected
@@ -158,21 +155,10 @@ function slot(s: Svg, selected: boolean): string {
           filter: s.blur(6),
         })
       : "",
-    rrect(
-      18,
-      18,
-      164,
-      60,
-      16,
-      s.vlin(
-        [
-          [0, "#fff", 0.08],
-          [1, "#fff", 0],
-        ],
-        18,
-        78,
-      ),
-    ),
+    vplate(s, 18, 18, 164, 60, 16, [
+      [0, "#fff", 0.08],
+      [1, "#fff", 0],
+    ]),
   ].join("");
 }
 
@@ -209,21 +195,10 @@ export function squareButton(
       );
   return [
     rrect(x, y + h * 0.06, w, h, r, "#000", { opacity: 0.55, filter: s.blur(Math.min(w, h) * 0.05) }),
-    rrect(
-      x,
-      y,
-      w,
-      h,
-      r,
-      s.vlin(
-        [
-          [0, "#2b3032"],
-          [1, "#0d0f10"],
-        ],
-        y,
-        y + h,
-      ),
-    ),
+    vplate(s, x, y, w, h, r, [
+      [0, "#2b3032"],
+      [1, "#0d0f10"],
+    ]),
     rrect(x + w * 0.1, y + h * 0.08, w * 0.8, h * 0.78, r * 0.8, face, {
       stroke: lit ? "#0c0c0c" : hue,
       "stroke-width": lit ? 2 : Math.min(w, h) * 0.05,

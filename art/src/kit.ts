@@ -134,7 +134,7 @@ export class Svg {
   }
 }
 
-type Extra = Record<string, string | number | undefined>;
+export type Extra = Record<string, string | number | undefined>;
 
 export const rect = (x: number, y: number, w: number, h: number, fill: string, extra: Extra = {}) =>
   `<rect ${attrs({ x, y, width: w, height: h, fill, ...extra })}/>`;

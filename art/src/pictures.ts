@@ -1,4 +1,4 @@
-import * as D from "./devices.ts";
+import * as D from "./devices/index.ts";
 import { hanoiSilhouette, item, itemNot, keySilhouette } from "./items.ts";
 import {
   EXACT,
@@ -12,7 +12,7 @@ import {
   SOFT,
   type Svg,
 } from "./kit.ts";
-import { gameOverRoom, normalBack, ROOMS } from "./rooms.ts";
+import { gameOverRoom, normalBack, ROOMS } from "./rooms/index.ts";
 import { BACKGROUNDS, help } from "./screens.ts";
 import { SIZES } from "./sizes.ts";
 import {

@@ -31,9 +31,10 @@ import {
   slotPlace,
   WEST_ROOM,
 } from "../../src/rooms/places.ts";
+import { type RoomName, SCREENS, type WindowName } from "../../src/screens.ts";
 import { CATALOGUE } from "../../src/shell/catalogue.ts";
-import { m_defineX, m_defineY, type Rect, WHOLE_SURFACE } from "../../src/shell/design.ts";
-import { ROOM_VIEW } from "../../src/shell/places.ts";
+import { m_defineX, m_defineY, type Rect } from "../../src/shell/design.ts";
+import { BACKGROUNDS } from "../../src/shell/places.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = resolve(here, "../../public");
@@ -56,7 +57,6 @@ const src = (id: string) => join(publicDir, CATALOGUE.find((e) => e.id === id)!.
 const on = (id: string, { rect }: { readonly rect: Rect }, tile?: readonly [number, number]): Place =>
   tile ? [id, ...rect, tile] : [id, ...rect];
 
-const ARROWS: Place[] = [on("LEFTMOVE", MOVES.left), on("RIGHTMOVE", MOVES.right)];
 const FRAME = (held = false): Place[] => [
   on("GIVEUPLONGBUTTON", FRAME_PLACES.giveUp),
   on("FADE", FRAME_PLACES.strip),
@@ -66,10 +66,29 @@ const FRAME = (held = false): Place[] => [
   on(held ? "ITEM3OFF" : "ITEMNOT", slotPlace(3)),
   on(held ? "ITEM4OFF" : "ITEMNOT", slotPlace(4)),
 ];
-const room = (n: string): Place => on(`ROOM${n}`, { rect: ROOM_VIEW });
-const back = on("BACKMOVE", MOVES.back);
-const fore = on("FOREMOVE", MOVES.fore);
-const whole = (id: string): Place => on(id, { rect: WHOLE_SURFACE });
+/** A screen's background from the screen table; the menus' second one once the game has been escaped. */
+const backdrop = (windowName: WindowName, afterClear = false): Place => {
+  const { background, afterClear: second } = SCREENS[windowName];
+  const [id, rect] = BACKGROUNDS[afterClear && second !== undefined ? second : background]!;
+  return on(id, { rect });
+};
+
+/**
+ * A room screen: its background, its devices, its movement buttons from the screen table (the way back
+ * hidden while a won button waits), then the frame with every item found or none.
+ */
+const view = (windowName: RoomName, devices: Place[], { held = false, backHidden = false } = {}): Place[] => {
+  const { moves } = SCREENS[windowName];
+  const buttons = (["left", "right", "fore", "back"] as const).filter(
+    (key) => moves[key] !== undefined && !(backHidden && key === "back"),
+  );
+  return [
+    backdrop(windowName),
+    ...devices,
+    ...buttons.map((key) => on(MOVES[key].pictures[0]!, MOVES[key])),
+    ...FRAME(held),
+  ];
+};
 
 const shuffled = [4, 0, 2, 6, 1, 5, 3, 7, -1];
 /** Cell i of a shuffled board: the bomb's square it holds, or the blank. */
@@ -86,117 +105,93 @@ const MENU: Place[] = [
   on("OTHER", TITLE.other),
 ];
 
-const SCREENS: Record<string, Place[]> = {
-  title: [whole("BACKGROUND1"), on("LANGUAGE_EN", TITLE.language), on("TITLE_EN", TITLE.title), ...MENU],
-  titleJp: [whole("BACKGROUND2"), on("LANGUAGE_JP", TITLE.language), on("TITLE_JP", TITLE.title), ...MENU],
-  door: [room("10"), on("DOORCLOSE", EXIT_DOOR), ...ARROWS, ...FRAME()],
-  doorOpen: [room("10"), on("DOOROPEN", EXIT_DOOR), ...ARROWS, ...FRAME(true)],
-  console: [
-    room("11"),
-    on("FOUNDATIONBTN", CONSOLE_SOCKETS.red),
-    on("GREENRECTBTN", CONSOLE_SOCKETS.green),
-    on("FOUNDATIONBTN", CONSOLE_SOCKETS.blue),
-    on("BLACKCIRCLEBTN", CONSOLE.centre),
-    on("KEYCLOSE", CONSOLE.lock),
-    ...ARROWS,
-    ...FRAME(true),
-  ],
-  console2: [
-    room("11"),
-    on("RGRAYRECTBTN", CONSOLE_SOCKETS.red),
-    on("GGRAYRECTBTN", CONSOLE_SOCKETS.green),
-    on("BLUERECTBTN", CONSOLE_SOCKETS.blue),
-    on("WHITECIRCLEBTN", CONSOLE.centre),
-    on("KEYOPEN", CONSOLE.lock),
-    ...ARROWS,
-    ...FRAME(true),
-  ],
-  entrance: [room("12"), ...ARROWS, fore, ...FRAME()],
-  slab: [
-    room("13"),
-    on("HINTBTN", SLAB_PLATES[1]),
-    on("HINTBTN", SLAB_PLATES[2]),
-    on("TIMEBOXHOLEKEY", SLAB_WALL),
-    ...ARROWS,
-    ...FRAME(true),
-  ],
-  slab2: [room("13"), on("TIMEBOX", SLAB_WALL), ...ARROWS, ...FRAME()],
-  recess: [room("14"), on("TIMEBOXHOLEKEY", RECESS_HOLE), back, ...FRAME(true)],
-  east: [room("00"), ...ARROWS, fore, ...FRAME()],
-  south: [room("01"), ...ARROWS, fore, ...FRAME()],
-  west: [room("02"), ...ARROWS, fore, ...FRAME()],
-  north: [room("03"), ...ARROWS, fore, ...FRAME()],
-  southRoom: [
-    room("20"),
-    on("STRONGBOX", SOUTH_ROOM.strongBox),
-    on("HANOIBOX", SOUTH_ROOM.hanoiBox),
-    back,
-    ...FRAME(),
-  ],
-  southRoom2: [
-    room("20"),
-    on("STRONGBOXHOLE", SOUTH_ROOM.strongBox),
-    on("HANOIBOXOK", SOUTH_ROOM.hanoiBox),
-    back,
-    ...FRAME(true),
-  ],
-  keypad: [
-    room("21"),
+const PREVIEWS: Record<string, Place[]> = {
+  title: [backdrop("index"), on("LANGUAGE_EN", TITLE.language), on("TITLE_EN", TITLE.title), ...MENU],
+  titleJp: [backdrop("index", true), on("LANGUAGE_JP", TITLE.language), on("TITLE_JP", TITLE.title), ...MENU],
+  door: view("stage1_1", [on("DOORCLOSE", EXIT_DOOR)]),
+  doorOpen: view("stage1_1", [on("DOOROPEN", EXIT_DOOR)], { held: true }),
+  console: view(
+    "stage1_2",
+    [
+      on("FOUNDATIONBTN", CONSOLE_SOCKETS.red),
+      on("GREENRECTBTN", CONSOLE_SOCKETS.green),
+      on("FOUNDATIONBTN", CONSOLE_SOCKETS.blue),
+      on("BLACKCIRCLEBTN", CONSOLE.centre),
+      on("KEYCLOSE", CONSOLE.lock),
+    ],
+    { held: true },
+  ),
+  console2: view(
+    "stage1_2",
+    [
+      on("RGRAYRECTBTN", CONSOLE_SOCKETS.red),
+      on("GGRAYRECTBTN", CONSOLE_SOCKETS.green),
+      on("BLUERECTBTN", CONSOLE_SOCKETS.blue),
+      on("WHITECIRCLEBTN", CONSOLE.centre),
+      on("KEYOPEN", CONSOLE.lock),
+    ],
+    { held: true },
+  ),
+  entrance: view("stage1_3", []),
+  slab: view(
+    "stage1_4",
+    [on("HINTBTN", SLAB_PLATES[1]), on("HINTBTN", SLAB_PLATES[2]), on("TIMEBOXHOLEKEY", SLAB_WALL)],
+    { held: true },
+  ),
+  slab2: view("stage1_4", [on("TIMEBOX", SLAB_WALL)]),
+  recess: view("stage1_4_0", [on("TIMEBOXHOLEKEY", RECESS_HOLE)], { held: true }),
+  east: view("stage0_1", []),
+  south: view("stage0_2", []),
+  west: view("stage0_3", []),
+  north: view("stage0_4", []),
+  southRoom: view("stage2_0", [on("STRONGBOX", SOUTH_ROOM.strongBox), on("HANOIBOX", SOUTH_ROOM.hanoiBox)]),
+  southRoom2: view(
+    "stage2_0",
+    [on("STRONGBOXHOLE", SOUTH_ROOM.strongBox), on("HANOIBOXOK", SOUTH_ROOM.hanoiBox)],
+    { held: true },
+  ),
+  keypad: view("stage2_0_0", [
     on("STRONGBOXHOLE", KEYPAD.hole),
     on("STRONGBOXOUTER", KEYPAD.outer),
     on("MONITOR_NULL", KEYPAD.display),
     on("MONITOR_5", monitorPlace(2)),
     on("MONITOR_8", monitorPlace(3)),
     ...KEYPAD_KEYS.map(([, key]) => on(key.pictures[0]!, key)),
-    back,
-    ...FRAME(),
-  ],
-  keypadOpen: [
-    room("21"),
-    on("STRONGBOXHOLE", KEYPAD.hole),
-    on("BLUERECTBTN", KEYPAD.blueButton),
-    ...FRAME(),
-  ],
-  hanoi: [room("22"), back, ...FRAME()],
-  hanoiOk: [room("22"), on("CORRECT", HANOI.solved), back, ...FRAME()],
-  hanoiPlay: [
-    room("22"),
+  ]),
+  keypadOpen: view("stage2_0_0", [on("STRONGBOXHOLE", KEYPAD.hole), on("BLUERECTBTN", KEYPAD.blueButton)], {
+    backHidden: true,
+  }),
+  hanoi: view("stage2_0_1", []),
+  hanoiOk: view("stage2_0_1", [on("CORRECT", HANOI.solved)]),
+  hanoiPlay: view("stage2_0_1", [
     on("HANOIRIGHTBTN", HANOI.right0),
     on("HANOILEFTBTN", HANOI.left0),
     on("HANOIRIGHTBTN", HANOI.right1),
     on("HANOILEFTBTN", HANOI.left1),
-    back,
-    ...FRAME(),
-  ],
-  clocks: [
-    room("30"),
-    on("BLACKCIRCLEBTN", WEST_ROOM.leftButton),
-    on("GRAYCIRCLEBTN", WEST_ROOM.rightButton),
-    on("SHADOWKEY", WEST_ROOM.shadowKey),
-    on("SHADOWHANOI", WEST_ROOM.shadowHanoi),
-    on("WHITECIRCLEBTN", WEST_ROOM.centreButton),
-    back,
-    ...FRAME(true),
-  ],
-  northRoom: [
-    room("40"),
+  ]),
+  clocks: view(
+    "stage3_0",
+    [
+      on("BLACKCIRCLEBTN", WEST_ROOM.leftButton),
+      on("GRAYCIRCLEBTN", WEST_ROOM.rightButton),
+      on("SHADOWKEY", WEST_ROOM.shadowKey),
+      on("SHADOWHANOI", WEST_ROOM.shadowHanoi),
+      on("WHITECIRCLEBTN", WEST_ROOM.centreButton),
+    ],
+    { held: true },
+  ),
+  northRoom: view("stage4_0", [
     ...PREVIEW_CELLS.flat().map((cell, i) => tile(cell, i)),
     ...["DIGITAL0_0", "DIGITAL0_1", "DIGITAL1_0", "DIGITAL2_1", "DIGITAL3_0", "DIGITAL3_1", "DIGITAL5_0"].map(
       (id) => on(id, NORTH_ROOM.display),
     ),
     on("DIGITALTABLE", NORTH_ROOM.table),
-    back,
-    ...FRAME(),
-  ],
-  puzzle: [
-    room("41"),
+  ]),
+  puzzle: view("stage4_0_0", [
     ...[0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => tile(boardCell(c, r), r * 3 + c))),
-    back,
-    ...FRAME(),
-  ],
-  puzzleSolved: [room("41"), on("BOMB", BOMB_PUZZLE.wholeBomb), ...FRAME()],
-  panel: [
-    room("42"),
+  ]),
+  puzzleSolved: view("stage4_0_0", [on("BOMB", BOMB_PUZZLE.wholeBomb)], { backHidden: true }),
+  panel: view("stage4_0_1", [
     ...[
       "DIGITAL0_0",
       "DIGITAL0_1",
@@ -216,24 +211,17 @@ const SCREENS: Record<string, Place[]> = {
         ),
       ),
     ),
-    back,
-    ...FRAME(),
-  ],
+  ]),
   gameover: [
-    whole("GAMEOVERROOM"),
+    backdrop("gameover"),
     on("GAMEOVER", GAMEOVER.heading),
     on("RETRYBTN", GAMEOVER.retry),
     on("TITLELONGBUTTON", GAMEOVER.title),
   ],
-  ending: [whole("BACKGROUND2"), on("CONGRATULATIONS", ENDING.heading), on("TITLELONGBUTTON", ENDING.title)],
-  howto: [whole("BACKGROUND1_LIGHT"), on("HELP_P1_EN", HOWTO.picture), on("TITLELONGBUTTON", HOWTO.title)],
-  howtoJp: [whole("BACKGROUND2_LIGHT"), on("HELP_P1_JP", HOWTO.picture), on("TITLELONGBUTTON", HOWTO.title)],
-  about: [
-    whole("BACKGROUND1_LIGHT"),
-    on("LOGO", ABOUT.logo),
-    on("LEFT", ABOUT.left),
-    on("RIGHT", ABOUT.right),
-  ],
+  ending: [backdrop("ending"), on("CONGRATULATIONS", ENDING.heading), on("TITLELONGBUTTON", ENDING.title)],
+  howto: [backdrop("howto_p1"), on("HELP_P1_EN", HOWTO.picture), on("TITLELONGBUTTON", HOWTO.title)],
+  howtoJp: [backdrop("howto_p1", true), on("HELP_P1_JP", HOWTO.picture), on("TITLELONGBUTTON", HOWTO.title)],
+  about: [backdrop("about_p1"), on("LOGO", ABOUT.logo), on("LEFT", ABOUT.left), on("RIGHT", ABOUT.right)],
 };
 
 const sx = (x: number) => Math.round((x * W) / m_defineX);
@@ -283,8 +271,8 @@ async function screen(places: Place[], name: string): Promise<Buffer> {
 
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
-  const names = process.argv.length > 2 ? process.argv.slice(2) : Object.keys(SCREENS);
-  const shots = await Promise.all(names.map(async (n) => [n, await screen(SCREENS[n]!, n)] as const));
+  const names = process.argv.length > 2 ? process.argv.slice(2) : Object.keys(PREVIEWS);
+  const shots = await Promise.all(names.map(async (n) => [n, await screen(PREVIEWS[n]!, n)] as const));
   const perSheet = 4;
   for (let i = 0; i < shots.length; i += perSheet) {
     const part = shots.slice(i, i + perSheet);

@@ -1,5 +1,5 @@
 import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
-import { C } from "./style.ts";
+import { C, glow } from "./style.ts";
 
 /**
  * One-point perspective box shared by the room views, so turning feels like standing in one room.
@@ -213,41 +213,17 @@ export function shell(s: Svg, b: Box, m: Material, lampX = 500): string {
   );
   // Lamp light: warm pool on the back wall and the floor.
   out.push(
-    ellipse(
-      lampX,
-      b.y0 + 140,
-      420,
-      330,
-      s.rad(
-        [
-          [0, C.lamp, 0.38],
-          [0.5, C.amber, 0.12],
-          [1, C.amber, 0],
-        ],
-        lampX,
-        b.y0 + 140,
-        420,
-        330,
-      ),
-    ),
+    glow(s, lampX, b.y0 + 140, 420, 330, [
+      [0, C.lamp, 0.38],
+      [0.5, C.amber, 0.12],
+      [1, C.amber, 0],
+    ]),
   );
   out.push(
-    ellipse(
-      lampX,
-      b.y1 + 70,
-      430,
-      120,
-      s.rad(
-        [
-          [0, C.lamp, 0.22],
-          [1, C.lamp, 0],
-        ],
-        lampX,
-        b.y1 + 70,
-        430,
-        120,
-      ),
-    ),
+    glow(s, lampX, b.y1 + 70, 430, 120, [
+      [0, C.lamp, 0.22],
+      [1, C.lamp, 0],
+    ]),
   );
   return out.join("");
 }
@@ -469,4 +445,22 @@ export function pipe(s: Svg, d: string, width: number, colour = "#5a5048"): stri
 /** Contact shadow under something standing on the floor. */
 export function floorShadow(s: Svg, cx: number, cy: number, rx: number, ry: number, o = 0.6): string {
   return ellipse(cx, cy, rx, ry, "#000", { opacity: o, filter: s.blur(ry * 0.6) });
+}
+
+/** Yellow-black warning tape along a wall. */
+export function hazardBand(s: Svg, x: number, y: number, w: number, h: number): string {
+  const clip = s.clip(rect(x, y, w, h, "#fff"));
+  const stripes = Array.from({ length: Math.ceil(w / (h * 1.6)) + 2 }, (_, i) => {
+    const sx = x + i * h * 1.6 - h;
+    return poly(
+      [
+        [sx, y + h],
+        [sx + h * 0.8, y + h],
+        [sx + h * 1.8, y],
+        [sx + h, y],
+      ],
+      "#1b1712",
+    );
+  }).join("");
+  return group(rect(x, y, w, h, "#c99a2e") + stripes, { "clip-path": clip, opacity: 0.85 });
 }

@@ -1,8 +1,8 @@
-import { doorClose, timeBox } from "./devices.ts";
+import { doorClose, timeBox } from "./devices/index.ts";
 import { item, itemNot } from "./items.ts";
-import { circle, ellipse, group, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
-import { ROOMS } from "./rooms.ts";
-import { bombMark, C } from "./style.ts";
+import { circle, group, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
+import { ROOMS } from "./rooms/index.ts";
+import { bombMark, C, glow, vplate } from "./style.ts";
 import { MENU, moveArrow } from "./ui.ts";
 
 type Draw = (s: Svg) => string;
@@ -59,39 +59,15 @@ export const background1: Draw = (s) =>
     ),
     ...[0, 1, 2, 3, 4, 5].map((i) => rect(0, 200 + i * 190, 1000, 3, "#000", { opacity: 0.35 })),
     ...[0, 1, 2, 3].map((i) => rect(120 + i * 250, 0, 3, 1300, "#000", { opacity: 0.25 })),
-    ellipse(
-      500,
-      120,
-      700,
-      420,
-      s.rad(
-        [
-          [0, C.lamp, 0.35],
-          [0.5, C.amber, 0.1],
-          [1, C.amber, 0],
-        ],
-        500,
-        120,
-        700,
-        420,
-      ),
-    ),
-    ellipse(
-      500,
-      1250,
-      800,
-      300,
-      s.rad(
-        [
-          [0, C.red, 0.45],
-          [1, C.red, 0],
-        ],
-        500,
-        1250,
-        800,
-        300,
-      ),
-    ),
+    glow(s, 500, 120, 700, 420, [
+      [0, C.lamp, 0.35],
+      [0.5, C.amber, 0.1],
+      [1, C.amber, 0],
+    ]),
+    glow(s, 500, 1250, 800, 300, [
+      [0, C.red, 0.45],
+      [1, C.red, 0],
+    ]),
     fuseCord(s, "M -20 420 C 200 380 260 520 120 640 S 60 980 300 1040 S 880 1000 1020 1160", 12),
     rect(
       0,
@@ -163,23 +139,11 @@ export const background2: Draw = (s) =>
         1300,
       ),
     ),
-    ellipse(
-      500,
-      700,
-      620,
-      520,
-      s.rad(
-        [
-          [0, "#fff6d8", 0.55],
-          [0.5, "#ffe2a0", 0.18],
-          [1, "#ffe2a0", 0],
-        ],
-        500,
-        700,
-        620,
-        520,
-      ),
-    ),
+    glow(s, 500, 700, 620, 520, [
+      [0, "#fff6d8", 0.55],
+      [0.5, "#ffe2a0", 0.18],
+      [1, "#ffe2a0", 0],
+    ]),
     ...Array.from({ length: 9 }, (_, i) => {
       const a = -Math.PI / 2 + (i - 4) * 0.28;
       return poly(
@@ -313,37 +277,14 @@ export function icon(maskable: boolean): Draw {
     return [
       maskable
         ? rect(0, 0, 512, 512, "#1b1f22")
-        : rrect(
-            0,
-            0,
-            512,
-            512,
-            96,
-            s.vlin(
-              [
-                [0, "#2c3438"],
-                [1, "#101315"],
-              ],
-              0,
-              512,
-            ),
-          ),
-      ellipse(
-        c,
-        200,
-        240,
-        200,
-        s.rad(
-          [
-            [0, C.lamp, 0.5],
-            [1, C.lamp, 0],
-          ],
-          c,
-          200,
-          240,
-          200,
-        ),
-      ),
+        : vplate(s, 0, 0, 512, 512, 96, [
+            [0, "#2c3438"],
+            [1, "#101315"],
+          ]),
+      glow(s, c, 200, 240, 200, [
+        [0, C.lamp, 0.5],
+        [1, C.lamp, 0],
+      ]),
       group(
         [
           bombMark(s, 226, 262, 104),

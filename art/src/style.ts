@@ -1,4 +1,4 @@
-import { circle, group, path, rrect, type Svg, text } from "./kit.ts";
+import { circle, type Extra, ellipse, group, path, rrect, type Stop, type Svg, text } from "./kit.ts";
 
 /** The building's palette: concrete, painted steel, warm lamp light and a hint of danger red. */
 export const C = {
@@ -89,6 +89,33 @@ export function plate(
 }
 
 /** English above, Japanese below, centred in the box. */
+/** A glow, or a pool of shade: the ellipse filled by a radial fade across itself. */
+export function glow(
+  s: Svg,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  stops: readonly Stop[],
+  extra: Extra = {},
+): string {
+  return ellipse(cx, cy, rx, ry, s.rad(stops, cx, cy, rx, ry), extra);
+}
+
+/** A rounded plate lit from above: shaded from top to bottom over its own height. */
+export function vplate(
+  s: Svg,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  stops: readonly Stop[],
+  extra: Extra = {},
+): string {
+  return rrect(x, y, w, h, r, s.vlin(stops, y, y + h), extra);
+}
+
 export function twoLines(
   cx: number,
   cy: number,

@@ -1,5 +1,5 @@
 import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
-import { bombMark, C, plate, spark, TONES, type Tone, twoLines } from "./style.ts";
+import { bombMark, C, plate, spark, TONES, type Tone, twoLines, vplate } from "./style.ts";
 
 type Draw = (s: Svg) => string;
 
@@ -225,25 +225,19 @@ export function steelFrame(s: Svg, x: number, y: number, w: number, h: number, b
     .join("");
   return [
     rrect(x, y, w, h, 24, "#000", { opacity: 0.5, filter: s.blur(10), transform: "translate(0 10)" }),
-    rrect(
+    vplate(
+      s,
       x,
       y,
       w,
       h,
       24,
-      s.vlin(
-        [
-          [0, "#2b3236", 0.94],
-          [0.5, "#161b1e", 0.88],
-          [1, "#2b3236", 0.94],
-        ],
-        y,
-        y + h,
-      ),
-      {
-        stroke: "#59666b",
-        "stroke-width": 4,
-      },
+      [
+        [0, "#2b3236", 0.94],
+        [0.5, "#161b1e", 0.88],
+        [1, "#2b3236", 0.94],
+      ],
+      { stroke: "#59666b", "stroke-width": 4 },
     ),
     group(`${rect(x, y, w, h, "#221c10")}<g opacity="0.85">${hazard}</g>`, { "clip-path": stripes }),
     rect(x, y + band, w, 4, "#000", { opacity: 0.5 }),
@@ -330,21 +324,10 @@ export function correct(s: Svg): string {
       ),
       { stroke: "#e9ffe9", "stroke-width": 8 },
     ),
-    rrect(
-      50,
-      48,
-      s.w - 100,
-      70,
-      40,
-      s.vlin(
-        [
-          [0, "#fff", 0.4],
-          [1, "#fff", 0],
-        ],
-        48,
-        118,
-      ),
-    ),
+    vplate(s, 50, 48, s.w - 100, 70, 40, [
+      [0, "#fff", 0.4],
+      [1, "#fff", 0],
+    ]),
     path(`M 78 128 l 28 32 l 56 -70`, "none", {
       stroke: "#fff",
       "stroke-width": 22,

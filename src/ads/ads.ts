@@ -1,5 +1,4 @@
 /** The full-screen advertisement of the game-over screen. */
-import { game } from "../game/state";
 import { settings } from "../settings";
 import { type FullScreenAds, platform } from "../shell/platform";
 
@@ -40,14 +39,15 @@ export function adInit(): void {
 
 /**
  * Shows the prepared advertisement one second after the game-over screen and
- * unlocks its buttons 300 ms after the service answers, or at the latest
- * ANSWER_LIMIT_MS after the request. A late answer only prepares the next one.
- * A service gone since the game-over screen looked for it unlocks at once, as none would.
+ * calls `onAnswered` (which unlocks its buttons) 300 ms after the service answers,
+ * or at the latest ANSWER_LIMIT_MS after the request; once either way. A late answer
+ * only prepares the next one. A service gone since the game-over screen looked for it
+ * answers at once, as none would.
  */
-export function adInterstitialShow(): void {
+export function adInterstitialShow(onAnswered: () => void): void {
   const ads = service();
   if (!ads) {
-    game.m_btnEnable = true;
+    onAnswered();
     return;
   }
   sleep(SHOW_DELAY_MS, () => {
@@ -56,7 +56,7 @@ export function adInterstitialShow(): void {
     const unlock = (): void => {
       if (unlocked) return;
       unlocked = true;
-      game.m_btnEnable = true;
+      onAnswered();
     };
     const onAnswer = (): void => {
       try {

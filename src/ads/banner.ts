@@ -19,6 +19,12 @@ export const BANNER_SANDBOX = "allow-scripts allow-popups";
 /** The kind of message the banner frame sends when a link in it is tapped. */
 export const BANNER_TAP = "fuse:banner-tap";
 
+/** What the banner frame's first script sends as it starts: anything at all says its page is up. */
+export const BANNER_UP = "fuse:banner-up";
+
+/** Set on the region once the frame's own page is up; the frame is hidden until then. */
+export const BANNER_UP_ATTRIBUTE = "data-up";
+
 export interface BannerTap {
   readonly kind: typeof BANNER_TAP;
   readonly url: string;
@@ -44,6 +50,7 @@ export interface FrameLike {
   title: string;
   setAttribute(name: string, value: string): void;
   readonly contentWindow: unknown;
+  blur(): void;
 }
 
 export interface RegionLike<F extends FrameLike = FrameLike> {
@@ -62,18 +69,29 @@ export interface MessageLike {
 
 export interface WindowLike {
   addEventListener(type: "message", listener: (event: MessageLike) => void): void;
+  addEventListener(type: "blur" | "focus", listener: () => void): void;
+  readonly document: { readonly activeElement: unknown };
   readonly navigator?: { readonly userActivation?: { readonly isActive: boolean } };
 }
 
 /**
- * The address a message asks to open, when it is a banner tap from the banner frame itself and names a
- * web address; anything else (another sender, another shape, javascript: and the like) is null.
+ * How long a tap in the frame has to send its link, from the moment it focused the frame (the finger
+ * going down) to the click: a slow tap, with room to spare.
  */
-export function tappedAddress(event: MessageLike, frame: unknown): string | null {
-  if (frame === null || frame === undefined || event.source !== frame) return null;
-  const data = event.data as Partial<BannerTap> | null;
-  if (typeof data !== "object" || data === null || data.kind !== BANNER_TAP) return null;
-  return typeof data.url === "string" && isWebAddress(data.url) ? data.url : null;
+export const TAP_MS = 1000;
+
+/** The longest link address read from the frame; ad click addresses run to a few hundred characters. */
+export const MAX_URL_LENGTH = 4096;
+
+/**
+ * The address a banner tap's message asks to open, when it has the tap's shape and names a web address
+ * of a sane length; anything else (another shape, javascript: and the like) is null.
+ */
+export function tappedAddress(data: unknown): string | null {
+  if (typeof data !== "object" || data === null) return null;
+  const { kind, url } = data as Partial<BannerTap>;
+  if (kind !== BANNER_TAP || typeof url !== "string" || url.length > MAX_URL_LENGTH) return null;
+  return isWebAddress(url) ? url : null;
 }
 
 /**
@@ -94,11 +112,41 @@ export function installBanner<F extends FrameLike>(
   frame.setAttribute("sandbox", BANNER_SANDBOX);
   frame.title = "Advertisement";
   frame.src = `./${BANNER_FRAME_FILE}`;
+  // A tap in the frame focuses it, and the page loses focus to it; a tap on the game never does, and
+  // the network's script cannot focus its frame without one. Only then is a message read from the frame,
+  // one per tap: anything else is the network's script on its own, which must neither send the player
+  // out of the game nor hand the page data to hold.
+  let tapUnderWay = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const endTap = (): void => {
+    tapUnderWay = false;
+    clearTimeout(timer);
+    // Focus back to the page, so that the next tap in the frame is seen again.
+    if (win.document.activeElement === frame) frame.blur();
+  };
+  win.addEventListener("blur", () => {
+    if (win.document.activeElement !== frame) return;
+    tapUnderWay = true;
+    clearTimeout(timer);
+    timer = setTimeout(endTap, TAP_MS);
+  });
+  win.addEventListener("focus", endTap);
+  let up = false;
   win.addEventListener("message", (event) => {
-    const url = tappedAddress(event, frame.contentWindow);
-    // A tap in the frame activates the game's page as well. A message without a tap is the network's
-    // script on its own, and it must not send the player out of the game mid-attempt.
-    if (url && win.navigator?.userActivation?.isActive !== false) openExternal(url);
+    if (event.source !== frame.contentWindow) return;
+    // The frame's page says it is up as it starts; a browser's page for a failed load (an offline start:
+    // the worker cannot answer for a frame sandboxed from the game's origin) says nothing, and stays hidden.
+    if (!up) {
+      up = true;
+      region.setAttribute(BANNER_UP_ATTRIBUTE, "");
+      return;
+    }
+    if (!tapUnderWay) return;
+    endTap();
+    // The tap has just activated the page as well; a browser that cannot say so gets no link.
+    if (win.navigator?.userActivation?.isActive !== true) return;
+    const url = tappedAddress(event.data);
+    if (url) openExternal(url);
   });
   region.appendChild(frame);
   return frame;

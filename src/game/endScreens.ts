@@ -1,6 +1,7 @@
 /** The two screens that end an attempt: game over (retry or title) and the ending. */
 import { adInterstitialShow, hasFullScreenAds } from "../ads/ads";
-import { setBackGroundImage } from "../shell/background";
+import { SCREENS } from "../screens";
+import { setScreenBackground } from "../shell/background";
 import type { TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, tappedName } from "../shell/screen";
@@ -13,9 +14,13 @@ import { game } from "./state";
 
 export const GAMEOVER_VIBRATION_MS = 500;
 
+function unlock(): void {
+  game.m_btnEnable = true;
+}
+
 export function gameover_ShowWindow(): void {
   game.m_btnEnable = false;
-  setBackGroundImage(98);
+  setScreenBackground(SCREENS.gameover);
   addClear();
   addImage("clear", "GAMEOVER", GAMEOVER.heading.rect);
   addImage("retryBtn", "RETRYBTN", GAMEOVER.retry.rect, { click: gameover_OnClicked });
@@ -23,8 +28,8 @@ export function gameover_ShowWindow(): void {
   stopCountdown();
   platform.vibrate(GAMEOVER_VIBRATION_MS);
   FadeIn();
-  if (hasFullScreenAds()) adInterstitialShow();
-  else game.m_btnEnable = true;
+  if (hasFullScreenAds()) adInterstitialShow(unlock);
+  else unlock();
 }
 
 export function gameover_OnClicked(event: TapEvent): void {
@@ -41,7 +46,7 @@ export function gameover_OnClicked(event: TapEvent): void {
 export function ending_ShowWindow(): void {
   // The reward of an escape: the after-clear title and pages.
   recordEscape();
-  setBackGroundImage(99);
+  setScreenBackground(SCREENS.ending);
   addClear();
   addImage("clear", "CONGRATULATIONS", ENDING.heading.rect);
   addImage("TitleBtn", "TITLELONGBUTTON", ENDING.title.rect, { click: ending_OnClicked });

@@ -3,6 +3,7 @@
  * written once, in `attemptDefaults`; where each close-up starts, in `CLOSE_UPS`.
  */
 
+import type { WindowName } from "../screens";
 import { platform } from "../shell/platform";
 import { createEmptyAnswer, type Grid, getQuestion } from "./board";
 import { getAnswerHanoi, getQuestionHanoi } from "./tower";
@@ -128,9 +129,13 @@ export const CLOSE_UPS = {
     m_QuestionHanoi: getQuestionHanoi(), // the Tower of Hanoi's stones in their start layout
     m_AnswerHanoi: getAnswerHanoi(), // and the layout that solves it
   }),
-} as const;
+} as const satisfies { readonly [N in WindowName]?: () => object };
 
 export type CloseUp = keyof typeof CLOSE_UPS;
+
+export function isCloseUp(windowName: WindowName): windowName is CloseUp {
+  return windowName in CLOSE_UPS;
+}
 /** One record with the fields of every member of the union `U`. */
 type AllOf<U> = (U extends unknown ? (u: U) => void : never) extends (u: infer I) => void ? I : never;
 export type CloseUpState = AllOf<ReturnType<(typeof CLOSE_UPS)[CloseUp]>>;

@@ -1,13 +1,14 @@
 /** The three about pages: credits, then the notices of what the game is built on. */
+import { SCREENS, type WindowName } from "../screens";
 import { settings } from "../settings";
-import { setBackGroundImage } from "../shell/background";
+import { setScreenBackground } from "../shell/background";
 import { m_defineY } from "../shell/design";
 import type { ClickHandler, TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, addPixelText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
-import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { trace } from "../shell/trace";
 import { ABOUT } from "./places";
 import { blogCredit, HOST_NOTICE, LIBRARY_NOTICE, pictureCredit } from "./texts";
 
@@ -25,8 +26,8 @@ export function pictureCreditTop(surfaceHeight: number): number {
 }
 
 /** Background, clear base, then the page's own content, then the page buttons. */
-function showPage(click: ClickHandler, content: () => void): void {
-  setBackGroundImage(isAfterClear() ? 3 : 2);
+function showPage(windowName: WindowName, click: ClickHandler, content: () => void): void {
+  setScreenBackground(SCREENS[windowName]);
   addClear();
   content();
   addImage("left", "LEFT", ABOUT.left.rect, { click });
@@ -34,21 +35,21 @@ function showPage(click: ClickHandler, content: () => void): void {
   FadeIn();
 }
 
-function turnPage(event: TapEvent, left: string, right: string): void {
+function turnPage(event: TapEvent, left: WindowName, right: WindowName): void {
   const name = tappedName(event);
   if (name === "left") ChangeWindow(left);
   else if (name === "right") ChangeWindow(right);
 }
 
 export function about_p1_ShowWindow(): void {
-  showPage(about_p1_OnClicked, () => {
+  showPage("about_p1", about_p1_OnClicked, () => {
     const language = shell.m_language;
     addPixelText("blogText", blogCredit(language, settings.blogUrl), "16px Verdana", BLACK, 10, 10);
     addImage("velmologo", "LOGO", LOGO, { click: about_p1_OnClicked });
     const top = pictureCreditTop(shell.canvas.height);
     addPixelText("blogText", pictureCredit(language, settings.photoUrl), "16px Verdana", BLACK, 10, top);
   });
-  console.log("about_p1_ShowWindow is ready");
+  trace("about_p1_ShowWindow is ready");
 }
 
 export function about_p1_OnClicked(event: TapEvent): void {
@@ -58,8 +59,10 @@ export function about_p1_OnClicked(event: TapEvent): void {
 }
 
 export function about_p2_ShowWindow(): void {
-  showPage(about_p2_OnClicked, () => addPixelText(null, HOST_NOTICE, "13px Verdana", BLACK, 10, 15));
-  console.log("about_p2_ShowWindow is ready");
+  showPage("about_p2", about_p2_OnClicked, () =>
+    addPixelText(null, HOST_NOTICE, "13px Verdana", BLACK, 10, 15),
+  );
+  trace("about_p2_ShowWindow is ready");
 }
 
 export function about_p2_OnClicked(event: TapEvent): void {
@@ -67,8 +70,10 @@ export function about_p2_OnClicked(event: TapEvent): void {
 }
 
 export function about_p3_ShowWindow(): void {
-  showPage(about_p3_OnClicked, () => addPixelText(null, LIBRARY_NOTICE, "10px Verdana", BLACK, 10, 15));
-  console.log("about_p3_ShowWindow is ready");
+  showPage("about_p3", about_p3_OnClicked, () =>
+    addPixelText(null, LIBRARY_NOTICE, "10px Verdana", BLACK, 10, 15),
+  );
+  trace("about_p3_ShowWindow is ready");
 }
 
 export function about_p3_OnClicked(event: TapEvent): void {

@@ -1,10 +1,11 @@
 /** The how-to page: the goal, and a picture of a room screen with its three parts explained. */
-import { setBackGroundImage } from "../shell/background";
+import { SCREENS } from "../screens";
+import { setScreenBackground } from "../shell/background";
 import type { TapEvent } from "../shell/display";
 import { addClear, addImage, addText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
-import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { trace } from "../shell/trace";
 import { HOWTO } from "./places";
 import { HOWTO_EXPLANATION, HOWTO_GOAL } from "./texts";
 
@@ -14,7 +15,7 @@ const TEXT_FIT = { fit: { margin: 24 } };
 const BLACK = "#000000";
 
 export function howto_p1_ShowWindow(): void {
-  setBackGroundImage(isAfterClear() ? 3 : 2);
+  setScreenBackground(SCREENS.howto_p1);
   const language = shell.m_language;
   const jp = language === "JP";
   addClear();
@@ -24,7 +25,7 @@ export function howto_p1_ShowWindow(): void {
   addText("textName", HOWTO_EXPLANATION[language], FONT, BLACK, [510, 200, 1000, jp ? 600 : 700], TEXT_FIT);
   addImage("TitleBtn", "TITLELONGBUTTON", HOWTO.title.rect, { click: howto_p1_OnClicked });
   FadeIn();
-  console.log("howto_p1_ShowWindow is ready");
+  trace("howto_p1_ShowWindow is ready");
 }
 
 export function howto_p1_OnClicked(event: TapEvent): void {

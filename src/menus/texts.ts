@@ -68,20 +68,18 @@ const MIT_PERMISSION = [
 ].join("\n\n");
 
 /** Versions of what ships; the about pages' tests hold them to the installed packages. */
-export const WORKBOX_VERSION = "7.4.1";
 export const KONVA_VERSION = "10.9.1";
 
 /**
- * The web app's own host: the service worker that installs the game and serves
- * it offline is our own code, given its file list at build time by Workbox's
- * tools (through vite-plugin-pwa), which are MIT licensed.
+ * What hosts the game: its page and its offline worker, both the game's own code. The worker's file list
+ * is made at build time by tools that do not ship (Workbox's, through vite-plugin-pwa).
  */
 export const HOST_NOTICE = [
-  `(3)Workbox ${WORKBOX_VERSION}`,
+  "(3)FUSE web app",
   "",
-  "Copyright 2018 Google LLC, licensed under the MIT License: https://opensource.org/license/mit",
+  `Copyright (C) 2026 ${MAKER}. The page and the offline worker that host the game are the game's own code.`,
   "",
-  MIT_PERMISSION,
+  "No app framework ships with it: the one library in the game is Konva, credited on the next page.",
 ].join("\n");
 
 /** The libraries in the game's own bundle: Konva draws the display list. */

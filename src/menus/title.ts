@@ -1,19 +1,20 @@
 /** The title screen: start easy or normal, how-to, about, more games, language. */
 import { initFlg } from "../game/reset";
 import { game } from "../game/state";
+import { SCREENS } from "../screens";
 import { settings } from "../settings";
 import { picture } from "../shell/assets";
-import { setBackGroundImage } from "../shell/background";
+import { setScreenBackground } from "../shell/background";
 import { type ClickHandler, redrawNow, setPicture, type TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addImage, onTaps, setPictureByName } from "../shell/screen";
 import { shell } from "../shell/shell";
-import { isAfterClear } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { trace } from "../shell/trace";
 import { TITLE } from "./places";
 
 export function index_ShowWindow(): void {
-  setBackGroundImage(isAfterClear() ? 1 : 0);
+  setScreenBackground(SCREENS.index);
   const jp = shell.m_language === "JP";
   const click = index_OnClicked;
   addImage("languageBtn", jp ? "LANGUAGE_JP" : "LANGUAGE_EN", TITLE.language.rect, { click });
@@ -26,7 +27,7 @@ export function index_ShowWindow(): void {
   addImage("otherBtn", "OTHER", TITLE.other.rect, { click });
   if (shell.m_init) shell.m_init = false;
   else FadeIn();
-  console.log("index_ShowWindow is ready");
+  trace("index_ShowWindow is ready");
 }
 
 function start(easy: boolean): void {

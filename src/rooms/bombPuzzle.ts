@@ -6,7 +6,6 @@
 import { BLANK, gridsEqual, moveOnBoard } from "../game/board";
 import { game } from "../game/state";
 import { picture } from "../shell/assets";
-import { setBackGroundImage } from "../shell/background";
 import {
   type ClickHandler,
   type DisplayObject,
@@ -15,21 +14,9 @@ import {
   setPictureCrop,
   type TapEvent,
 } from "../shell/display";
-import {
-  addClear,
-  addImage,
-  mainObjects,
-  namePrefix,
-  type Rect,
-  setAlphaByName,
-  tappedName,
-} from "../shell/screen";
-import { FadeIn } from "../shell/switching";
-import { addGiveUp, addItemBar, addMoveButtons, roomTaps, takeButton } from "./frame";
-import { room } from "./map";
+import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName, tappedName } from "../shell/screen";
+import { roomTaps, showRoom, takeButton } from "./frame";
 import { BOMB_PUZZLE, boardCell } from "./places";
-
-const SCREEN = room("stage4_0_0");
 
 /** "BOMB" is 300 x 300: nine 100 x 100 squares. */
 const SQUARE = 100;
@@ -83,23 +70,23 @@ export function stage4_0_0_partUpdate(): void {
   }
 }
 
-export function stage4_0_0_ShowWindow(): void {
-  setBackGroundImage(SCREEN.background);
-  addClear();
+function addBoard(click: ClickHandler): void {
   for (let r = 0; r < 3; r++) {
     for (let c = 0; c < 3; c++) {
       const tile = addImage(`Part_${c}_${r}`, "BOMB", cellRect(c, r), { click: stage4_0_0_OnPartClicked });
       setPictureCrop(tile, picture("BOMB"), tileLook(0).crop);
     }
   }
-  const click = stage4_0_0_OnClicked;
   addImage("collectBomb", "BOMB", BOMB_PUZZLE.wholeBomb.rect, { alpha: 0, click });
   addImage("RedBtn", "REDRECTBTN", BOMB_PUZZLE.redButton.rect, { alpha: 0, click });
-  addMoveButtons(SCREEN.moves, click);
-  addGiveUp(click);
-  stage4_0_0_partUpdate();
-  addItemBar(click);
-  FadeIn();
+}
+
+export function stage4_0_0_ShowWindow(): void {
+  showRoom("stage4_0_0", stage4_0_0_OnClicked, {
+    devices: addBoard,
+    movesLast: true,
+    afterGiveUp: stage4_0_0_partUpdate,
+  });
 }
 
 export function stage4_0_0_OnPartClicked(event: TapEvent): void {
@@ -120,7 +107,7 @@ function liftBomb(event: TapEvent): void {
   setAlphaByName("RedBtn", 1);
 }
 
-export const stage4_0_0_OnClicked: ClickHandler = roomTaps(SCREEN.moves, {
+export const stage4_0_0_OnClicked: ClickHandler = roomTaps("stage4_0_0", {
   collectBomb: liftBomb,
   RedBtn: (event: TapEvent) => takeButton(event, 2),
 });

@@ -4,15 +4,10 @@
  */
 import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag, game } from "../game/state";
 import { picture } from "../shell/assets";
-import { setBackGroundImage } from "../shell/background";
 import { type ClickHandler, nameOf, setAlpha, setPicture } from "../shell/display";
-import { addClear, addImage, mainObjects, type Rect } from "../shell/screen";
-import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
-import { room } from "./map";
+import { addImage, mainObjects, type Rect } from "../shell/screen";
+import { roomTaps, showRoom } from "./frame";
 import { DIGITAL_PANEL, elementButton } from "./places";
-
-const SCREEN = room("stage4_0_1");
 
 /** The twelve elements in build order: (0, 0), (0, 1), (1, 0) ... (5, 1). */
 export const DIGITAL_ELEMENTS: readonly (readonly [d: number, s: number])[] = DIGITAL_POSITIONS.flatMap((d) =>
@@ -54,18 +49,18 @@ export function stage4_0_1_DigitalObjectDisplay(): void {
 }
 
 export function stage4_0_1_ShowWindow(): void {
-  setBackGroundImage(SCREEN.background);
-  addClear();
-  for (const [d, s] of DIGITAL_ELEMENTS)
-    addImage(dispName(d, s), overlayId(d, s), DIGITAL_PANEL.display.rect);
   const click = stage4_0_1_OnClicked;
-  for (const [d, s] of DIGITAL_ELEMENTS) {
-    addImage(btnName(d, s), s === 0 ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", buttonRect(d, s), { click });
-  }
-  stage4_0_1_DigitalObjectDisplay();
-  addMoveButtons(SCREEN.moves, click);
-  addTrailingFrame(click);
-  FadeIn();
+  showRoom("stage4_0_1", click, {
+    devices: () => {
+      for (const [d, s] of DIGITAL_ELEMENTS)
+        addImage(dispName(d, s), overlayId(d, s), DIGITAL_PANEL.display.rect);
+      for (const [d, s] of DIGITAL_ELEMENTS) {
+        addImage(btnName(d, s), s === 0 ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", buttonRect(d, s), { click });
+      }
+      stage4_0_1_DigitalObjectDisplay();
+    },
+    movesLast: true,
+  });
 }
 
 /** Each button switches its own element on or off. */
@@ -76,6 +71,6 @@ function toggle(d: number, s: number): void {
 }
 
 export const stage4_0_1_OnClicked: ClickHandler = roomTaps(
-  SCREEN.moves,
+  "stage4_0_1",
   Object.fromEntries(DIGITAL_ELEMENTS.map(([d, s]) => [btnName(d, s), () => toggle(d, s)])),
 );

@@ -3,13 +3,10 @@
  * them, three grey sequence buttons take their place, to be pressed blue,
  * green, red. The right order opens the lock that lets the exit door open.
  */
-import { enterCloseUp, game, isUsed, NO_SELECTION, useItem } from "../game/state";
-import { setBackGroundImage } from "../shell/background";
+import { game, isUsed, NO_SELECTION, useItem } from "../game/state";
 import type { ClickHandler, TapEvent } from "../shell/display";
-import { addClear, addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
-import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, roomTaps, slotName } from "./frame";
-import { room } from "./map";
+import { addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
+import { roomTaps, showRoom, slotName } from "./frame";
 import { CONSOLE, CONSOLE_SOCKETS } from "./places";
 
 // ---------------------------------------------------------------- the presses, as plain values
@@ -84,7 +81,6 @@ export const COLOURS: readonly Colour[] = [
   },
 ];
 
-const SCREEN = room("stage1_2");
 const CENTRE = CONSOLE.centre.rect;
 const LOCK = CONSOLE.lock.rect;
 
@@ -106,26 +102,25 @@ function clearSelection(): void {
 }
 
 export function stage1_2_ShowWindow(): void {
-  enterCloseUp("stage1_2");
   // The slots are drawn unselected on entry, so no stale selection may place a button.
   clearSelection();
   const click = stage1_2_OnClicked;
   const placed = allPlaced();
-  setBackGroundImage(SCREEN.background);
-  addClear();
-  addMoveButtons(SCREEN.moves, click);
-  for (const c of COLOURS) {
-    addImage(c.socket, isUsed(c.item) ? c.lit : "FOUNDATIONBTN", c.rect, { alpha: placed ? 0 : 1, click });
-  }
-  if (!game.m_State3Button) {
-    for (const c of COLOURS) {
-      addImage(c.button, c.grey, c.rect, { alpha: placed ? 1 : 0, click: stage1_2_Btn3Clicked });
-    }
-    addImage("KeyBtn", placed ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN", CENTRE, { click });
-  }
-  addImage("KeyState", lockPicture(game.m_StateKeyUse, game.m_State3Button), LOCK);
-  addTrailingFrame(click);
-  FadeIn();
+  showRoom("stage1_2", click, {
+    devices: () => {
+      for (const c of COLOURS) {
+        const socket = isUsed(c.item) ? c.lit : "FOUNDATIONBTN";
+        addImage(c.socket, socket, c.rect, { alpha: placed ? 0 : 1, click });
+      }
+      if (!game.m_State3Button) {
+        for (const c of COLOURS) {
+          addImage(c.button, c.grey, c.rect, { alpha: placed ? 1 : 0, click: stage1_2_Btn3Clicked });
+        }
+        addImage("KeyBtn", placed ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN", CENTRE, { click });
+      }
+      addImage("KeyState", lockPicture(game.m_StateKeyUse, game.m_State3Button), LOCK);
+    },
+  });
 }
 
 /** Starts the sequence afresh once all three buttons are in; before that it does nothing. */
@@ -169,7 +164,7 @@ export function stage1_2_Btn3Clicked(event: TapEvent): void {
 }
 
 export const stage1_2_OnClicked: ClickHandler = roomTaps(
-  SCREEN.moves,
+  "stage1_2",
   {
     ...Object.fromEntries(COLOURS.map((c) => [c.socket, () => placeButton(c)])),
     KeyBtn: stage1_2_ButtonReset,

@@ -3,16 +3,12 @@
  * it and a tap on the open door leaves the building. The key is a trap here:
  * tapped onto the door it is used up and jams the door for the rest of the attempt.
  */
-import { enterCloseUp, game, useItem } from "../game/state";
-import { setBackGroundImage } from "../shell/background";
+import { game, useItem } from "../game/state";
 import type { ClickHandler } from "../shell/display";
-import { addClear, addImage, setAlphaByName, setPictureByName } from "../shell/screen";
-import { ChangeWindow, FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, roomTaps, slotName } from "./frame";
-import { room } from "./map";
+import { addImage, setAlphaByName, setPictureByName } from "../shell/screen";
+import { roomTaps, showRoom, slotName } from "./frame";
 import { EXIT_DOOR } from "./places";
 
-const SCREEN = room("stage1_1");
 const DOOR = EXIT_DOOR.rect;
 
 /** What a tap on the shut door does, from the game state. */
@@ -28,16 +24,15 @@ export function doorTap(state: {
 }
 
 export function stage1_1_ShowWindow(): void {
-  enterCloseUp("stage1_1");
   const click = stage1_1_OnClicked;
-  setBackGroundImage(SCREEN.background);
-  addClear();
-  // Every visit finds the door shut; the open door lies above and takes the taps once shown.
-  addImage("DoorClose", "DOORCLOSE", DOOR, { click });
-  addImage("DoorOpen", "DOOROPEN", DOOR, { alpha: 0, click });
-  addMoveButtons(SCREEN.moves, click);
-  addTrailingFrame(click);
-  FadeIn();
+  showRoom("stage1_1", click, {
+    devices: () => {
+      // Every visit finds the door shut; the open door lies above and takes the taps once shown.
+      addImage("DoorClose", "DOORCLOSE", DOOR, { click });
+      addImage("DoorOpen", "DOOROPEN", DOOR, { alpha: 0, click });
+    },
+    movesLast: true,
+  });
 }
 
 function tapShutDoor(): void {
@@ -58,7 +53,7 @@ function tapShutDoor(): void {
 }
 
 export const stage1_1_OnClicked: ClickHandler = roomTaps(
-  SCREEN.moves,
-  { DoorClose: tapShutDoor, DoorOpen: () => ChangeWindow("ending") },
+  "stage1_1",
+  { DoorClose: tapShutDoor },
   { record: "door" },
 );

@@ -1,11 +1,15 @@
 /**
  * The room screen frame: movement buttons, give-up button and the item bar
- * with the remaining time. Written once, used by every room screen.
+ * with the remaining time, and how every room screen is built around it.
+ * Written once, used by every room screen.
  */
 import { BombTimeCalc } from "../game/countdown";
-import { game, type ItemNumber, isHeld } from "../game/state";
+import { enterCloseUp, game, type ItemNumber, isCloseUp, isHeld } from "../game/state";
+import { type RoomName, SCREENS, type WindowName } from "../screens";
+import { setScreenBackground } from "../shell/background";
 import { type ClickHandler, setAlpha, type TapEvent } from "../shell/display";
 import {
+  addClear,
   addImage,
   addText,
   onTaps,
@@ -14,16 +18,8 @@ import {
   setPictureByName,
   type Taps,
 } from "../shell/screen";
-import { ChangeWindow } from "../shell/switching";
+import { ChangeWindow, FadeIn } from "../shell/switching";
 import { FRAME, MOVES, slotPlace, TIME_TEXT } from "./places";
-
-/** Movement buttons of one view and where they lead. */
-export interface Moves {
-  readonly left?: string;
-  readonly right?: string;
-  readonly fore?: string;
-  readonly back?: string;
-}
 
 export const MOVE_BUTTONS = [
   ["left", "LeftMoveBtn", "LEFTMOVE", MOVES.left.rect],
@@ -33,7 +29,8 @@ export const MOVE_BUTTONS = [
 ] as const;
 
 /** Adds the view's movement buttons, in the order left, right, fore, back. */
-export function addMoveButtons(moves: Moves, click: ClickHandler): void {
+function addMoveButtons(windowName: RoomName, click: ClickHandler): void {
+  const { moves } = SCREENS[windowName];
   for (const [key, name, id, rect] of MOVE_BUTTONS) {
     if (moves[key] !== undefined) addImage(name, id, rect, { click });
   }
@@ -54,17 +51,17 @@ export function slotPicture(n: SlotItem): string {
 }
 
 /** The give-up button, first of the trailing objects. */
-export function addGiveUp(click: ClickHandler): void {
+function addGiveUp(click: ClickHandler): void {
   addImage("GiveUpBtn", "GIVEUPLONGBUTTON", FRAME.giveUp.rect, { click });
 }
 
-export interface ItemBarOptions {
+interface ItemBarOptions {
   /** The slab views always create the time box, hidden until it is held. */
   readonly alwaysTimeBox?: boolean;
 }
 
 /** The item bar: black strip, time box, remaining time and the four slots. */
-export function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): void {
+function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): void {
   addImage("Faundation", "FADE", FRAME.strip.rect);
   const timeBoxHeld = isHeld(0);
   if (timeBoxHeld || options.alwaysTimeBox) {
@@ -78,10 +75,31 @@ export function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): v
   for (const n of ITEM_SLOTS) addImage(slotName(n), slotPicture(n), slotRect(n), { click });
 }
 
-/** Every trailing frame object, in order. */
-export function addTrailingFrame(click: ClickHandler, options: ItemBarOptions = {}): void {
+export interface RoomParts extends ItemBarOptions {
+  /** Adds the room's own objects, between the clear base and the frame, taps going to `click`. */
+  readonly devices?: (click: ClickHandler) => void;
+  /** The movement buttons come after the devices rather than before them. */
+  readonly movesLast?: boolean;
+  /** Runs between the give-up button and the item bar: a device drawn afresh from the game state. */
+  readonly afterGiveUp?: () => void;
+}
+
+/**
+ * Builds a room screen: a close-up's own state set afresh, the background, the clear base,
+ * the room's devices and movement buttons, the frame's trailing objects (give-up button,
+ * item bar, time text), then the fade-in.
+ */
+export function showRoom(windowName: RoomName, click: ClickHandler, parts: RoomParts = {}): void {
+  if (isCloseUp(windowName)) enterCloseUp(windowName);
+  setScreenBackground(SCREENS[windowName]);
+  addClear();
+  if (!parts.movesLast) addMoveButtons(windowName, click);
+  parts.devices?.(click);
+  if (parts.movesLast) addMoveButtons(windowName, click);
   addGiveUp(click);
-  addItemBar(click, options);
+  parts.afterGiveUp?.();
+  addItemBar(click, parts);
+  FadeIn();
 }
 
 /** How a screen records a selection in the item bar. */
@@ -124,27 +142,34 @@ export function takeButton(event: TapEvent, n: 2 | 3 | 4): void {
 export interface FrameTapOptions {
   /** How the item bar's selection is recorded on this screen. */
   readonly record?: SelectionRecord;
-  /** Runs before the give-up and movement buttons switch away. */
+  /** Runs before a tap of the frame or an exit switches away. */
   readonly beforeLeave?: () => void;
 }
 
-/** The frame's own taps on a view: give-up, its movement buttons and the item slots. */
-export function frameTaps(moves: Moves, options: FrameTapOptions = {}): Taps {
+/** The frame's own taps on a view: give-up, its movement buttons, its device exits and the item slots. */
+function frameTaps(windowName: RoomName, options: FrameTapOptions = {}): Taps {
   const { record = "none", beforeLeave } = options;
-  const leave = (windowName: string) => (): void => {
+  const { moves, exits = {} } = SCREENS[windowName];
+  const leave = (destination: WindowName) => (): void => {
     beforeLeave?.();
-    ChangeWindow(windowName);
+    ChangeWindow(destination);
   };
   const taps: Record<string, (event: TapEvent) => void> = { GiveUpBtn: leave("gameover") };
   for (const [key, name] of MOVE_BUTTONS) {
     const destination = moves[key];
     if (destination !== undefined) taps[name] = leave(destination);
   }
+  // An exit is offered only while its object takes taps; the room decides that.
+  for (const [name, destination] of Object.entries(exits)) taps[name] = leave(destination);
   for (const n of ITEM_SLOTS) taps[slotName(n)] = () => selectItem(n, record);
   return taps;
 }
 
-/** A room screen's click handler: its devices' taps by object name, and the frame's. */
-export function roomTaps(moves: Moves, devices: Taps, options: FrameTapOptions = {}): ClickHandler {
-  return onTaps({ ...frameTaps(moves, options), ...devices });
+/** A room screen's click handler: its devices' taps by object name, over the frame's and the map's. */
+export function roomTaps(
+  windowName: RoomName,
+  devices: Taps = {},
+  options: FrameTapOptions = {},
+): ClickHandler {
+  return onTaps({ ...frameTaps(windowName, options), ...devices });
 }

@@ -3,15 +3,12 @@
  * neighbouring pillars by four arrows. There is no size rule; the puzzle is
  * done when the middle pillar holds small, medium, large from the top.
  */
-import { enterCloseUp, game } from "../game/state";
+import { game } from "../game/state";
 import { LARGE, MEDIUM, middleMatches, moveTopStone, NO_STONE, SMALL } from "../game/tower";
-import { setBackGroundImage } from "../shell/background";
 import { type ClickHandler, type FillLook, nameOf, setAlpha } from "../shell/display";
-import { addClear, addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";
+import { addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";
 import { shell } from "../shell/shell";
-import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
-import { room } from "./map";
+import { roomTaps, showRoom } from "./frame";
 import { HANOI } from "./places";
 
 export const PILLAR_CENTRES = [175, 500, 825] as const;
@@ -48,11 +45,7 @@ const PLAYING_PARTS = [
   "HanoiFoundation",
 ];
 
-export function stage2_0_1_ShowWindow(): void {
-  const { background, moves } = room("stage2_0_1");
-  const click = stage2_0_1_OnClicked;
-  setBackGroundImage(background);
-  addClear();
+function addTower(click: ClickHandler): void {
   // Pillars, foundation and stones are drawn as solid pieces, so stacked stones of one colour stay apart.
   const hidden = { alpha: 0, look: SOLID };
   addRect("HanoiPillar0", "#FFF", [150, 100, 200, 500], hidden);
@@ -72,14 +65,17 @@ export function stage2_0_1_ShowWindow(): void {
       }
     }
   });
-  // Every visit starts over from the start layout.
-  enterCloseUp("stage2_0_1");
   // A plain bar reads as a gap in the art: it says what it does.
   const caption = { text: START_CAPTION[shell.m_language], color: "#3a2f24" };
   addRect("StartBtn", "#FFF", [250, 720, 750, 820], { click, look: { caption } });
-  addMoveButtons(moves, click);
-  addTrailingFrame(click);
-  FadeIn();
+}
+
+/** Every visit starts over from the start layout: `showRoom` sets the close-up's state afresh. */
+export function stage2_0_1_ShowWindow(): void {
+  showRoom("stage2_0_1", stage2_0_1_OnClicked, {
+    devices: addTower,
+    movesLast: true,
+  });
 }
 
 export function ShowHanoiStone(): void {
@@ -118,7 +114,7 @@ function move(from: number, to: number): void {
   if (CheckHanoiStone()) CollectHanoi();
 }
 
-export const stage2_0_1_OnClicked: ClickHandler = roomTaps(room("stage2_0_1").moves, {
+export const stage2_0_1_OnClicked: ClickHandler = roomTaps("stage2_0_1", {
   ...Object.fromEntries([...ARROWS].map(([name, [from, to]]) => [name, () => move(from, to)])),
   StartBtn: start,
 });

@@ -2,13 +2,10 @@
  * The strong box close-up: a four-digit display over a 4 x 3 keypad. The
  * right code and Enter swing the door away and show the blue button inside.
  */
-import { enterCloseUp, game } from "../game/state";
-import { setBackGroundImage } from "../shell/background";
+import { game } from "../game/state";
 import { type ClickHandler, nameOf, setAlpha, type TapEvent } from "../shell/display";
-import { addClear, addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
-import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, roomTaps, takeButton } from "./frame";
-import { room } from "./map";
+import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
+import { roomTaps, showRoom, takeButton } from "./frame";
 import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./places";
 
 // ---------------------------------------------------------------- the entry, as plain values
@@ -55,12 +52,7 @@ export function monitorName(position: number, digit: string): string {
   return `monitor_${position}_${digit}`;
 }
 
-export function stage2_0_0_ShowWindow(): void {
-  enterCloseUp("stage2_0_0");
-  const { background, moves } = room("stage2_0_0");
-  const click = stage2_0_0_OnClicked;
-  setBackGroundImage(background);
-  addClear();
+function addStrongBox(click: ClickHandler): void {
   addImage("StrongBoxHole", "STRONGBOXHOLE", KEYPAD.hole.rect);
   addImage("StrongBoxOuter", "STRONGBOXOUTER", KEYPAD.outer.rect);
   addImage("monitor_null", "MONITOR_NULL", KEYPAD.display.rect);
@@ -72,9 +64,13 @@ export function stage2_0_0_ShowWindow(): void {
   for (const [name, id, rect] of KEYS) addImage(name, id, rect, { click });
   // Lies over keys 5 and 8; at alpha 0 it lets their taps through until the box opens.
   addImage("CenterBlueBtn", "BLUERECTBTN", KEYPAD.blueButton.rect, { alpha: 0, click });
-  addMoveButtons(moves, click);
-  addTrailingFrame(click);
-  FadeIn();
+}
+
+export function stage2_0_0_ShowWindow(): void {
+  showRoom("stage2_0_0", stage2_0_0_OnClicked, {
+    devices: addStrongBox,
+    movesLast: true,
+  });
 }
 
 export function stage2_0_0_AddMonitor(disp: string): void {
@@ -120,7 +116,7 @@ function enter(): void {
   else stage2_0_0_DispMonitor();
 }
 
-export const stage2_0_0_OnClicked: ClickHandler = roomTaps(room("stage2_0_0").moves, {
+export const stage2_0_0_OnClicked: ClickHandler = roomTaps("stage2_0_0", {
   ...Object.fromEntries(DIGITS.map((d) => [`btn_${d}`, () => stage2_0_0_AddMonitor(d)])),
   btn_AC: clearEntry,
   btn_enter: enter,

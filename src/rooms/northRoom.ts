@@ -5,17 +5,12 @@
 import { BLANK } from "../game/board";
 import { game, isHeld, isUsed } from "../game/state";
 import { picture } from "../shell/assets";
-import { setBackGroundImage } from "../shell/background";
 import { type ClickHandler, type DisplayObject, setHitArea, setPictureCrop } from "../shell/display";
-import { addClear, addImage } from "../shell/screen";
-import { ChangeWindow, FadeIn } from "../shell/switching";
+import { addImage } from "../shell/screen";
 import { showTile } from "./bombPuzzle";
 import { DIGITAL_ELEMENTS, dispName, overlayId, showDigitalElements } from "./digitalPanel";
-import { addGiveUp, addItemBar, addMoveButtons, roomTaps } from "./frame";
-import { room } from "./map";
+import { roomTaps, showRoom } from "./frame";
 import { NORTH_ROOM, PREVIEW_CELLS } from "./places";
-
-const SCREEN = room("stage4_0");
 
 /** A preview cell: the tile's bomb square as in the close-up; the blank, the top-left third of its picture. */
 function showPreviewTile(obj: DisplayObject, value: number): void {
@@ -36,11 +31,7 @@ export function stage4_0_DigitalObjectDisplay(): void {
   showDigitalElements();
 }
 
-export function stage4_0_ShowWindow(): void {
-  setBackGroundImage(SCREEN.background);
-  addClear();
-  const click = stage4_0_OnClicked;
-  addMoveButtons(SCREEN.moves, click);
+function addDevices(click: ClickHandler): void {
   if (puzzleOnWall()) {
     // The board cannot change while this room is shown, so the preview is drawn once.
     PREVIEW_CELLS.forEach((row, r) => {
@@ -56,13 +47,13 @@ export function stage4_0_ShowWindow(): void {
     addImage(dispName(d, s), overlayId(d, s), NORTH_ROOM.display.rect, { alpha: 0 });
   }
   setHitArea(addImage("digitalTable", "DIGITALTABLE", NORTH_ROOM.table.rect, { click }));
-  addGiveUp(click);
-  stage4_0_DigitalObjectDisplay();
-  addItemBar(click);
-  FadeIn();
 }
 
-export const stage4_0_OnClicked: ClickHandler = roomTaps(SCREEN.moves, {
-  bombPuzzle: () => ChangeWindow("stage4_0_0"),
-  digitalTable: () => ChangeWindow("stage4_0_1"),
-});
+export function stage4_0_ShowWindow(): void {
+  showRoom("stage4_0", stage4_0_OnClicked, {
+    devices: addDevices,
+    afterGiveUp: stage4_0_DigitalObjectDisplay,
+  });
+}
+
+export const stage4_0_OnClicked: ClickHandler = roomTaps("stage4_0");

@@ -4,25 +4,13 @@
  * taking it leaves the hole that leads to the slab recess.
  */
 import { game, HINT_COVERED, HINT_UNCOVERED, isHeld, TIME_BOX_REVEALED } from "../game/state";
-import { setBackGroundImage } from "../shell/background";
 import { alphaOf, type ClickHandler, setAlpha, type TapEvent } from "../shell/display";
-import {
-  addClear,
-  addImage,
-  addPixelText,
-  byName,
-  type Rect,
-  setAlphaByName,
-  surfacePoint,
-} from "../shell/screen";
+import { addImage, addPixelText, byName, type Rect, setAlphaByName, surfacePoint } from "../shell/screen";
 import { type Language, shell } from "../shell/shell";
-import { ChangeWindow, FadeIn, fadeTo } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, roomTaps, takeItem } from "./frame";
-import { room } from "./map";
+import { fadeTo } from "../shell/switching";
+import { roomTaps, showRoom, takeItem } from "./frame";
 import { SLAB_PLATES, SLAB_WALL } from "./places";
 import { holePicture } from "./slabRecess";
-
-const SCREEN = room("stage1_4");
 
 export const HINT_FADE_MS = 500;
 const TEXT_COLOR = "#000000";
@@ -84,12 +72,8 @@ export const SLAB_TEXTS: Readonly<
 
 const shown = (on: boolean): number => (on ? 1 : 0);
 
-export function stage1_4_ShowWindow(): void {
-  const click = stage1_4_OnClicked;
+function addSlab(click: ClickHandler): void {
   const texts = SLAB_TEXTS[shell.m_language];
-  setBackGroundImage(SCREEN.background);
-  addClear();
-  addMoveButtons(SCREEN.moves, click);
   addPixelText("Hint0Txt", texts.heading, HEADING_FONT, TEXT_COLOR, ...surfacePoint(...HEADING_AT));
   PLATES.forEach(({ plate, text, rect, flag }, i) => {
     addImage(plate, "HINTBTN", rect, { alpha: shown(game[flag] === HINT_COVERED), click });
@@ -99,9 +83,15 @@ export function stage1_4_ShowWindow(): void {
   });
   const revealed = game.m_HintOpen3 === TIME_BOX_REVEALED;
   addImage("TimeBoxInWall", "TIMEBOX", WALL, { alpha: shown(revealed && !isHeld(0)), click });
+  // The hole leads to the recess, while it is shown.
   addImage("TimeBoxHoleInWall", holePicture(), WALL, { alpha: shown(revealed && isHeld(0)), click });
-  addTrailingFrame(click, { alwaysTimeBox: true });
-  FadeIn();
+}
+
+export function stage1_4_ShowWindow(): void {
+  showRoom("stage1_4", stage1_4_OnClicked, {
+    devices: addSlab,
+    alwaysTimeBox: true,
+  });
 }
 
 function fadeInByName(name: string): void {
@@ -132,8 +122,7 @@ function takeTimeBox(event: TapEvent): void {
   for (const name of ["TimeBox", "bombTimeText", "TimeBoxHoleInWall"]) setAlphaByName(name, 1);
 }
 
-export const stage1_4_OnClicked: ClickHandler = roomTaps(SCREEN.moves, {
+export const stage1_4_OnClicked: ClickHandler = roomTaps("stage1_4", {
   ...Object.fromEntries(PLATES.map((p, i) => [p.plate, (event: TapEvent) => uncoverRule(event, i)])),
   TimeBoxInWall: takeTimeBox,
-  TimeBoxHoleInWall: () => ChangeWindow("stage1_4_0"),
 });

@@ -3,15 +3,10 @@
  * with the key lying in it until the player takes it.
  */
 import { isHeld, isUsed } from "../game/state";
-import { setBackGroundImage } from "../shell/background";
 import type { ClickHandler } from "../shell/display";
-import { addClear, addImage, setPictureByName } from "../shell/screen";
-import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, roomTaps, takeItem } from "./frame";
-import { room } from "./map";
+import { addImage, setPictureByName } from "../shell/screen";
+import { roomTaps, showRoom, takeItem } from "./frame";
 import { RECESS_HOLE } from "./places";
-
-const SCREEN = room("stage1_4_0");
 
 /** The key is offered once per attempt: held or used, it never lies in the hole again. */
 export function keyInHole(): boolean {
@@ -25,12 +20,11 @@ export function holePicture(): "TIMEBOXHOLEKEY" | "TIMEBOXHOLE" {
 
 export function stage1_4_0_ShowWindow(): void {
   const click = stage1_4_0_OnClicked;
-  setBackGroundImage(SCREEN.background);
-  addClear();
-  addImage("TimeBoxHoleInWall", holePicture(), RECESS_HOLE.rect, { click });
-  addMoveButtons(SCREEN.moves, click);
-  addTrailingFrame(click, { alwaysTimeBox: true });
-  FadeIn();
+  showRoom("stage1_4_0", click, {
+    devices: () => addImage("TimeBoxHoleInWall", holePicture(), RECESS_HOLE.rect, { click }),
+    movesLast: true,
+    alwaysTimeBox: true,
+  });
 }
 
 function takeKey(): void {
@@ -39,4 +33,4 @@ function takeKey(): void {
   setPictureByName("TimeBoxHoleInWall", "TIMEBOXHOLE");
 }
 
-export const stage1_4_0_OnClicked: ClickHandler = roomTaps(SCREEN.moves, { TimeBoxHoleInWall: takeKey });
+export const stage1_4_0_OnClicked: ClickHandler = roomTaps("stage1_4_0", { TimeBoxHoleInWall: takeKey });

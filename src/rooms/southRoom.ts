@@ -4,12 +4,9 @@
  * while its puzzle is still to be done.
  */
 import { game, isHeld, isUsed } from "../game/state";
-import { setBackGroundImage } from "../shell/background";
 import type { ClickHandler } from "../shell/display";
-import { addClear, addImage } from "../shell/screen";
-import { ChangeWindow, FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, roomTaps } from "./frame";
-import { room } from "./map";
+import { addImage } from "../shell/screen";
+import { roomTaps, showRoom } from "./frame";
 import { SOUTH_ROOM } from "./places";
 
 /** The box stays locked until its blue button has been taken out. */
@@ -18,21 +15,16 @@ export function strongBoxLocked(): boolean {
 }
 
 export function stage2_0_ShowWindow(): void {
-  const { background, moves } = room("stage2_0");
   const click = stage2_0_OnClicked;
-  setBackGroundImage(background);
-  addClear();
-  addMoveButtons(moves, click);
-  if (strongBoxLocked()) addImage("StrongBox", "STRONGBOX", SOUTH_ROOM.strongBox.rect, { click });
-  else addImage("StrongBox", "STRONGBOXHOLE", SOUTH_ROOM.strongBox.rect);
-  if (game.m_HanoiCollect) addImage("HanoiBox", "HANOIBOXOK", SOUTH_ROOM.hanoiBox.rect);
-  else addImage("HanoiBox", "HANOIBOX", SOUTH_ROOM.hanoiBox.rect, { click });
-  addTrailingFrame(click);
-  FadeIn();
+  showRoom("stage2_0", click, {
+    devices: () => {
+      // The open and the solved box carry no handler, so only a closed box leads to its close-up.
+      if (strongBoxLocked()) addImage("StrongBox", "STRONGBOX", SOUTH_ROOM.strongBox.rect, { click });
+      else addImage("StrongBox", "STRONGBOXHOLE", SOUTH_ROOM.strongBox.rect);
+      if (game.m_HanoiCollect) addImage("HanoiBox", "HANOIBOXOK", SOUTH_ROOM.hanoiBox.rect);
+      else addImage("HanoiBox", "HANOIBOX", SOUTH_ROOM.hanoiBox.rect, { click });
+    },
+  });
 }
 
-// The open and the solved box carry no handler, so these names only come from closed boxes.
-export const stage2_0_OnClicked: ClickHandler = roomTaps(room("stage2_0").moves, {
-  StrongBox: () => ChangeWindow("stage2_0_0"),
-  HanoiBox: () => ChangeWindow("stage2_0_1"),
-});
+export const stage2_0_OnClicked: ClickHandler = roomTaps("stage2_0");

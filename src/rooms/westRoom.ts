@@ -7,7 +7,6 @@
 import { secondDistance } from "../game/countdown";
 import { game, instantNow, isHeld, isUsed } from "../game/state";
 import { picture } from "../shell/assets";
-import { setBackGroundImage } from "../shell/background";
 import {
   beginFill,
   beginStroke,
@@ -27,7 +26,6 @@ import {
   type TapEvent,
 } from "../shell/display";
 import {
-  addClear,
   addImage,
   addShape,
   mainObjects,
@@ -36,9 +34,7 @@ import {
   setScreenTick,
 } from "../shell/screen";
 import { shell } from "../shell/shell";
-import { FadeIn } from "../shell/switching";
-import { addMoveButtons, addTrailingFrame, roomTaps, takeButton } from "./frame";
-import { room } from "./map";
+import { roomTaps, showRoom, takeButton } from "./frame";
 import { WEST_ROOM } from "./places";
 
 // ---------------------------------------------------------------- the clocks, as plain values
@@ -157,12 +153,7 @@ export function stage3_0_timerCompared(): MatchCount {
   return matchCount(game.m_leftTime, game.m_rightTime, game.m_nowTime);
 }
 
-export function stage3_0_ShowWindow(): void {
-  const { background, moves } = room("stage3_0");
-  const click = stage3_0_OnClicked;
-  setBackGroundImage(background);
-  addClear();
-  addMoveButtons(moves, click);
+function addClocks(click: ClickHandler): void {
   // The white zone marks the first counting pass; the second comes round to the same place.
   addDial("Left", leftDialX(), LEFT_PASSES[0]!);
   addDial("Right", rightDialX(), RIGHT_PASSES[0]!);
@@ -179,10 +170,17 @@ export function stage3_0_ShowWindow(): void {
   // Read before the item bar's time text refreshes the countdown's instant.
   addImage("CenterUpBtn", CENTRE_LOOKS[stage3_0_timerCompared()], WEST_ROOM.centreButton.rect, buttons);
   addImage("CenterGreenBtn", "GREENRECTBTN", WEST_ROOM.greenButton.rect, { alpha: 0, click });
-  // The countdown drives the hands from now until this room's objects are gone, its fade-out included.
-  setScreenTick(stage3_0_OnTimer);
-  addTrailingFrame(click);
-  FadeIn();
+}
+
+export function stage3_0_ShowWindow(): void {
+  const click = stage3_0_OnClicked;
+  showRoom("stage3_0", click, {
+    devices: () => {
+      addClocks(click);
+      // The countdown drives the hands from now until this room's objects are gone, its fade-out included.
+      setScreenTick(stage3_0_OnTimer);
+    },
+  });
 }
 
 function drawHand(
@@ -240,7 +238,7 @@ function startRightClock(): void {
   if (game.m_HanoiCollect && game.m_rightTime === null) game.m_rightTime = instantNow();
 }
 
-export const stage3_0_OnClicked: ClickHandler = roomTaps(room("stage3_0").moves, {
+export const stage3_0_OnClicked: ClickHandler = roomTaps("stage3_0", {
   LeftUpBtn: startLeftClock,
   RightUpBtn: startRightClock,
   CenterUpBtn: () => {

@@ -4,6 +4,7 @@ import { picture } from "./assets";
 import { addChild, clearLayer, SetBitmapPart, setName } from "./display";
 import { BACKGROUNDS } from "./places";
 import { shell } from "./shell";
+import { isAfterClear } from "./storage";
 
 export { BACKGROUNDS };
 
@@ -16,4 +17,13 @@ export function setBackGroundImage(imageNum: number): void {
   const image = SetBitmapPart(picture(id), shell.canvas, x, y, px, py);
   setName(image, "background");
   addChild(layer, image);
+}
+
+/** A screen's background by number; once the game has been escaped, its after-clear one where it has one. */
+export function setScreenBackground(screen: {
+  readonly background: number;
+  readonly afterClear?: number;
+}): void {
+  const { background, afterClear } = screen;
+  setBackGroundImage(afterClear !== undefined && isAfterClear() ? afterClear : background);
 }

@@ -15,14 +15,15 @@ import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
-import { shell, type WindowTable } from "./shell";
+import { shell, type WindowName, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
 import { decodeNextWhenIdle, stepFades } from "./switching";
+import { trace } from "./trace";
 
 export interface BootOptions {
   windows: WindowTable;
   /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
-  picturesAhead?: (windowName: string) => readonly string[];
+  picturesAhead?: (windowName: WindowName) => readonly string[];
   /**
    * Posts a task of its own, for the pictures decoded ahead one at a time; a zero timeout when left out.
    * Browsers space a chain of zero timeouts 4 ms apart, which a fade-out's 150 ms cannot spare.
@@ -34,7 +35,7 @@ export interface BootOptions {
    */
   whenIdle?: PostTask;
   /** The screens a screen's taps lead to. */
-  nextScreens?: (windowName: string) => readonly string[];
+  nextScreens?: (windowName: WindowName) => readonly WindowName[];
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
   /** The display area as it is now; the surface is fitted into it when it differs from `display`. */
@@ -104,7 +105,7 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   addChild(stage.root, shell.m_mainContainer);
   ensureSaveRecord();
   shell.running = true;
-  console.log("onload is ready");
+  trace("onload is ready");
   const title = shell.windows["index"];
   shell.windowName = "index";
   title?.();

@@ -3,7 +3,7 @@
  * what the screen holds, for the game's own end-to-end tests and for anyone checking a build.
  */
 import { children, nameOf, type ObjectReport, report } from "./display";
-import { shell } from "./shell";
+import { shell, type WindowName } from "./shell";
 import { isSwitching } from "./switching";
 
 export interface Inspect {
@@ -11,7 +11,7 @@ export interface Inspect {
   stageChildren(): (string | null)[];
   background(): string | null;
   objects(): ObjectReport[];
-  windowName(): string | null;
+  windowName(): WindowName | null;
   switching(): boolean;
   language(): "JP" | "EN";
   state(): Record<string, unknown>;

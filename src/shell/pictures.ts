@@ -37,6 +37,8 @@ export class Preload {
  */
 export interface FirstLoad {
   readonly pictures: Promise<{ entries(): Iterable<[string, Picture]> }>;
+  /** Whether the app bridge's device-ready notice came while the game's code was on its way. */
+  readonly deviceReady: () => boolean;
 }
 
 declare global {

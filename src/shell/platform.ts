@@ -28,7 +28,7 @@ export interface Platform {
   vibrate(ms: number): void;
   /** Opens an address outside the game, in the system browser. */
   openExternal(url: string): void;
-  /** Calls back once when the app bridge says the device is ready. */
+  /** Calls back once when the app bridge says the device is ready, at once if it said so while loading. */
   onDeviceReady(callback: () => void): void;
   /** The full-screen advertisement service, or null when the host has none. */
   fullScreenAds(): FullScreenAds | null;
@@ -92,7 +92,9 @@ export const platform: Platform = {
     globalThis.open?.(url, "_blank", "noopener");
   },
   onDeviceReady: (callback) => {
-    globalThis.document?.addEventListener("deviceready", () => callback(), { once: true });
+    // The page's first script listened while the game's code was on its way.
+    if (globalThis.window?.fuseFirstLoad?.deviceReady()) callback();
+    else globalThis.document?.addEventListener("deviceready", () => callback(), { once: true });
   },
   fullScreenAds: hostFullScreenAds,
 };

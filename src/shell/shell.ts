@@ -9,7 +9,15 @@ export type Language = "JP" | "EN";
 
 /** A screen builder reads what it needs from the shell record and the game state. */
 export type ScreenBuilder = () => void;
-export type WindowTable = Readonly<Record<string, ScreenBuilder>>;
+
+/**
+ * The window names. The shell knows none of them: the game's screen table adds its names to this
+ * record (`src/windows.ts`), so a name outside the table fails the type check wherever a screen is asked for.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the game's screen table fills it in
+export interface WindowNames {}
+export type WindowName = keyof WindowNames & string;
+export type WindowTable = { readonly [N in WindowName]: ScreenBuilder };
 
 export interface Shell {
   canvas: Surface;
@@ -24,9 +32,9 @@ export interface Shell {
   running: boolean;
   windows: WindowTable;
   /** Asset identifiers a screen is known to draw before it was ever built (its big pictures). */
-  picturesAhead: (windowName: string) => readonly string[];
+  picturesAhead: (windowName: WindowName) => readonly string[];
   /** Window name of the screen last built. */
-  windowName: string | null;
+  windowName: WindowName | null;
   /** Alpha fades in progress (switch covers, hint plates). */
   fades: Fade[];
   /** Presses in progress by pointer: a click is a press and a release on one object. */
@@ -42,7 +50,7 @@ export interface Shell {
   /** Posts a task for when the page is next idle; none: nothing is readied in idle time. */
   whenIdle: PostTask | undefined;
   /** The screens a screen's taps lead to. */
-  nextScreens: (windowName: string) => readonly string[];
+  nextScreens: (windowName: WindowName) => readonly WindowName[];
   /**
    * A screen was built under the switch's black cover since the last frame. The frame loop lets the next
    * frame go by without drawing, so building the screen and drawing it fall in two frames, each no longer
@@ -60,7 +68,7 @@ export const shell: Shell = {
   m_language: "EN",
   m_init: true,
   running: false,
-  windows: {},
+  windows: {} as WindowTable,
   picturesAhead: () => [],
   windowName: null,
   fades: [],

@@ -9,7 +9,9 @@ export const SAVE_INITIAL = "1,0,0,0";
 
 export function LocalStorageLoad(key: string): string | null {
   try {
-    return platform.storage()?.getItem(key) ?? null;
+    const value: unknown = platform.storage()?.getItem(key);
+    // A host's storage may hand back anything; only a text is a stored value.
+    return typeof value === "string" ? value : null;
   } catch {
     return null;
   }
@@ -44,24 +46,30 @@ export function ensureSaveRecord(): void {
   if (LocalStorageLoad(SAVE_KEY) === null) LocalStorageSave(SAVE_KEY, SAVE_INITIAL);
 }
 
+/**
+ * The record's fields as stored, any past the fourth kept; the fields a short record lacks, and every
+ * field of an empty or missing one, take their first values.
+ */
+function saveFields(stored: string | null): string[] {
+  const fields = stored ? stored.split(",") : [];
+  const initial = SAVE_INITIAL.split(",");
+  for (let i = fields.length; i < initial.length; i++) fields[i] = initial[i]!;
+  return fields;
+}
+
 /** Field 4 exactly "1" selects the after-clear backgrounds. */
 export function isAfterClear(): boolean {
-  const value = LocalStorageLoad(SAVE_KEY);
-  if (value === null) return false;
-  return value.split(",")[3] === "1";
+  return saveFields(LocalStorageLoad(SAVE_KEY))[3] === "1";
 }
 
 /**
  * The player escaped: field 4 becomes "1", so the title and the pages put on their after-clear
- * backgrounds from now on. The other fields stay as stored; missing ones take their first values.
+ * backgrounds from now on. The other fields stay as stored, and the record is written whole.
  * Storage that throws or holds junk only means the reward is not kept.
  */
 export function recordEscape(): void {
-  const stored = LocalStorageLoad(SAVE_KEY);
-  const fields = (stored ?? SAVE_INITIAL).split(",");
+  const fields = saveFields(LocalStorageLoad(SAVE_KEY));
   if (fields[3] === "1") return;
-  const initial = SAVE_INITIAL.split(",");
-  for (let i = fields.length; i < 3; i++) fields[i] = initial[i]!;
   fields[3] = "1";
   LocalStorageSave(SAVE_KEY, fields.join(","));
 }

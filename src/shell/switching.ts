@@ -25,7 +25,7 @@ import {
   setName,
   setVisible,
 } from "./display";
-import { shell } from "./shell";
+import { shell, type WindowName } from "./shell";
 
 export const FADE_MS = 150;
 
@@ -80,7 +80,7 @@ export function isSwitching(): boolean {
   return children(shell.stage.root).some((c) => nameOf(c) === "FadeOut");
 }
 
-export function ChangeWindow(windowName: string): void {
+export function ChangeWindow(windowName: WindowName): void {
   if (Object.getOwnPropertyDescriptor(shell.windows, windowName) === undefined) {
     // Refused before the fade, so the screen never goes black for good.
     console.error(`ChangeWindow: unknown window "${windowName}"`);
@@ -96,7 +96,7 @@ export function ChangeWindow(windowName: string): void {
 }
 
 /** What the screen will draw: what it drew last time, and what the game says it shows on a first entry. */
-function picturesAhead(windowName: string): Set<Picture> {
+function picturesAhead(windowName: WindowName): Set<Picture> {
   const pictures = new Set(shell.shown.get(windowName));
   for (const id of shell.picturesAhead(windowName)) {
     const p = shell.preload.getResult(id);
@@ -110,7 +110,7 @@ function picturesAhead(windowName: string): Set<Picture> {
  * one per idle moment of the page, so that their first entry finds them ready; a switch drops what is left
  * and decodes its own. Nothing without the page's idle callback.
  */
-export function decodeNextWhenIdle(windowName: string): void {
+export function decodeNextWhenIdle(windowName: WindowName): void {
   const whenIdle = shell.whenIdle;
   // Too late once the player has moved on: the switch decodes what it needs.
   if (!whenIdle || isSwitching() || shell.windowName !== windowName) return;
@@ -122,7 +122,7 @@ export function decodeNextWhenIdle(windowName: string): void {
   shell.dropDecodes = decodeAhead(pictures, whenIdle);
 }
 
-export function CallBackChangeWindow(windowName: string): void {
+export function CallBackChangeWindow(windowName: WindowName): void {
   // Whatever is not decoded by now decodes as the new screen draws it.
   shell.dropDecodes();
   clearLayer(shell.m_mainContainer);

@@ -7,7 +7,7 @@ import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, PHONES, phoneContext } from "./browser";
+import { launch, PHONES, phoneContext, tapObject } from "./browser";
 import { type DistServer, serveDist } from "./server";
 
 const ROOT = resolve(__dirname, "../..");
@@ -17,24 +17,28 @@ interface Network {
   close(): Promise<void>;
   /** Every path asked of the network's site, in order. */
   readonly asked: string[];
+  /** Script of the network's own run after the fixture's, until changed. */
+  extra: string;
 }
 
 /** The banner network's site, on an origin of its own: its script and the advertisers' pages. */
 async function serveNetwork(): Promise<Network> {
   const script = await readFile(resolve(__dirname, "fixtures/bannerNetwork.js"));
   const asked: string[] = [];
+  const network = { extra: "" };
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
     asked.push(path);
-    if (path === "/network.js") res.writeHead(200, { "content-type": "text/javascript" }).end(script);
+    if (path === "/network.js")
+      res.writeHead(200, { "content-type": "text/javascript" }).end(`${script}\n${network.extra}`);
     else res.writeHead(200, { "content-type": "text/html" }).end(`<title>${path}</title>`);
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  return {
+  return Object.assign(network, {
     port: (server.address() as AddressInfo).port,
     asked,
     close: () => new Promise<void>((r) => server.close(() => r())),
-  };
+  });
 }
 
 /** The game as a build with a banner network makes it, into a folder of its own: the test build has none. */
@@ -55,6 +59,7 @@ async function buildWithBanner(outDir: string, script: string): Promise<void> {
 
 let browser: Browser;
 let network: Network;
+const networkSite = () => `http://127.0.0.1:${network.port}`;
 let game: DistServer;
 let outDir: string;
 
@@ -110,6 +115,7 @@ describe("banner network", () => {
       ["map-picture", "area"],
       ["open", "open"],
       ["closed", "closed"],
+      ["declared", "declared"],
     ];
     const networkSite = `http://127.0.0.1:${network.port}`;
     for (const [id, landing] of landings) {
@@ -137,6 +143,74 @@ describe("banner network", () => {
       inlineRan: false,
     });
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens one page per tap in the banner, and none after taps on the game, however the network's script asks", async () => {
+    // The network's script asks for its own page ten times a second.
+    network.extra = `setInterval(() => parent.postMessage({ kind: "fuse:banner-tap", url: "${networkSite()}/landing/asked" }, "*"), 100);`;
+    const context = await phoneContext(browser, PHONES.small);
+    // A native shell: its openExternal has no popup blocker, so every page asked for is opened.
+    await context.addInitScript(() => {
+      if (window.top !== window) return;
+      const opened: string[] = [];
+      Object.assign(window, { opened, open: (url: string) => void opened.push(url) });
+    });
+    const page = await context.newPage();
+    await page.goto(`${game.url}?inspect`);
+    await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+    await page.frameLocator("#banner iframe").locator("body[data-ready]").waitFor({ state: "attached" });
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.slice());
+
+    await tapObject(page, "startEasyBtn");
+    await page.waitForFunction(() => window.__inspect!.windowName() === "stage1_1");
+    for (const move of ["LeftMoveBtn", "RightMoveBtn", "RightMoveBtn", "LeftMoveBtn"]) {
+      await page.waitForTimeout(400);
+      await tapObject(page, move);
+    }
+    await page.waitForTimeout(1000);
+    expect(await opened()).toEqual([]);
+
+    for (let taps = 1; taps <= 2; taps++) {
+      await page.frameLocator("#banner iframe").locator("#plain").tap();
+      await expect.poll(opened).toHaveLength(taps);
+      await page.waitForTimeout(1000);
+      expect(await opened()).toHaveLength(taps);
+    }
+    // Whichever message came first in each tap, the tapped link's or the script's own.
+    for (const url of await opened()) expect(url).toMatch(/\/landing\/(plain|asked)$/);
+    network.extra = "";
+    await context.close();
+  });
+
+  it("shows an empty strip, never the browser's page for a failed load, on a start with no network", async () => {
+    const context = await browser.newContext({ viewport: PHONES.small, serviceWorkers: "allow" });
+    const page = await context.newPage();
+    await page.goto(`${game.url}?inspect`);
+    await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+    const shown = () =>
+      page.evaluate(() => getComputedStyle(document.querySelector("#banner iframe")!).visibility);
+    await expect.poll(shown).toBe("visible");
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    // The worker cannot answer for a frame sandboxed from the game's origin: the frame's load fails.
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => window.__inspect?.windowName() === "index", undefined, {
+      timeout: 30_000,
+    });
+    const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
+    await expect.poll(() => frame.url()).toMatch(/^chrome-error:/);
+    await page.waitForTimeout(500);
+    expect(await shown()).toBe("hidden");
     await context.close();
   });
 });

@@ -182,3 +182,15 @@ describe("the shipped code on the oldest supported phones", () => {
     expect(uses(sample, { kind: "global", name: "structuredClone" })).toBe(2);
   });
 });
+
+describe("hooks in the shipped game", () => {
+  it("ships the read-only inspection hook and nothing of the benchmark's, which writes game state", () => {
+    const code = shipped().map((s) => s.code);
+    expect(code.some((c) => c.includes("__inspect"))).toBe(true);
+    expect(code.filter((c) => c.includes("__bench"))).toEqual([]);
+  });
+
+  it("writes none of the development traces to a player's console", () => {
+    expect(shipped().filter((s) => / is ready\b/.test(s.code))).toEqual([]);
+  });
+});

@@ -1,15 +1,8 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Bench } from "../../src/shell/bench";
 import { HANOI_MOVES } from "../../tools/hanoi.mjs";
-import { launch, openGame, pageErrors, tapObject } from "./browser";
-
-declare global {
-  interface Window {
-    __bench?: Bench;
-  }
-}
+import { launch, openGame, pageErrors, tapObject, tapTo } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -74,8 +67,18 @@ const isRingYellow = ([r, g, b]: number[]) => r! > 230 && g! > 190 && g! < 235 &
 
 describe("keyboard play", () => {
   it("solves the Tower of Hanoi close-up by Tab and Enter alone, the ring drawn on the focused object", async () => {
-    const { page, context } = await openGame(browser, { query: "&bench" });
-    await page.evaluate(() => window.__bench!.show("stage2_0_1"));
+    const { page, context } = await openGame(browser);
+    // Walked to by touch: the shipped game has no way to jump there.
+    const walk = [
+      ["startEasyBtn", "stage1_1"],
+      ["LeftMoveBtn", "stage1_4"],
+      ["LeftMoveBtn", "stage1_3"],
+      ["ForeMoveBtn", "stage0_3"],
+      ["LeftMoveBtn", "stage0_2"],
+      ["ForeMoveBtn", "stage2_0"],
+      ["HanoiBox", "stage2_0_1"],
+    ] as const;
+    for (const [button, next] of walk) await tapTo(page, button, next);
     expect(await focusedName(page)).toBeNull();
 
     await tabTo(page, "StartBtn");

@@ -1,7 +1,10 @@
-import { readFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { scriptDigest } from "../../build/bannerFrame";
+import { integrityOf } from "../../build/offlineCopy";
 import { launch } from "./browser";
 import { DIST, type DistServer, serveDist } from "./server";
 
@@ -346,6 +349,85 @@ describe("the offline copy", () => {
     expect(seen).toEqual(cases);
     await page.goto(`${server.url}index.html?inspect`);
     await titleUp(page);
+    await context.close();
+  });
+});
+
+/** Takes files out of the copy, as the browser evicting them would. */
+function evict(page: Page, path: RegExp): Promise<void> {
+  return page.evaluate(async (source) => {
+    const pattern = new RegExp(source);
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (pattern.test(new URL(request.url).pathname)) await cache.delete(request);
+      }
+    }
+  }, path.source);
+}
+
+describe("a newer deploy gone live", () => {
+  let server: DistServer;
+  let site: string;
+  beforeEach(async () => {
+    site = mkdtempSync(join(tmpdir(), "fuse-site-"));
+    cpSync(DIST, site, { recursive: true });
+    server = await serveDist(site);
+  });
+  afterEach(async () => {
+    await server.close();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  /** The next deploy: the game's code under a new name, a page that names it, a worker that lists both. */
+  function deployNext(): string {
+    const html = readFileSync(join(site, "index.html"), "utf8");
+    const code = /\.\/assets\/(game-[\w-]+\.js)/.exec(html)![1]!;
+    const next = "game-next.js";
+    renameSync(join(site, "assets", code), join(site, "assets", next));
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const nextInline = inline.replace(`./assets/${code}`, `./assets/${next}`);
+    const nextHtml = html.replace(inline, nextInline).replace(scriptDigest(inline), scriptDigest(nextInline));
+    writeFileSync(join(site, "index.html"), nextHtml);
+    const worker = readFileSync(join(site, "sw.js"), "utf8")
+      .replace(`"assets/${code}"`, `"assets/${next}"`)
+      .replace(integrityOf(Buffer.from(html)), integrityOf(Buffer.from(nextHtml)));
+    writeFileSync(join(site, "sw.js"), worker);
+    return next;
+  }
+
+  it("never serves a file the copy lost from the newer deploy in its place", async () => {
+    const { context, page } = await phoneOn(server);
+    await copyInstalled(page);
+    await evict(page, /^\/images\/Room_10\.png$/);
+    server.replaced.set("/images/Room_10.png", readFileSync(join(DIST, "images/Room_11.png")));
+    await page.reload();
+    await titleUp(page);
+    // Refused as a network error: this start's pictures are all of one deploy or missing.
+    const got = await page.evaluate(() =>
+      fetch("./images/Room_10.png").then(
+        (r) => `${r.status}`,
+        () => "refused",
+      ),
+    );
+    expect(got).toBe("refused");
+    await context.close();
+  });
+
+  it("takes the newer deploy at the first tap to try again when the copy lost the game's code", async () => {
+    const { context, page } = await phoneOn(server);
+    await copyInstalled(page);
+    await evict(page, /^\/assets\/game-/);
+    const next = deployNext();
+    await page.reload();
+    const retry = page.locator("#load-retry");
+    await retry.waitFor({ state: "visible", timeout: 30_000 });
+    await retry.tap();
+    await titleUp(page, 15_000);
+    const code = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement>("script[type=module]")].map((s) => s.src),
+    );
+    expect(code).toEqual([expect.stringMatching(new RegExp(`/assets/${next}$`))]);
     await context.close();
   });
 });

@@ -98,8 +98,13 @@ describe("the game's code", () => {
 });
 
 describe("the app bridge's device-ready notice", () => {
-  it("sets up the host's full-screen advertisement, whenever it comes", async () => {
+  it.each([
+    // Sent once as the page is read, long before the game's code is in.
+    ["while the game loads", "&notice-while-loading"],
+    ["mid-attempt", ""],
+  ])("sets up the host's full-screen advertisement, whenever it comes: %s", async (_, query) => {
     const { page, context } = await openGame(browser, {
+      query,
       init: () => {
         const log: string[] = [];
         Object.assign(window, {
@@ -110,12 +115,23 @@ describe("the app bridge's device-ready notice", () => {
             show: () => new Promise(() => undefined),
           },
         });
+        if (!location.search.includes("notice-while-loading")) return;
+        document.addEventListener("DOMContentLoaded", () => {
+          Object.assign(window, { noticeBeforeCode: window.__inspect === undefined });
+          document.dispatchEvent(new Event("deviceready"));
+        });
       },
     });
-    await tapTo(page, "startBtn", "stage1_1");
     const log = () => page.evaluate(() => (window as unknown as { adLog: string[] }).adLog.slice());
-    expect(await log()).toEqual([]);
-    await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
+    if (query) {
+      expect(await page.evaluate(() => (window as { noticeBeforeCode?: boolean }).noticeBeforeCode)).toBe(
+        true,
+      );
+    } else {
+      await tapTo(page, "startBtn", "stage1_1");
+      expect(await log()).toEqual([]);
+      await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
+    }
     expect(await log()).toEqual([
       expect.stringMatching(
         /^configure \{"adUnitId":"ca-app-pub-\d{16}\/\d{10}","isTesting":false,"autoShow":false\}$/,

@@ -1,0 +1,92 @@
+import { squareButton } from "../items.ts";
+import { circle, path, rect, rrect, type Svg, text } from "../kit.ts";
+import { glow } from "../style.ts";
+
+type Draw = (s: Svg) => string;
+
+export const foundation: Draw = (s) =>
+  [
+    rrect(
+      6,
+      6,
+      s.w - 12,
+      s.h - 12,
+      14,
+      s.vlin(
+        [
+          [0, "#030404"],
+          [1, "#1f2526"],
+        ],
+        6,
+        s.h - 6,
+      ),
+      { stroke: "#5f6b6e", "stroke-width": 4 },
+    ),
+    rrect(28, 24, s.w - 56, s.h - 48, 10, "none", {
+      stroke: "#2c3436",
+      "stroke-width": 3,
+      "stroke-dasharray": "8 6",
+    }),
+    ...[0.3, 0.7].map((f) => rect(s.w * f - 6, s.h * 0.72, 12, 18, "#8c7a4a")),
+  ].join("");
+
+export function rectButton(hue: string, hi: string, lit: boolean): Draw {
+  return (s) =>
+    [
+      lit ? rrect(4, 4, s.w - 8, s.h - 8, 20, hue, { opacity: 0.5, filter: s.blur(8) }) : "",
+      squareButton(s, 8, 6, s.w - 16, s.h - 16, hue, hi, lit),
+    ].join("");
+}
+
+function padlock(_s: Svg, cx: number, cy: number, k: number, open: boolean, colour: string): string {
+  const shackle = open
+    ? `M ${cx - 30 * k} ${cy - 10 * k} L ${cx - 30 * k} ${cy - 42 * k} A ${30 * k} ${30 * k} 0 0 1 ${cx + 30 * k} ${cy - 42 * k} L ${cx + 30 * k} ${cy - 52 * k}`
+    : `M ${cx - 30 * k} ${cy - 10 * k} L ${cx - 30 * k} ${cy - 36 * k} A ${30 * k} ${30 * k} 0 0 1 ${cx + 30 * k} ${cy - 36 * k} L ${cx + 30 * k} ${cy - 10 * k}`;
+  return [
+    path(shackle, "none", {
+      stroke: colour,
+      "stroke-width": 14 * k,
+      "stroke-linecap": "round",
+      transform: open ? `translate(${-28 * k} 0)` : undefined,
+    }),
+    rrect(cx - 46 * k, cy - 14 * k, 92 * k, 74 * k, 12 * k, colour),
+    circle(cx, cy + 16 * k, 10 * k, "#0b0e0f"),
+    rect(cx - 4 * k, cy + 18 * k, 8 * k, 22 * k, "#0b0e0f"),
+  ].join("");
+}
+
+export function lockIndicator(open: boolean): Draw {
+  return (s) => {
+    const col = open ? "#39e26a" : "#ff3b2f";
+    return [
+      rrect(0, 0, s.w, s.h, 18, "#0a0d0e"),
+      rrect(
+        10,
+        10,
+        s.w - 20,
+        s.h - 20,
+        12,
+        s.vlin(
+          [
+            [0, open ? "#0c2a16" : "#2a0c0a"],
+            [1, "#050606"],
+          ],
+          10,
+          s.h - 10,
+        ),
+        { stroke: "#39464a", "stroke-width": 3 },
+      ),
+      glow(s, s.w / 2, 95, 120, 80, [
+        [0, col, 0.35],
+        [1, col, 0],
+      ]),
+      padlock(s, s.w / 2, 92, 0.95, open, col),
+      text(s.w / 2, 182, open ? "OPEN  解錠" : "LOCKED  施錠", {
+        size: 30,
+        fill: col,
+        weight: 900,
+        spacing: 2,
+      }),
+    ].join("");
+  };
+}

@@ -1,0 +1,40 @@
+/**
+ * The screen table: the switch, the building map and the builders go by its names alone, and a name
+ * outside it fails the type check wherever a screen is asked for.
+ */
+import { describe, expect, expectTypeOf, it } from "vitest";
+import { isRoom, type Moves, ROOM_NAMES, SCREENS, WINDOW_NAMES, type WindowName } from "../src/screens";
+import type { WindowName as ShellWindowName } from "../src/shell/shell";
+import { ChangeWindow } from "../src/shell/switching";
+import { WINDOWS } from "../src/windows";
+
+describe("the screen table", () => {
+  it("has a builder for each of its screens, in its order, and none besides", () => {
+    expect(Object.keys(WINDOWS)).toEqual(WINDOW_NAMES);
+    expect(WINDOW_NAMES).toHaveLength(23);
+    expect(ROOM_NAMES).toHaveLength(16);
+  });
+
+  it("leads from the exit door to every room screen and out of the building", () => {
+    const reached = new Set<WindowName>(["stage1_1"]);
+    for (const at of reached) {
+      if (!isRoom(at)) continue;
+      const { moves, exits = {} } = SCREENS[at];
+      for (const to of [...Object.values(moves), ...Object.values(exits)]) reached.add(to);
+    }
+    expect([...reached].sort()).toEqual([...ROOM_NAMES, "ending"].sort());
+  });
+
+  // Checked by the type check, which runs with the tests: each line fails it if the names drift apart.
+  it("is the shell's list of window names, so a mistyped one fails the type check", () => {
+    expectTypeOf<ShellWindowName>().toEqualTypeOf<WindowName>();
+    expectTypeOf(ChangeWindow).parameter(0).toEqualTypeOf<WindowName>();
+    expectTypeOf<"stage1_5" | "Index">().not.toExtend<WindowName>();
+    // @ts-expect-error a move to a screen the table does not have
+    const moves: Moves = { back: "stage0_5" };
+    // @ts-expect-error the title's name in the wrong case: names are compared exactly
+    const go = () => ChangeWindow("Index");
+    expectTypeOf(moves).toExtend<Moves>();
+    expectTypeOf(go).returns.toBeVoid();
+  });
+});
