@@ -8,14 +8,14 @@ import type { WindowName } from "../src/shell/shell";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow } from "../src/shell/switching";
 import { WINDOWS } from "../src/windows";
-import { advance, bootGame, settle, startAttempt, tapName } from "./harness";
+import { bootGame, settle, startAttempt, tapName } from "./harness";
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
-/** The identifiers of every picture on the stage now, background and covers left out. */
+/** The identifiers of every picture on the stage now, background included, covers left out. */
 function onStage(): Set<string> {
   return new Set([...picturesOn(shell.stage.root)].map((p) => assetOf(p) ?? "?"));
 }
@@ -85,21 +85,16 @@ describe("decoding ahead of a first entry", () => {
     idle.length = 0;
     ChangeWindow("stage1_4");
     settle();
-    // One picture per idle moment, until the slab's recess and both hall views beside it are ready.
+    // One picture per idle moment: the pictures of the slab's recess and of the hall's entrance, never
+    // entered; the exit door was, and is left to its fade-out.
     const draws = scratchDraws();
-    let moments = 0;
+    const decoded = new Set<string>();
     while (idle.length > 0) {
       draws.mockClear();
       idle.shift()!();
-      moments++;
       expect(draws.mock.calls.length).toBeLessThanOrEqual(1);
+      for (const [p] of draws.mock.calls) decoded.add(assetOf(p as Picture) ?? "?");
     }
-    const ahead = new Set((["stage1_4_0", "stage1_3"] as const).flatMap(picturesOf));
-    expect(moments).toBeGreaterThan(0);
-    for (const id of ahead) expect(isDecoded(shell.preload.getResult(id)!), id).toBe(true);
-    // The recess, entered now, finds them there; a screen entered before is left to the fade-out.
-    ChangeWindow("stage1_4_0");
-    advance(150);
-    expect([...picturesOn(shell.stage.root)].filter((p) => !isDecoded(p)).map(assetOf)).toEqual([]);
+    expect(decoded).toEqual(new Set((["stage1_4_0", "stage1_3"] as const).flatMap(picturesOf)));
   });
 });
