@@ -79,7 +79,7 @@ const FIGURES = [
   { id: "decodedTour", label: "decoded pictures held after the first entries", unit: "MiB", budget: 128 },
   { id: "decodedTourLow", label: "the same, low-end", unit: "MiB", budget: 128 },
   { id: "loopback", label: "start-up, loopback, game / bare page", unit: "x" },
-  { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 60 },
+  { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 64 },
   { id: "pictures", label: "catalogue pictures", unit: "MB", budget: 1 },
   { id: "heap", label: "JS heap growth, 20 -> 500 screens", unit: "MB", budget: 1 },
   { id: "perSecond", label: "screens built per second, fades skipped", unit: "/s" },

@@ -1,15 +1,18 @@
 #!/usr/bin/env node
 // @ts-check
 // Photographs every screen of the game, in both languages where a screen differs, at the phone sizes
-// players have (320x568, 360x560, 360x640, 412x915; or the sizes given as arguments, e.g. 360x640),
-// into contact-sheet/<size>/ (ignored by git), with an index.html that shows each screen's sizes side by side.
-import { mkdirSync, writeFileSync } from "node:fs";
+// players have (320x568, 360x560, 360x640, 412x915, and 393x852, the phone the pictures are drawn for;
+// or the sizes given as arguments, e.g. 360x640), into contact-sheet/<size>/ (ignored by git), with an
+// index.html that shows each screen's sizes side by side. For each size it prints how round the
+// pictures' round things show there: "roundness WxH:" and one width/height each (see roundness.mjs).
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BENCH_DIST, buildForBench } from "../tools/benchBuild.mjs";
 import { launchChromium } from "../tools/browser.mjs";
 import { HANOI_MOVES } from "../tools/hanoi.mjs";
 import { serveDir } from "../tools/serve.mjs";
+import { ROUND_THINGS, roundnessLine, roundnessOf } from "./roundness.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT = join(ROOT, "contact-sheet");
@@ -88,9 +91,14 @@ export const SHOTS = [
   ["digital-panel", "stage4_0_1", DIGITS, false],
   ["gameover", "gameover", {}, false],
   ["ending", "ending", {}, false],
+  ["ending-time", "ending", { m_escapeTime: 41_700, m_isEasymode: false }, true],
+  ["ending-easy", "ending", { m_escapeTime: 118_300 }, false],
+  ["title-best", "index", {}, true],
+  // Last: the switch stays off for the rest of the page.
+  ["title-sound-off", "index", {}, false, ["soundBtn"]],
 ];
 
-const DEFAULT_SIZES = ["320x568", "360x560", "360x640", "412x915"];
+const DEFAULT_SIZES = ["320x568", "360x560", "360x640", "412x915", "393x852"];
 
 /**
  * @param {string[]} args
@@ -200,7 +208,14 @@ async function photograph(browser, base, size, folder) {
       taken.push(name);
     }
   }
+  const surface = await page.evaluate(() => window.__inspect?.surface());
+  if (!surface) throw new Error("The page has no ?inspect hook.");
   await context.close();
+  const round = [];
+  for (const thing of ROUND_THINGS) {
+    round.push(await roundnessOf(readFileSync(join(OUT, folder, `${thing.shot}.png`)), surface, thing));
+  }
+  console.log(roundnessLine(size, round));
   return taken;
 }
 

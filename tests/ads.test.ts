@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ANSWER_LIMIT_MS, adInit, adInterstitialShow } from "../src/ads/ads";
+import { adInit, adInterstitialShow } from "../src/ads/ads";
 import {
   BANNER_TAP,
   BANNER_UP,
@@ -17,6 +17,9 @@ import { DEFAULT_SETTINGS, type Settings, settings } from "../src/settings";
 import type { FullScreenAds } from "../src/shell/platform";
 import { installPlatform } from "../src/shell/platform";
 import { advance, bootGame, type Game, names, settle, tapName } from "./harness";
+
+/** The longest a service's answer may keep the game-over buttons locked, after the request. */
+const ANSWER_LIMIT_MS = 5000;
 
 type Answer = "resolves" | "rejects" | "throws" | "never";
 

@@ -6,7 +6,7 @@ import { attemptDefaults, CLOSE_UPS, type CloseUp, closeUpDefaults, game } from 
 import { checkSolution } from "../src/rooms/bombPuzzle";
 import type { WindowName } from "../src/screens";
 import { settings } from "../src/settings";
-import type { KeyValueStorage } from "../src/shell/platform";
+import type { FullScreenAds, KeyValueStorage } from "../src/shell/platform";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow } from "../src/shell/switching";
 import {
@@ -18,6 +18,7 @@ import {
   names,
   object,
   settle,
+  sleep,
   startAttempt,
   T0,
   THROWING_STORAGE,
@@ -29,6 +30,20 @@ const timeText = (g: Game) => object(g, "bombTimeText").text;
 
 const fieldsOf = (record: object) => Object.keys(record) as (keyof typeof game)[];
 const pick = (fields: readonly (keyof typeof game)[]) => Object.fromEntries(fields.map((k) => [k, game[k]]));
+
+/** An advertisement service that answers at once and logs every call the game makes. */
+function loggingAds(): FullScreenAds & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    configure: () => void calls.push("configure"),
+    prepare: () => void calls.push("prepare"),
+    show: () => {
+      calls.push("show");
+      return Promise.resolve();
+    },
+  };
+}
 
 /** A value of the same kind that no fresh start would leave. */
 function spoiled(value: unknown): unknown {
@@ -268,16 +283,13 @@ describe("countdown", () => {
     expect(timeText(g)).toBe(text);
   });
 
-  it("counts down on the wall clock, hidden until the time box is held", async () => {
+  it("counts down each second, hidden until the time box is held", async () => {
     const g = await startAttempt();
     expect(object(g, "bombTimeText").alpha).toBe(0);
     advance(50_000);
     expect(timeText(g)).toBe("10");
     advance(1_000);
     expect(timeText(g)).toBe("09");
-    vi.setSystemTime(Date.now() - 20_000); // the phone's clock moved back
-    advance(100);
-    expect(timeText(g)).toBe("29");
   });
 
   it("ends the attempt once, on the tick that finds zero", async () => {
@@ -295,6 +307,22 @@ describe("countdown", () => {
     advance(5_000);
     expect(vi.getTimerCount()).toBeLessThanOrEqual(count);
     expect(game.m_bombTimeID).toBeNull();
+  });
+
+  it.each([
+    ["a moment before", 59_999],
+    ["at", 60_000],
+  ])("ends once when the player gives up %s the tick that finds zero", async (_, at) => {
+    const ads = loggingAds();
+    const g = await startAttempt("startBtn", { ads });
+    const built = windowsBuilt(() => {
+      advance(at - 320); // the first room came 320 ms after the start
+      tapName(g, "GiveUpBtn");
+      advance(3_000);
+    });
+    expect(built).toEqual(["gameover"]);
+    expect(g.vibrations).toEqual([500]);
+    expect(ads.calls.filter((c) => c === "show")).toHaveLength(1);
   });
 
   it("holds the request back during a move and ends on the next room's first tick", async () => {
@@ -322,8 +350,8 @@ describe("countdown", () => {
   });
 
   it("ends the attempt at the first tick after the app slept past the bomb", async () => {
-    const _g = await startAttempt();
-    vi.setSystemTime(Date.now() + 3_600_000);
+    const g = await startAttempt();
+    sleep(g, 3_600_000);
     const built = windowsBuilt(() => {
       BombTimeout();
       advance(400);
@@ -481,6 +509,15 @@ describe("end screens", () => {
     expect(g.inspect.windowName()).toBe("index");
     advance(120_000);
     expect(g.inspect.windowName()).toBe("index");
+  });
+
+  it("ends an escape without a vibration or a word to the advertisement service", async () => {
+    const ads = loggingAds();
+    const g = await startAttempt("startBtn", { ads });
+    await goTo(g, "ending");
+    advance(3_000);
+    expect(g.vibrations).toEqual([]);
+    expect(ads.calls).toEqual([]);
   });
 
   it("shows the ending with its title button live at once", async () => {

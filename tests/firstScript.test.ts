@@ -1,9 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { bundleScript, LARGE_PICTURE_BYTES, loadsBeforeCode } from "../build/firstScript";
+import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
 import { fetchCodeWhenDue } from "../src/shell/gameCode";
+import type { FirstLoad } from "../src/shell/pictures";
 
 describe("the first script, written into the page", () => {
   const dir = mkdtempSync(join(tmpdir(), "fuse-first-"));
@@ -60,5 +62,63 @@ describe("when the first script asks for the game's code", () => {
     ["at the last load when fewer load than expected", 200, 145, false, [145]],
   ])("%s", (_, after, total, fromCopy, expected) => {
     expect(askedAt(after, total, fromCopy)).toEqual(expected);
+  });
+});
+
+describe("the first script's picture loads", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  /** Runs the first script on a page whose image loads the test finishes by hand, oldest first. */
+  async function runFirstScript() {
+    const started: string[] = [];
+    const open: FakeImage[] = [];
+    let most = 0;
+    class FakeImage {
+      decoding = "";
+      width = 4;
+      height = 4;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      #src = "";
+      get src(): string {
+        return this.#src;
+      }
+      set src(url: string) {
+        this.#src = url;
+        started.push(url);
+        open.push(this);
+        most = Math.max(most, open.length);
+      }
+    }
+    const page = { addEventListener: () => undefined, removeEventListener: () => undefined };
+    const window = { ...page } as { fuseFirstLoad?: FirstLoad };
+    vi.stubGlobal("window", window);
+    vi.stubGlobal("document", { ...page, getElementById: () => null });
+    vi.stubGlobal("navigator", {});
+    vi.stubGlobal("location", { href: "https://example.test/fuse/" });
+    vi.stubGlobal("Image", FakeImage);
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 0));
+    await import("../src/entry");
+    const missing = CATALOGUE.find((e) => e.id === MISSING_ON_PURPOSE)!.src.slice(1);
+    while (open.length > 0) {
+      const image = open.shift()!;
+      if (image.src.endsWith(missing)) image.onerror?.();
+      else image.onload?.();
+      // The next load starts from the finished one's callback.
+      await new Promise((r) => setImmediate(r));
+    }
+    const pictures = await window.fuseFirstLoad!.pictures;
+    return { started, most, loaded: [...pictures.entries()].map(([id]) => id) };
+  }
+
+  it("starts every picture in catalogue order, four at a time, and hands over all that loaded", async () => {
+    const { started, most, loaded } = await runFirstScript();
+    expect(started).toEqual(CATALOGUE.map((e) => new URL(e.src, "https://example.test/fuse/").href));
+    expect(most).toBe(4);
+    expect(loaded).toHaveLength(144);
+    expect(loaded).not.toContain(MISSING_ON_PURPOSE);
   });
 });

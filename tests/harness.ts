@@ -13,6 +13,7 @@ import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
 import { m_defineX, m_defineY } from "../src/shell/design";
 import { redrawNow } from "../src/shell/display";
+import { createElapsedClock, type ElapsedClock } from "../src/shell/elapsedClock";
 import { createInspect } from "../src/shell/inspect";
 import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture } from "../src/shell/pictures";
 import {
@@ -92,6 +93,8 @@ export interface BootOptions {
   windows?: WindowTable;
   /** The page's idle moments; without them nothing is readied ahead while a screen is shown. */
   whenIdle?: (task: () => void) => void;
+  /** Makes the audio context for the game's sound; default none, a silent game. */
+  audio?: () => AudioContext | null;
 }
 
 export const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -102,6 +105,8 @@ export interface Game {
   readonly vibrations: number[];
   readonly opened: string[];
   readonly loads: string[];
+  /** The elapsed clock on the fake monotonic clock: tell it when the page goes away and comes back. */
+  readonly clock: ElapsedClock;
   deviceReady(): void;
 }
 
@@ -125,8 +130,14 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   let ready: (() => void) | null = null;
   const failing = new Set(options.failing ?? []);
   const ads = options.ads;
+  // The fake `performance.now()` goes on with advanced timers only; `vi.setSystemTime` moves the wall clock alone.
+  const clock = createElapsedClock(
+    () => performance.now(),
+    () => Date.now(),
+  );
   installPlatform({
     now: () => Date.now(),
+    elapsed: clock.read,
     random3: options.random ?? seeded(7),
     storage: () => storage,
     vibrate: (ms) => vibrations.push(ms),
@@ -135,6 +146,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
       ready = cb;
     },
     fullScreenAds: ads === "host" ? hostFullScreenAds : () => ads ?? null,
+    audioContext: options.audio ?? (() => null),
   });
   await startGame({
     windows: options.windows ?? WINDOWS,
@@ -161,6 +173,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     vibrations,
     opened,
     loads,
+    clock,
     deviceReady: () => ready?.(),
   };
 }
@@ -168,6 +181,13 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
 /** Lets `ms` of fake time pass, running timers due on the way. */
 export function advance(ms: number): void {
   vi.advanceTimersByTime(ms);
+}
+
+/** The phone sleeps `ms` with the page hidden, its monotonic clock stopped, as some phones do. */
+export function sleep(g: Game, ms: number): void {
+  g.clock.away();
+  vi.setSystemTime(Date.now() + ms);
+  g.clock.back();
 }
 
 /** Waits out a whole screen switch (fade-out and fade-in). */
@@ -243,11 +263,13 @@ export function designRect(g: Game, o: Box): number[] {
   return [o.x / sx, o.y / sy, (o.x + o.width) / sx, (o.y + o.height) / sy];
 }
 
-/** The object covers this design rectangle (x, y, px, py). */
+/** The object covers this design rectangle (x, y, px, py), or, given x, y alone, starts there. */
 export function expectRect(g: Game, o: Box, rect: readonly number[], label?: string): void {
-  designRect(g, o).forEach((v, i) => {
-    expect(v, label).toBeCloseTo(rect[i]!, 6);
-  });
+  designRect(g, o)
+    .slice(0, rect.length)
+    .forEach((v, i) => {
+      expect(v, label).toBeCloseTo(rect[i]!, 6);
+    });
 }
 
 /** The windows whose screens were built while `run` ran, in order. */

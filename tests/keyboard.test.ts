@@ -40,14 +40,14 @@ async function inAttempt(): Promise<Game> {
 }
 
 describe("focus order", () => {
-  const TITLE = ["languageBtn", "startEasyBtn", "startBtn", "howtoBtn", "aboutBtn", "otherBtn"];
+  const TITLE = ["languageBtn", "startEasyBtn", "startBtn", "howtoBtn", "aboutBtn", "otherBtn", "soundBtn"];
   const FRAME = ["GiveUpBtn", "Item1", "Item2", "Item3", "Item4"];
 
   it("walks the title's buttons in layer order, and leaves the game past either end", async () => {
     await bootGame();
     expect(focused()).toBeNull();
-    expect(tabs(7)).toEqual([...TITLE, null]);
-    expect(tabs(7, true)).toEqual([...[...TITLE].reverse(), null]);
+    expect(tabs(8)).toEqual([...TITLE, null]);
+    expect(tabs(8, true)).toEqual([...[...TITLE].reverse(), null]);
   });
 
   it.each<[WindowName, string[]]>([

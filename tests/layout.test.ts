@@ -4,6 +4,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
+import type { WindowName } from "../src/screens";
 import { byName, setAlphaByName } from "../src/shell/screen";
 import {
   advance,
@@ -20,6 +21,7 @@ import {
   tapName,
 } from "./harness";
 
+/** A rectangle x, y, px, py; or x, y alone for a text drawn at a fixed pixel size from that point. */
 type Row = [name: string | null, asset: string | null, rect: readonly number[]];
 
 /** The screen's objects, or those from `from` on, are exactly these, in this order and these places. */
@@ -45,11 +47,15 @@ describe("title screen", () => {
     ["otherBtn", "OTHER", [50, 1050, 950, 1180]],
   ];
 
-  it.each([360, 412])("lays out its eight objects on a surface %i wide", async (width) => {
-    const g = await bootGame({ width, height: 915 });
-    expect(names(g)).toHaveLength(TITLE.length);
-    expectObjects(g, TITLE);
-  });
+  it.each([360, 412])(
+    "lays out its eight objects on a surface %i wide, the sound switch after",
+    async (width) => {
+      const g = await bootGame({ width, height: 915 });
+      expect(names(g)).toEqual([...TITLE.map(([name]) => name), "soundBtn", "soundIcon"]);
+      expectObjects(g, TITLE);
+      expectRect(g, object(g, "soundBtn"), [470, 38, 580, 122]);
+    },
+  );
 });
 
 describe("end screens", () => {
@@ -76,6 +82,168 @@ describe("end screens", () => {
       ["clear", "CONGRATULATIONS", [0, 150, 1000, 300]],
       ["TitleBtn", "TITLELONGBUTTON", [0, 1200, 1000, 1300]],
     ]);
+  });
+});
+
+describe("device screens", () => {
+  const CLEAR: Row = ["clear", "CLEAR", [0, 0, 1000, 1300]];
+  const LEFT: Row = ["LeftMoveBtn", "LEFTMOVE", [0, 300, 150, 700]];
+  const RIGHT: Row = ["RightMoveBtn", "RIGHTMOVE", [850, 300, 1000, 700]];
+  const BACK: Row = ["BackMoveBtn", "BACKMOVE", [260, 850, 770, 1000]];
+  const ELEMENTS = [0, 1, 2, 3, 4, 5].flatMap((d) => [0, 1].map((s) => [d, s] as const));
+  const displays = (rect: readonly number[]): Row[] =>
+    ELEMENTS.map(([d, s]): Row => [`Digital${d}_${s}_Disp`, `DIGITAL${d}_${s}`, rect]);
+  const PREVIEW = [
+    [
+      [1, 100, 167, 233],
+      [167, 100, 333, 233],
+      [334, 100, 500, 233],
+    ],
+    [
+      [1, 234, 167, 367],
+      [167, 234, 333, 367],
+      [334, 234, 500, 367],
+    ],
+    [
+      [1, 367, 167, 500],
+      [167, 367, 333, 500],
+      [334, 367, 500, 500],
+    ],
+  ];
+  // Rows and columns of a 3 x 3 board.
+  const THREE = [0, 1, 2];
+
+  /** Each screen's objects up to its frame, from a fresh attempt or the state given. */
+  const SCREENS: [window: WindowName, state: string, set: () => void, rows: Row[]][] = [
+    [
+      "stage1_1",
+      "the door shut",
+      () => {},
+      [
+        CLEAR,
+        ["DoorClose", "DOORCLOSE", [250, 80, 750, 782]],
+        ["DoorOpen", "DOOROPEN", [250, 80, 750, 782]],
+        LEFT,
+        RIGHT,
+      ],
+    ],
+    [
+      "stage1_2",
+      "the sockets empty",
+      () => {},
+      [
+        CLEAR,
+        LEFT,
+        RIGHT,
+        ["RedFrameBtn", "FOUNDATIONBTN", [100, 80, 240, 200]],
+        ["GreenFrameBtn", "FOUNDATIONBTN", [430, 80, 570, 200]],
+        ["BlueFrameBtn", "FOUNDATIONBTN", [760, 80, 900, 200]],
+        ["RedBtn3", "RGRAYRECTBTN", [100, 80, 240, 200]],
+        ["GreenBtn3", "GGRAYRECTBTN", [430, 80, 570, 200]],
+        ["BlueBtn3", "BGRAYRECTBTN", [760, 80, 900, 200]],
+        ["KeyBtn", "BLACKCIRCLEBTN", [430, 250, 570, 370]],
+        ["KeyState", "KEYCLOSE", [350, 400, 650, 620]],
+      ],
+    ],
+    [
+      "stage1_4",
+      "the slab covered",
+      () => {},
+      [
+        CLEAR,
+        LEFT,
+        RIGHT,
+        ["Hint0Txt", null, [150, 90]],
+        ["Hint1Btn", "HINTBTN", [150, 150, 850, 250]],
+        ["Hint1Txt", null, [150, 150]],
+        ["Hint2Btn", "HINTBTN", [150, 260, 850, 360]],
+        ["Hint2Txt", null, [150, 260]],
+        ["Hint3Btn", "HINTBTN", [150, 370, 850, 470]],
+        ["Hint3Txt", null, [150, 370]],
+        ["TimeBoxInWall", "TIMEBOX", [350, 500, 650, 600]],
+        ["TimeBoxHoleInWall", "TIMEBOXHOLEKEY", [350, 500, 650, 600]],
+      ],
+    ],
+    [
+      "stage1_4_0",
+      "the key in the hole",
+      () => {},
+      [CLEAR, ["TimeBoxHoleInWall", "TIMEBOXHOLEKEY", [0, 200, 1000, 800]], BACK],
+    ],
+    [
+      "stage2_0",
+      "both boxes closed",
+      () => {},
+      [
+        CLEAR,
+        BACK,
+        ["StrongBox", "STRONGBOX", [0, 100, 500, 500]],
+        ["HanoiBox", "HANOIBOX", [500, 100, 1000, 600]],
+      ],
+    ],
+    [
+      "stage2_0",
+      "both boxes done",
+      () => Object.assign(game, { m_haveItem4: true, m_HanoiCollect: true }),
+      [
+        CLEAR,
+        BACK,
+        ["StrongBox", "STRONGBOXHOLE", [0, 100, 500, 500]],
+        ["HanoiBox", "HANOIBOXOK", [500, 100, 1000, 600]],
+      ],
+    ],
+    [
+      "stage4_0",
+      "the puzzle on the wall",
+      () => {},
+      [
+        CLEAR,
+        BACK,
+        ...THREE.flatMap((r) => THREE.map((c): Row => [`bombPuzzle${r}_${c}`, null, PREVIEW[r]![c]!])),
+        ["bombPuzzle", "BOMB", [1, 100, 499, 499]],
+        ...displays([550, 200, 950, 400]),
+        ["digitalTable", "DIGITALTABLE", [500, 500, 1000, 800]],
+      ],
+    ],
+    [
+      "stage4_0_0",
+      "the board unsolved",
+      () => {},
+      [
+        CLEAR,
+        ...THREE.flatMap((r) =>
+          THREE.map((c): Row => {
+            const [w, h] = [920 / 3, 740 / 3];
+            return [`Part_${c}_${r}`, null, [38 + c * w, 40 + r * h, 38 + (c + 1) * w, 40 + (r + 1) * h]];
+          }),
+        ),
+        ["collectBomb", "BOMB", [38, 40, 958, 780]],
+        ["RedBtn", "REDRECTBTN", [430, 520, 570, 640]],
+        BACK,
+      ],
+    ],
+    [
+      "stage4_0_1",
+      "every element off",
+      () => {},
+      [
+        CLEAR,
+        ...displays([160, 10, 870, 360]),
+        ...ELEMENTS.map(([d, s]): Row => {
+          const y = s === 0 ? 480 : 600;
+          return [`Digital${d}_${s}_Btn`, null, [75 + 150 * d, y, 175 + 150 * d, y + 50]];
+        }),
+        BACK,
+      ],
+    ],
+  ];
+
+  it.each(SCREENS)("%s with %s puts each object in its place", async (window, _, set, rows) => {
+    const g = await startAttempt();
+    set();
+    await goTo(g, window);
+    expectObjects(g, rows);
+    expect(names(g)[rows.length]).toBe("GiveUpBtn");
   });
 });
 

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { pictureCreditTop } from "../src/menus/about";
+import { MAKER } from "../src/menus/texts";
 import { settings } from "../src/settings";
 import { children } from "../src/shell/display";
 import { shell } from "../src/shell/shell";
@@ -225,6 +226,70 @@ describe("about pages", () => {
     // Narrower lines wrap more, so the block grows instead of shrinking.
     expect(heights[1]).toBeGreaterThan(heights[0]!);
   });
+});
+
+/** Each line break the wrapping added: the characters either side, and whether spaces stood between. */
+function addedBreaks(
+  original: string,
+  wrapped: string,
+): { before: string; after: string; spaced: boolean }[] {
+  const found: { before: string; after: string; spaced: boolean }[] = [];
+  let i = 0;
+  for (let j = 0; j < wrapped.length; j++) {
+    if (wrapped[j] === "\n" && original[i] !== "\n") {
+      const before = original[i - 1] ?? "";
+      let spaced = false;
+      while (original[i] === " ") {
+        spaced = true;
+        i++;
+      }
+      found.push({ before, after: original[i] ?? "", spaced });
+    } else i++;
+  }
+  return found;
+}
+
+describe("about texts on narrow phones", () => {
+  const japanese = /[\u3000-\u30ff\u4e00-\u9fff\uff00-\uffef]/u;
+  const pages: [string, string[]][] = [
+    ["about_p1", []],
+    ["about_p2", ["right"]],
+    ["about_p3", ["right", "right"]],
+  ];
+  it.each(
+    [320, 360].flatMap((width) =>
+      (["EN", "JP"] as const).flatMap((language) =>
+        pages.map(([page, taps]) => [width, language, page, taps] as const),
+      ),
+    ),
+  )(
+    "at %i px in %s, %s breaks its lines at spaces, between Japanese characters or after an address's separators",
+    async (width, language, _page, taps) => {
+      const g = await bootIn(language, { width, height: 568 });
+      tapAndSettle(g, "aboutBtn");
+      for (const name of taps) tapAndSettle(g, name);
+      // The inspection hook reports each text's own content; the node draws the lines it laid out.
+      const nodes = children(shell.m_mainContainer) as unknown as {
+        textArr: { text: string }[];
+        measureSize(s: string): { width: number };
+      }[];
+      const texts = g.inspect
+        .objects()
+        .flatMap((o, i) => (o.kind === "text" ? [[o.text!, nodes[i]!] as const] : []));
+      expect(texts.length).toBeGreaterThan(0);
+      for (const [original, node] of texts) {
+        const drawn = node.textArr.map((l) => l.text);
+        for (const line of drawn) expect(node.measureSize(line).width).toBeLessThanOrEqual(width - 20);
+        for (const { before, after, spaced } of addedBreaks(original, drawn.join("\n"))) {
+          const fine = spaced || japanese.test(before) || japanese.test(after) || /[/+]/.test(before);
+          expect(fine, `${before}|${after} in ${original}`).toBe(true);
+        }
+        // The maker's name is one name.
+        if (original.includes(MAKER)) expect(drawn.some((l) => l.includes(MAKER))).toBe(true);
+      }
+      vi.useRealTimers();
+    },
+  );
 });
 
 describe("paging", () => {

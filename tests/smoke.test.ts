@@ -14,6 +14,8 @@ describe("smoke", () => {
       "howtoBtn",
       "aboutBtn",
       "otherBtn",
+      "soundBtn",
+      "soundIcon",
     ]);
     tapName(g, "startBtn");
     settle();

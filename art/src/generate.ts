@@ -30,7 +30,7 @@ interface Job {
 interface Done {
   readonly file: string;
   readonly bytes: number;
-  /** Palette setting, as "quality/dither". */
+  /** Palette setting, as "quality/dither", or "quality/ordered levels". */
   readonly palette: string;
 }
 
@@ -57,7 +57,11 @@ async function make(job: Job): Promise<Done> {
   const file = join(publicDir, job.file);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, png);
-  return { file: job.file, bytes: png.length, palette: `${chosen.quality}/${chosen.dither}` };
+  return {
+    file: job.file,
+    bytes: png.length,
+    palette: `${chosen.quality}/${chosen.ordered === undefined ? chosen.dither : `ordered ${chosen.ordered}`}`,
+  };
 }
 
 /** Runs the jobs in `workers` child processes, handing each the next job as it finishes one. */

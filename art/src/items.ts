@@ -1,3 +1,4 @@
+import { BUTTON_COLOURS } from "../../src/puzzles.ts";
 import { circle, group, line, path, rect, rrect, type Svg } from "./kit.ts";
 import { C, vplate } from "./style.ts";
 
@@ -171,28 +172,18 @@ export function squareButton(
   h: number,
   hue: string,
   hi: string,
-  lit: boolean,
 ): string {
   const r = Math.min(w, h) * 0.16;
-  const face = lit
-    ? s.rad(
-        [
-          [0, hi],
-          [0.6, hue],
-          [1, "#111"],
-        ],
-        x + w * 0.4,
-        y + h * 0.35,
-        Math.max(w, h) * 0.75,
-      )
-    : s.vlin(
-        [
-          [0, "#6c7173"],
-          [1, "#34383a"],
-        ],
-        y,
-        y + h,
-      );
+  const face = s.rad(
+    [
+      [0, hi],
+      [0.6, hue],
+      [1, "#111"],
+    ],
+    x + w * 0.4,
+    y + h * 0.35,
+    Math.max(w, h) * 0.75,
+  );
   return [
     rrect(x, y + h * 0.06, w, h, r, "#000", { opacity: 0.55, filter: s.blur(Math.min(w, h) * 0.05) }),
     vplate(s, x, y, w, h, r, [
@@ -200,40 +191,37 @@ export function squareButton(
       [1, "#0d0f10"],
     ]),
     rrect(x + w * 0.1, y + h * 0.08, w * 0.8, h * 0.78, r * 0.8, face, {
-      stroke: lit ? "#0c0c0c" : hue,
-      "stroke-width": lit ? 2 : Math.min(w, h) * 0.05,
+      stroke: "#0c0c0c",
+      "stroke-width": 2,
     }),
-    lit
-      ? rrect(
-          x + w * 0.16,
-          y + h * 0.12,
-          w * 0.68,
-          h * 0.28,
-          r * 0.6,
-          s.vlin(
-            [
-              [0, "#fff", 0.6],
-              [1, "#fff", 0],
-            ],
-            y + h * 0.12,
-            y + h * 0.4,
-          ),
-        )
-      : "",
-    lit ? "" : rrect(x + w * 0.3, y + h * 0.36, w * 0.4, h * 0.18, h * 0.09, hue, { opacity: 0.55 }),
+    rrect(
+      x + w * 0.16,
+      y + h * 0.12,
+      w * 0.68,
+      h * 0.28,
+      r * 0.6,
+      s.vlin(
+        [
+          [0, "#fff", 0.6],
+          [1, "#fff", 0],
+        ],
+        y + h * 0.12,
+        y + h * 0.4,
+      ),
+    ),
   ].join("");
 }
 
+/** The won buttons' items: 2 red, 3 green, 4 blue. */
 const HUES = {
-  2: ["#d8281c", "#ffb0a0"],
-  3: ["#1fae47", "#b8ffc8"],
-  4: ["#2565e0", "#b8d0ff"],
+  2: [BUTTON_COLOURS.red.hue, BUTTON_COLOURS.red.light],
+  3: [BUTTON_COLOURS.green.hue, BUTTON_COLOURS.green.light],
+  4: [BUTTON_COLOURS.blue.hue, BUTTON_COLOURS.blue.light],
 } as const;
 
 export function item(n: 1 | 2 | 3 | 4, selected: boolean): Draw {
   return (s) => {
-    const body =
-      n === 1 ? key(s, 28, 40, 0.72) : squareButton(s, 42, 46, 116, 100, HUES[n][0], HUES[n][1], true);
+    const body = n === 1 ? key(s, 28, 40, 0.72) : squareButton(s, 42, 46, 116, 100, HUES[n][0], HUES[n][1]);
     return slot(s, selected) + body;
   };
 }

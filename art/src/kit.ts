@@ -7,6 +7,12 @@ export interface Output {
   readonly quality: number;
   /** 0..1; gradients want a little dithering, flat art none. */
   readonly dither: number;
+  /**
+   * Levels of ordered dithering over the palette, in place of the quantiser's own: for big soft
+   * gradients, which band without it and grow too large with error diffusion (its fixed pattern packs
+   * about twice as well).
+   */
+  readonly ordered?: number;
 }
 
 export interface Picture {
@@ -23,6 +29,7 @@ export const SHADED: Output = { quality: 90, dither: 0.3 };
 export const ROOM: Output = { quality: 80, dither: 0.2 };
 export const SOFT: Output = { quality: 80, dither: 0.3 };
 export const RICH: Output = { quality: 100, dither: 0.5 };
+export const SMOOTH: Output = { quality: 85, dither: 0, ordered: 8 };
 
 const num = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(2));
 
@@ -139,6 +146,47 @@ export type Extra = Record<string, string | number | undefined>;
 export const rect = (x: number, y: number, w: number, h: number, fill: string, extra: Extra = {}) =>
   `<rect ${attrs({ x, y, width: w, height: h, fill, ...extra })}/>`;
 
+/**
+ * How much taller than wide one unit of the picture being drawn shows on the reference phone (set by
+ * `picture` and `inset` while they draw). Round things are squashed by it in y so they show round.
+ */
+let tall = 1;
+
+/** Draws with the vertical squash of a picture whose units show `k` times taller than wide. */
+export function drawnTall<T>(k: number, draw: () => T): T {
+  const was = tall;
+  tall = k;
+  try {
+    return draw();
+  } finally {
+    tall = was;
+  }
+}
+
+/** Draws a picture of w x h units shown in a pw x ph box of the one being drawn (stretched to it). */
+export const drawnInto = <T>(w: number, h: number, pw: number, ph: number, draw: () => T): T =>
+  drawnTall((tall * (ph / h)) / (pw / w), draw);
+
+/** The squash about the point (x, y), after the element's own transform if it has one. */
+function squash(x: number, y: number, extra: Extra, wide = 1): string | undefined {
+  const own = extra.transform;
+  if (tall === 1 && wide === 1) return own === undefined ? undefined : String(own);
+  const k = wide / tall;
+  const m = `matrix(${num(wide)} 0 0 ${k.toFixed(4)} ${num(x * (1 - wide))} ${num(y * (1 - k))})`;
+  return own === undefined ? m : `${own} ${m}`;
+}
+
+/**
+ * A round thing of several parts (a dial and its ticks), drawn as if nothing were squashed and then
+ * squashed whole about its centre.
+ */
+export function upright(cx: number, cy: number, draw: () => string): string {
+  const m = squash(cx, cy, {});
+  const body = drawnTall(1, draw);
+  return m === undefined ? body : `<g transform="${m}">${body}</g>`;
+}
+
+/** A rounded rectangle whose corners show round: their vertical radius is squashed. */
 export const rrect = (
   x: number,
   y: number,
@@ -147,10 +195,11 @@ export const rrect = (
   r: number,
   fill: string,
   extra: Extra = {},
-) => `<rect ${attrs({ x, y, width: w, height: h, rx: r, fill, ...extra })}/>`;
+) => `<rect ${attrs({ x, y, width: w, height: h, rx: r, ry: r / tall, fill, ...extra })}/>`;
 
+/** A circle that shows round, with its stroke and gradients squashed alike. */
 export const circle = (cx: number, cy: number, r: number, fill: string, extra: Extra = {}) =>
-  `<circle ${attrs({ cx, cy, r, fill, ...extra })}/>`;
+  `<circle ${attrs({ cx, cy, r, fill, ...extra, transform: squash(cx, cy, extra) })}/>`;
 
 export const ellipse = (cx: number, cy: number, rx: number, ry: number, fill: string, extra: Extra = {}) =>
   `<ellipse ${attrs({ cx, cy, rx, ry, fill, ...extra })}/>`;
@@ -183,6 +232,10 @@ export interface TextStyle {
   readonly extra?: Extra;
 }
 
+/**
+ * Letters keep their true shape on the reference phone: set wider by the root of the squash and
+ * lower by the rest, so a label keeps about the room it had.
+ */
 export const text = (x: number, y: number, s: string, st: TextStyle) =>
   `<text ${attrs({
     x,
@@ -194,6 +247,7 @@ export const text = (x: number, y: number, s: string, st: TextStyle) =>
     "letter-spacing": st.spacing,
     fill: st.fill,
     ...st.extra,
+    transform: squash(x, y, st.extra ?? {}, Math.sqrt(tall)),
   })}>${escapeXml(s)}</text>`;
 
 /** Pixel size at the game's density of about 1.08 px per design unit. */
@@ -202,14 +256,16 @@ export const dense = (w: number, h: number, k = 1.08): [number, number] => [
   Math.round(h * k),
 ];
 
+/** A picture whose units show `k` times taller than wide where it is placed (1: as drawn). */
 export function picture(
   w: number,
   h: number,
   px: readonly [number, number],
   out: Output,
   draw: (s: Svg) => string,
+  k = 1,
 ): Picture {
   const s = new Svg(w, h);
-  const body = draw(s);
+  const body = drawnTall(k, () => draw(s));
   return { px, svg: s.doc(body), out };
 }

@@ -38,7 +38,7 @@ export interface Choice {
 
 /** The settings worth a try next to the reference: undithered, from a step below to three above. */
 export function candidates(ref: Output): Output[] {
-  if (ref.quality >= 100 && ref.dither === 0) return [ref];
+  if ((ref.quality >= 100 && ref.dither === 0) || ref.ordered !== undefined) return [ref];
   const qs = [15, 10, 5, 0, -5].map((step) => ref.quality + step).filter((q) => q <= 100);
   return [ref, ...qs.map((quality) => ({ quality, dither: 0 }))];
 }
@@ -56,7 +56,53 @@ async function quantise(full: Buffer, width: number, height: number, out: Output
   const png = await sharp(full, { raw: { width, height, channels: 4 } })
     .png({ palette: true, quality: out.quality, dither: out.dither, effort: 10, compressionLevel: 9 })
     .toBuffer();
-  return readIndexed(png);
+  const img = readIndexed(png);
+  return out.ordered === undefined ? img : orderedDither(full, img, out.ordered);
+}
+
+/** A 4 x 4 Bayer matrix, as thresholds centred on 0 (-0.47 .. 0.47). */
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => (v + 0.5) / 16 - 0.5);
+
+/**
+ * Maps the drawing onto the quantiser's palette again, each pixel first lightened or darkened by its
+ * place in the Bayer matrix (`levels` from darkest to lightest): between two palette colours a
+ * gradient becomes a fine even mix of both instead of a band's edge. Nearest is by weighted RGB and alpha.
+ */
+export function orderedDither(full: Uint8Array, img: Indexed, levels: number): Indexed {
+  const { width, height, rgba: pal } = img;
+  const n = pal.length / 4;
+  const index = new Uint8Array(width * height);
+  const nearest = new Map<number, number>();
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const p = y * width + x;
+      const t = BAYER[(y % 4) * 4 + (x % 4)]! * levels;
+      const a = full[p * 4 + 3]!;
+      const [r, g, b] = [0, 1, 2].map((c) =>
+        Math.min(255, Math.max(0, Math.round(full[p * 4 + c]! + t))),
+      ) as [number, number, number];
+      const key = ((r * 256 + g) * 256 + b) * 256 + a;
+      let best = nearest.get(key);
+      if (best === undefined) {
+        best = 0;
+        let bestD = Number.POSITIVE_INFINITY;
+        for (let k = 0; k < n; k++) {
+          const dr = pal[k * 4]! - r;
+          const dg = pal[k * 4 + 1]! - g;
+          const db = pal[k * 4 + 2]! - b;
+          const da = pal[k * 4 + 3]! - a;
+          const d = 2 * dr * dr + 4 * dg * dg + db * db + 4 * da * da;
+          if (d < bestD) {
+            bestD = d;
+            best = k;
+          }
+        }
+        nearest.set(key, best);
+      }
+      index[p] = best;
+    }
+  }
+  return { ...img, index };
 }
 
 /** Quantises RGBA pixels with each candidate and keeps the one that packs smallest among the acceptable. */

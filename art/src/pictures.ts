@@ -1,3 +1,4 @@
+import { BUTTON_COLOURS } from "../../src/puzzles.ts";
 import * as D from "./devices/index.ts";
 import { hanoiSilhouette, item, itemNot, keySilhouette } from "./items.ts";
 import {
@@ -9,6 +10,7 @@ import {
   ROOM,
   rect,
   SHADED,
+  SMOOTH,
   SOFT,
   type Svg,
 } from "./kit.ts";
@@ -30,9 +32,10 @@ import {
 
 type Draw = (s: Svg) => string;
 
-const ROUND: Record<string, [readonly [string, string, string], string, string?]> = {
+/** Face, rim, glow, and a padlock for the unusable one. */
+const ROUND: Record<string, [readonly [string, string, string], string, string?, boolean?]> = {
   WHITECIRCLEBTN: [["#ffffff", "#f2f4f0", "#b9c0bd"], "#59666b", "#ffffff"],
-  GRAYCIRCLEBTN: [["#8d9294", "#6a6f71", "#3e4244"], "#4a5356"],
+  GRAYCIRCLEBTN: [["#8d9294", "#6a6f71", "#3e4244"], "#4a5356", undefined, true],
   BLACKCIRCLEBTN: [["#4a5256", "#1a1d1f", "#050606"], "#59666b"],
   REDCIRCLEBTN: [["#ffb0a0", "#e0281c", "#5a0c06"], "#59666b", "#ff6a50"],
   RGRAYCIRCLEBTN: [["#9a8682", "#6e5a56", "#3a2e2c"], "#4a5356"],
@@ -42,13 +45,14 @@ const ROUND: Record<string, [readonly [string, string, string], string, string?]
   BGRAYCIRCLEBTN: [["#868e9a", "#5a6270", "#2e333c"], "#4a5356"],
 };
 
-const RECT: Record<string, [string, string, boolean]> = {
-  REDRECTBTN: ["#d8281c", "#ffb0a0", true],
-  GREENRECTBTN: ["#1fae47", "#b8ffc8", true],
-  BLUERECTBTN: ["#2565e0", "#b8d0ff", true],
-  RGRAYRECTBTN: ["#d8281c", "", false],
-  GGRAYRECTBTN: ["#1fae47", "", false],
-  BGRAYRECTBTN: ["#2565e0", "", false],
+const { red, green, blue } = BUTTON_COLOURS;
+const RECT: Record<string, Draw> = {
+  REDRECTBTN: D.rectButton(red.hue, red.light),
+  GREENRECTBTN: D.rectButton(green.hue, green.light),
+  BLUERECTBTN: D.rectButton(blue.hue, blue.light),
+  RGRAYRECTBTN: D.sequenceButton(red.hue),
+  GGRAYRECTBTN: D.sequenceButton(green.hue),
+  BGRAYRECTBTN: D.sequenceButton(blue.hue),
 };
 
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0"];
@@ -98,12 +102,15 @@ const DRAWINGS: Record<string, Draw> = {
     [0, 1, 2, 3, 4, 5].flatMap((d) => ([0, 1] as const).map((r) => [`DIGITAL${d}_${r}`, D.digital(d, r)])),
   ),
   ...Object.fromEntries(
-    Object.entries(ROUND).map(([id, [face, rim, glow]]) => [id, D.roundButton(face, rim, glow)]),
+    Object.entries(ROUND).map(([id, [face, rim, glow, locked]]) => [
+      id,
+      D.roundButton(face, rim, glow, locked),
+    ]),
   ),
   HINTBTN: D.hintPlate,
   DOORCLOSE: D.doorClose,
   DOOROPEN: D.doorOpen,
-  ...Object.fromEntries(Object.entries(RECT).map(([id, [hue, hi, lit]]) => [id, D.rectButton(hue, hi, lit)])),
+  ...RECT,
   FOUNDATIONBTN: D.foundation,
   KEYOPEN: D.lockIndicator(true),
   KEYCLOSE: D.lockIndicator(false),
@@ -142,6 +149,12 @@ const OUTPUT: Record<string, Output> = {
       "NORMALBACK1",
     ].map((id) => [id, SOFT]),
   ),
+  // Big soft gradients that band on a plain palette: the game over room, the ending's floor, the
+  // rules slab's recess and the tower's board.
+  GAMEOVERROOM: SMOOTH,
+  BACKGROUND2: SMOOTH,
+  ROOM14: SMOOTH,
+  ROOM22: SMOOTH,
   STRONGBOXHOLE: ROOM,
   STRONGBOXOUTER: ROOM,
   GAMEOVER: ROOM,
@@ -152,7 +165,7 @@ export const PICTURES: Readonly<Record<string, () => Picture>> = Object.fromEntr
   Object.entries(SIZES).map(([id, size]) => {
     const draw = DRAWINGS[id];
     if (!draw) throw new Error(`no drawing for ${id}`);
-    return [id, () => picture(size.w, size.h, size.px, OUTPUT[id] ?? SHADED, draw)];
+    return [id, () => picture(size.w, size.h, size.px, OUTPUT[id] ?? SHADED, draw, size.tall)];
   }),
 );
 

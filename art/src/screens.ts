@@ -1,6 +1,6 @@
 import { doorClose, timeBox } from "./devices/index.ts";
 import { item, itemNot } from "./items.ts";
-import { circle, group, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
+import { circle, drawnInto, group, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
 import { ROOMS } from "./rooms/index.ts";
 import { bombMark, C, glow, vplate } from "./style.ts";
 import { MENU, moveArrow } from "./ui.ts";
@@ -18,7 +18,7 @@ export function inset(
   pw: number,
   ph: number,
 ): string {
-  return `<svg x="${x}" y="${y}" width="${pw}" height="${ph}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${draw(s.sized(w, h))}</svg>`;
+  return `<svg x="${x}" y="${y}" width="${pw}" height="${ph}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${drawnInto(w, h, pw, ph, () => draw(s.sized(w, h)))}</svg>`;
 }
 
 function fuseCord(s: Svg, d: string, width: number): string {
@@ -68,7 +68,8 @@ export const background1: Draw = (s) =>
       [0, C.red, 0.45],
       [1, C.red, 0],
     ]),
-    fuseCord(s, "M -20 420 C 200 380 260 520 120 640 S 60 980 300 1040 S 880 1000 1020 1160", 12),
+    // Along the floor under the menu panel, whole: nothing of it pokes out from behind the panel.
+    fuseCord(s, "M -20 1276 C 240 1246 420 1290 640 1266 S 900 1250 1020 1270", 12),
     rect(
       0,
       0,
@@ -175,8 +176,13 @@ export const background2: Draw = (s) =>
     ),
   ].join("");
 
-/** Light grounds behind black text: pale paper with a faint plan of the building. */
+/**
+ * Light grounds behind black text: a sheet of pale paper filling the screen, calm under the words, held
+ * in a thin steel frame, on a steel ledge where the page buttons stand. The text keeps a margin of 10 px
+ * from each side; the frame stays inside it at every width.
+ */
 function lightGround(tint: string, accent: string): Draw {
+  const ledge = 1040;
   return (s) =>
     [
       rect(
@@ -186,27 +192,53 @@ function lightGround(tint: string, accent: string): Draw {
         1300,
         s.vlin(
           [
-            [0, "#faf6ee"],
+            [0, "#f8f4ec"],
             [1, tint],
           ],
           0,
+          ledge,
+        ),
+      ),
+      // A rule along the top and the frame's two sides, thin enough to stay clear of the text.
+      rect(0, 0, 1000, 6, accent, { opacity: 0.55 }),
+      rect(0, 0, 6, ledge, C.steelHi),
+      rect(994, 0, 6, ledge, C.steelHi),
+      rect(6, 6, 988, ledge - 6, "none", { stroke: accent, "stroke-width": 1.5, opacity: 0.25 }),
+      // The sheet's shadow on the ledge, then the ledge itself.
+      rect(
+        0,
+        ledge - 14,
+        1000,
+        14,
+        s.vlin(
+          [
+            [0, "#000", 0],
+            [1, "#000", 0.18],
+          ],
+          ledge - 14,
+          ledge,
+        ),
+      ),
+      rect(
+        0,
+        ledge,
+        1000,
+        1300 - ledge,
+        s.vlin(
+          [
+            [0, C.steelHi],
+            [0.08, C.steel],
+            [1, C.steelDark],
+          ],
+          ledge,
           1300,
         ),
       ),
-      ...Array.from({ length: 14 }, (_, i) => rect(0, i * 100, 1000, 1.5, accent, { opacity: 0.1 })),
-      ...Array.from({ length: 11 }, (_, i) => rect(i * 100, 0, 1.5, 1300, accent, { opacity: 0.1 })),
-      group(
-        [
-          rect(380, 820, 240, 240, "none"),
-          rect(380, 820, 240, 240, "none", { stroke: accent, "stroke-width": 6 }),
-          rect(620, 860, 200, 160, "none", { stroke: accent, "stroke-width": 6 }),
-          rect(180, 860, 200, 160, "none", { stroke: accent, "stroke-width": 6 }),
-          rect(420, 620, 160, 200, "none", { stroke: accent, "stroke-width": 6 }),
-          rect(420, 1060, 160, 200, "none", { stroke: accent, "stroke-width": 6 }),
-        ].join(""),
-        { opacity: 0.14 },
+      rect(0, ledge, 1000, 3, "#fff", { opacity: 0.35 }),
+      rect(0, ledge + 3, 1000, 4, accent, { opacity: 0.8 }),
+      ...[40, 960].map((x) =>
+        circle(x, ledge + 40, 7, C.steelDark, { stroke: C.steelHi, "stroke-width": 2 }),
       ),
-      rect(0, 1280, 1000, 20, accent, { opacity: 0.25 }),
     ].join("");
 }
 

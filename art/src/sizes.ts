@@ -9,10 +9,31 @@ export interface Size {
   readonly w: number;
   readonly h: number;
   readonly px: readonly [number, number];
+  /** How much taller than wide one unit of the drawing shows on the reference phone. */
+  readonly tall: number;
 }
 
-const at = (w: number, h: number, k = 1.08): Size => ({ w, h, px: dense(w, h, k) });
-const exact = (w: number, h: number, pw: number, ph: number): Size => ({ w, h, px: [pw, ph] });
+/**
+ * The phone every picture is drawn for: a 393 x 852 screen, its surface 393 x 844. There a design
+ * unit shows (844 / 1300) / (393 / 1000), about 1.65, times taller than wide, so round things are
+ * drawn that much lower than wide (the kit does it) and show round.
+ */
+export const REFERENCE = { width: 393, height: 844 } as const;
+export const TALL = REFERENCE.height / 1300 / (REFERENCE.width / 1000);
+
+const at = (w: number, h: number, k = 1.08): Size => ({ w, h, px: dense(w, h, k), tall: TALL });
+const exact = (w: number, h: number, pw: number, ph: number): Size => ({ w, h, px: [pw, ph], tall: TALL });
+
+/**
+ * A picture placed in rectangles of other shapes than its drawing is stretched further by each; it is
+ * drawn for the middle (geometric mean) of those stretches.
+ */
+function tallIn(id: string, size: Size): Size {
+  const rects = rectsOf(id);
+  if (rects.length === 0) return size;
+  const logs = rects.map(([x, y, px, py]) => Math.log((py - y) / size.h / ((px - x) / size.w)));
+  return { ...size, tall: TALL * Math.exp(logs.reduce((a, b) => a + b, 0) / logs.length) };
+}
 
 /**
  * Drawn in the widest rectangle the screens place it in (the screens' own tables), at about k px per
@@ -48,7 +69,7 @@ const ROOMS = [
   "42",
 ];
 
-export const SIZES: Readonly<Record<string, Size>> = {
+const SIZED: Readonly<Record<string, Size>> = {
   CLEAR: exact(10, 13, 10, 13),
   FADE: exact(16, 16, 16, 16),
   // Full-screen backgrounds are soft: they stay behind text and buttons.
@@ -147,3 +168,7 @@ export const SIZES: Readonly<Record<string, Size>> = {
   // Drawn pixel for pixel at its placement's size.
   LOGO: { ...placed("LOGO"), px: [936, 120] },
 };
+
+export const SIZES: Readonly<Record<string, Size>> = Object.fromEntries(
+  Object.entries(SIZED).map(([id, size]) => [id, tallIn(id, size)]),
+);

@@ -1,4 +1,5 @@
-import { circle, type Extra, ellipse, group, path, rrect, type Stop, type Svg, text } from "./kit.ts";
+import { LARGE, MEDIUM, NO_STONE, SMALL, type TowerLayout } from "../../src/puzzles.ts";
+import { circle, type Extra, ellipse, group, path, rect, rrect, type Stop, type Svg, text } from "./kit.ts";
 
 /** The building's palette: concrete, painted steel, warm lamp light and a hint of danger red. */
 export const C = {
@@ -89,6 +90,18 @@ export function plate(
 }
 
 /** English above, Japanese below, centred in the box. */
+/** Colour a mixed toward colour b by t (0 keeps a, 1 gives b); both as "#rrggbb". */
+export function mix(a: string, b: string, t: number): string {
+  const ch = (hex: string, i: number) => Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return `#${[0, 1, 2]
+    .map((i) =>
+      Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
+}
+
 /** A glow, or a pool of shade: the ellipse filled by a radial fade across itself. */
 export function glow(
   s: Svg,
@@ -214,8 +227,8 @@ export function bombMark(s: Svg, x: number, y: number, r: number, lit = true): s
 
 // ---------- Tower of Hanoi pieces ----------
 
-/** Stone widths in the close-up's units, large, medium, small; every stone is 100 high. */
-export const HANOI_WIDTHS = [190, 150, 110] as const;
+/** Stone widths in the close-up's units; every stone is 100 high. */
+const HANOI_WIDTHS: Readonly<Record<number, number>> = { [LARGE]: 190, [MEDIUM]: 150, [SMALL]: 110 };
 /** Pillar colours of the close-up: left, middle, right. */
 export const HANOI_PILLARS = ["#ffffff", "#00ff00", "#ff0000"] as const;
 const HANOI_EDGE = "#6e665c";
@@ -231,7 +244,14 @@ const shaded = (hex: string) =>
     )
     .join("")}`;
 
-/** One piece as the close-up draws it: colour shaded from top to bottom, dark outline, corners rounded by 12 % of its short side. */
+/** The game's fills shade toward this warm near-black. */
+const FILL_DARK = "#1e1812";
+
+/**
+ * One piece as the close-up draws it, corners rounded by 12 % of its short side, dark outline: the bar
+ * shaded from top to bottom, a pillar turned (lit left, dark right), a stone carved, its lower edge cut
+ * back into shade and its top edge catching the light.
+ */
 function hanoiPiece(
   s: Svg,
   x: number,
@@ -240,37 +260,60 @@ function hanoiPiece(
   h: number,
   colour: string,
   edge: number,
+  kind: "bar" | "pillar" | "stone",
 ): string {
-  return rrect(
-    x,
-    y,
-    w,
-    h,
-    Math.min(w, h) * 0.12,
-    s.vlin(
-      [
-        [0, colour],
-        [1, shaded(colour)],
-      ],
-      y,
-      y + h,
-    ),
-    { stroke: HANOI_EDGE, "stroke-width": edge },
-  );
+  const r = Math.min(w, h) * 0.12;
+  const fill =
+    kind === "pillar"
+      ? s.lin(
+          [
+            [0, mix(colour, FILL_DARK, 0.14)],
+            [0.3, colour],
+            [1, mix(colour, FILL_DARK, 0.42)],
+          ],
+          x,
+          0,
+          x + w,
+          0,
+        )
+      : s.vlin(
+          [
+            [0, colour],
+            [1, shaded(colour)],
+          ],
+          y,
+          y + h,
+        );
+  const side = h * 0.26;
+  const carving =
+    kind === "stone"
+      ? group(
+          [
+            rect(x, y + h - side, w, side, mix(colour, FILL_DARK, 0.3)),
+            rect(x, y + h - side, w, edge / 2, mix(colour, FILL_DARK, 0.6)),
+            rect(x + edge, y + edge, w - 2 * edge, edge / 2, "#fff", { opacity: 0.75 }),
+          ].join(""),
+          { "clip-path": s.clip(rrect(x, y, w, h, r, "#fff")) },
+        )
+      : "";
+  return [
+    rrect(x, y, w, h, r, fill),
+    carving,
+    rrect(x, y, w, h, r, "none", { stroke: HANOI_EDGE, "stroke-width": edge }),
+  ].join("");
 }
 
 /**
  * The tower as the player handles it, scaled by k from the close-up's units: a white foundation bar,
- * the three coloured pillars and the stones. stacks lists each pillar's stones from the bottom up
- * (0 large, 1 medium, 2 small). Pillars stand `spacing` close-up units apart; sketches squeeze that
- * so the stones stay large enough to read.
+ * the three coloured pillars and the stones, laid out as the game holds them. Pillars stand `spacing`
+ * close-up units apart; sketches squeeze that so the stones stay large enough to read.
  */
 export function hanoiTower(
   s: Svg,
   cx: number,
   base: number,
   k: number,
-  stacks: readonly (readonly number[])[],
+  layout: TowerLayout,
   spacing = 325,
 ): string {
   const edge = Math.max(5.5 * k, 3);
@@ -278,14 +321,18 @@ export function hanoiTower(
   const out: string[] = [];
   HANOI_PILLARS.forEach((colour, p) => {
     const px = cx + (p - 1) * spacing * k;
-    out.push(hanoiPiece(s, px - 25 * k, base - 400 * k, 50 * k, 400 * k, colour, edge));
+    out.push(hanoiPiece(s, px - 25 * k, base - 400 * k, 50 * k, 400 * k, colour, edge, "pillar"));
   });
-  out.push(hanoiPiece(s, cx - barW / 2, base - 20 * k, barW, 20 * k, "#ffffff", edge));
-  stacks.forEach((stack, p) => {
+  out.push(hanoiPiece(s, cx - barW / 2, base - 20 * k, barW, 20 * k, "#ffffff", edge, "bar"));
+  layout.forEach((pillar, p) => {
     const px = cx + (p - 1) * spacing * k;
-    stack.forEach((stone, level) => {
+    // Stones rest from the bottom: drawn bottom first, each a level higher.
+    const stones = pillar.filter((stone) => stone !== NO_STONE).reverse();
+    stones.forEach((stone, level) => {
       const w = HANOI_WIDTHS[stone]! * k;
-      out.push(hanoiPiece(s, px - w / 2, base - (20 + 100 * (level + 1)) * k, w, 100 * k, "#ffffff", edge));
+      out.push(
+        hanoiPiece(s, px - w / 2, base - (20 + 100 * (level + 1)) * k, w, 100 * k, "#ffffff", edge, "stone"),
+      );
     });
   });
   return out.join("");

@@ -1,16 +1,21 @@
-import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
+import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text, upright } from "./kit.ts";
 import { bombMark, C, plate, spark, TONES, type Tone, twoLines, vplate } from "./style.ts";
 
 type Draw = (s: Svg) => string;
 
+/**
+ * A menu button; `badgeRoom` design units at its right end are kept clear of the lettering, for what
+ * the title writes there (each mode's best time on the start buttons).
+ */
 export function menuButton(
   en: string,
   jp: string,
   tone: Tone,
   icon?: (s: Svg, x: number, y: number, r: number) => string,
+  badgeRoom = 0,
 ): Draw {
   return (s) => {
-    const cx = icon ? s.w / 2 + s.h * 0.3 : s.w / 2;
+    const cx = (icon ? s.w / 2 + s.h * 0.3 : s.w / 2) - badgeRoom / 2;
     return [
       plate(s, 0, 0, s.w, s.h, tone, s.h * 0.24),
       icon ? icon(s, s.h * 0.62, s.h * 0.45, s.h * 0.24) : "",
@@ -19,10 +24,14 @@ export function menuButton(
   };
 }
 
-/** Long bottom buttons: one line each language, side by side would crowd; stacked, smaller. */
-export function longButton(en: string, jp: string, tone: Tone): Draw {
+/**
+ * Long bottom buttons: one line each language, side by side would crowd; stacked, smaller. A button
+ * given a backdrop is opaque edge to edge, so no white base shows along its rim.
+ */
+export function longButton(en: string, jp: string, tone: Tone, backdrop?: string): Draw {
   return (s) =>
     [
+      backdrop ? rect(0, 0, s.w, s.h, backdrop) : "",
       plate(s, 0, 0, s.w, s.h, tone, s.h * 0.3),
       text(s.w / 2, s.h * 0.5, en, { size: s.h * 0.36, fill: tone.label, weight: 900, spacing: 4 }),
       text(s.w / 2, s.h * 0.8, jp, { size: s.h * 0.22, fill: tone.sub, weight: 700 }),
@@ -58,28 +67,34 @@ const infoIcon = (_s: Svg, x: number, y: number, r: number) =>
   ].join("");
 
 const gridIcon = (_s: Svg, x: number, y: number, r: number) =>
-  [0, 1, 2, 3]
-    .map((i) =>
-      rrect(
-        x - r + (i % 2) * r * 1.1,
-        y - r + Math.floor(i / 2) * r * 1.1,
-        r * 0.9,
-        r * 0.9,
-        r * 0.2,
-        "#f4efe4",
-      ),
-    )
-    .join("");
+  upright(x, y, () =>
+    [0, 1, 2, 3]
+      .map((i) =>
+        rrect(
+          x - r + (i % 2) * r * 1.1,
+          y - r + Math.floor(i / 2) * r * 1.1,
+          r * 0.9,
+          r * 0.9,
+          r * 0.2,
+          "#f4efe4",
+        ),
+      )
+      .join(""),
+  );
+
+/** The start buttons' right end, where the title shows each mode's best time. */
+const START_BADGE_ROOM = 160;
 
 export const MENU = {
-  START_EASY: menuButton("EASY · 119 SEC", "イージー（119秒）", TONES.amber, playIcon),
-  START: menuButton("START · 60 SEC", "スタート（60秒）", TONES.red, fuseIcon),
+  START_EASY: menuButton("EASY · 119 SEC", "イージー（119秒）", TONES.amber, playIcon, START_BADGE_ROOM),
+  START: menuButton("START · 60 SEC", "スタート（60秒）", TONES.red, fuseIcon, START_BADGE_ROOM),
   STAGESELECT: menuButton("STAGE SELECT", "ステージ選択", TONES.steel, gridIcon),
   HOWTO: menuButton("HOW TO PLAY", "遊び方", TONES.steel, qIcon),
   ABOUT: menuButton("ABOUT", "このゲームについて", TONES.steel, infoIcon),
   OTHER: menuButton("MORE GAMES", "ほかのゲーム", TONES.steel, gridIcon),
   TITLELONGBUTTON: longButton("TITLE", "タイトルへ", TONES.steel),
-  GIVEUPLONGBUTTON: longButton("GIVE UP", "ギブアップ", TONES.red),
+  // Under the room screen's black item bar.
+  GIVEUPLONGBUTTON: longButton("GIVE UP", "ギブアップ", TONES.red, "#000"),
   NEXTLONGBUTTON: longButton("NEXT", "次へ", TONES.amber),
   TITLEBUTTON: menuButton("TITLE", "タイトル", TONES.steel),
   ENTERBUTTON: menuButton("ENTER", "決定", TONES.amber),
@@ -114,22 +129,33 @@ export function pageArrow(dir: -1 | 1): Draw {
 
 function globe(x: number, y: number, r: number, colour: string): string {
   const st = { stroke: colour, "stroke-width": r * 0.12, fill: "none" };
-  return [
-    circle(x, y, r, "none", st),
-    ellipse(x, y, r * 0.45, r, "none", st),
-    line(x - r, y, x + r, y, colour, r * 0.12),
-    path(`M${x - r * 0.85} ${y - r * 0.5} Q ${x} ${y - r * 0.3} ${x + r * 0.85} ${y - r * 0.5}`, "none", st),
-    path(`M${x - r * 0.85} ${y + r * 0.5} Q ${x} ${y + r * 0.3} ${x + r * 0.85} ${y + r * 0.5}`, "none", st),
-  ].join("");
+  return upright(x, y, () =>
+    [
+      circle(x, y, r, "none", st),
+      ellipse(x, y, r * 0.45, r, "none", st),
+      line(x - r, y, x + r, y, colour, r * 0.12),
+      path(
+        `M${x - r * 0.85} ${y - r * 0.5} Q ${x} ${y - r * 0.3} ${x + r * 0.85} ${y - r * 0.5}`,
+        "none",
+        st,
+      ),
+      path(
+        `M${x - r * 0.85} ${y + r * 0.5} Q ${x} ${y + r * 0.3} ${x + r * 0.85} ${y + r * 0.5}`,
+        "none",
+        st,
+      ),
+    ].join(""),
+  );
 }
 
 export function languageButton(current: "EN" | "JP"): Draw {
   return (s) => {
     const t = TONES.steel;
     return [
-      plate(s, 0, 0, s.w, s.h, t, s.h * 0.3),
+      // Kept in from the screen's edge on the right.
+      plate(s, 0, 0, s.w - s.h * 0.3, s.h, t, s.h * 0.3),
       globe(s.h * 0.55, s.h * 0.45, s.h * 0.24, C.amber),
-      text(s.w * 0.58, s.h * 0.6, current === "EN" ? "ENGLISH" : "日本語", {
+      text(s.w * 0.55, s.h * 0.6, current === "EN" ? "ENGLISH" : "日本語", {
         size: s.h * 0.4,
         fill: t.label,
         weight: 900,
@@ -297,7 +323,7 @@ export function heading(
 
 export const HEADINGS = {
   GAMEOVER: heading("GAME OVER", "ゲームオーバー", ["#ffb0a0", C.red], "#ff3a1a"),
-  CONGRATULATIONS: heading("CONGRATULATIONS!", "脱出成功！", ["#fff6c8", C.amber], "#ffd27a", 76),
+  CONGRATULATIONS: heading("CONGRATULATIONS!", "脱出成功！", ["#fff6c8", C.amber], "#ffd27a", 60),
 } satisfies Record<string, Draw>;
 
 export function correct(s: Svg): string {
@@ -352,14 +378,18 @@ export function retry(s: Svg): string {
   const arc = `M ${cx + r} ${cy} A ${r} ${r} 0 1 1 ${cx + r * 0.5} ${cy - r * 0.87}`;
   return [
     plate(s, 10, 10, s.w - 20, s.h - 20, TONES.amber, 70),
-    path(arc, "none", { stroke: "#2a1605", "stroke-width": 34, "stroke-linecap": "round" }),
-    poly(
+    upright(cx, cy, () =>
       [
-        [cx + r * 0.5 + 10, cy - r * 0.87 - 48],
-        [cx + r * 0.5 + 62, cy - r * 0.87 + 10],
-        [cx + r * 0.5 - 18, cy - r * 0.87 + 30],
-      ],
-      "#2a1605",
+        path(arc, "none", { stroke: "#2a1605", "stroke-width": 34, "stroke-linecap": "round" }),
+        poly(
+          [
+            [cx + r * 0.5 + 10, cy - r * 0.87 - 48],
+            [cx + r * 0.5 + 62, cy - r * 0.87 + 10],
+            [cx + r * 0.5 - 18, cy - r * 0.87 + 30],
+          ],
+          "#2a1605",
+        ),
+      ].join(""),
     ),
     text(cx, 320, "RETRY", { size: 70, fill: "#2a1605", weight: 900, spacing: 8 }),
     text(cx, 378, "リトライ", { size: 36, fill: "#4a2a0c", weight: 700 }),
@@ -468,19 +498,19 @@ export function logo(s: Svg): string {
     ),
     bombMark(s, left + 62, 68, 30),
     text(left + 136, 84, "FUSE WORKS", {
-      size: 56,
+      size: 40,
       fill: "#f4ead2",
       weight: 900,
-      spacing: 9,
-      anchor: "start",
-    }),
-    text(left + 136, 106, "puzzle games for short breaks", {
-      size: 18,
-      fill: C.amber,
-      weight: 400,
       spacing: 4,
       anchor: "start",
     }),
-    text(cx + half - 32, 80, "ヒューズワークス", { size: 28, fill: "#b9ae98", weight: 700, anchor: "end" }),
+    text(left + 136, 106, "puzzle games for short breaks", {
+      size: 15,
+      fill: C.amber,
+      weight: 400,
+      spacing: 3,
+      anchor: "start",
+    }),
+    text(cx + half - 32, 80, "ヒューズワークス", { size: 22, fill: "#b9ae98", weight: 700, anchor: "end" }),
   ].join("");
 }

@@ -1,12 +1,19 @@
-/** The bomb countdown: a 100 ms tick on the wall clock. */
+/** The bomb countdown: a 100 ms tick on the attempt's clock. */
 
 import { nameOf, setTextContent } from "../shell/display";
 import { mainObjects } from "../shell/screen";
 import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { ChangeWindow, isSwitching } from "../shell/switching";
 import { game, instantNow } from "./state";
 
 export const TICK_MS = 100;
+
+/** The fuse ticks quicker and higher from this many seconds left. */
+export const LAST_SECONDS = 10;
+
+/** The remaining second the fuse last ticked for; each attempt's fuse starts afresh. */
+const fuse = { second: Number.NaN };
 
 /** Seconds from `source` to `destination`, positive when the destination is later. */
 export function secondDistance(source: number, destination: number): number {
@@ -19,9 +26,14 @@ export function remainingText(seconds: number): string {
   return text.length === 1 ? `0${text}` : text;
 }
 
+/** Whole seconds left as of the countdown's last look at the clock. */
+function remainingSeconds(): number {
+  return Math.floor(secondDistance(game.m_nowTime, game.m_gameOverTime));
+}
+
 export function BombTimeCalc(): string {
   game.m_nowTime = instantNow();
-  return remainingText(Math.floor(secondDistance(game.m_nowTime, game.m_gameOverTime)));
+  return remainingText(remainingSeconds());
 }
 
 export function BombTimeout(): void {
@@ -29,9 +41,13 @@ export function BombTimeout(): void {
   shell.screenTick?.();
   for (const obj of mainObjects()) {
     if (nameOf(obj) !== "bombTimeText") continue;
-    const text = BombTimeCalc();
-    setTextContent(obj, text);
-    if (Number.parseInt(text, 10) <= 0) {
+    setTextContent(obj, BombTimeCalc());
+    const left = remainingSeconds();
+    if (left > 0 && left !== fuse.second) {
+      fuse.second = left;
+      playCue(left <= LAST_SECONDS ? "tickLast" : "tick");
+    }
+    if (left <= 0) {
       setTextContent(obj, "");
       // Held back while a switch runs; the next screen's first tick asks again.
       if (!isSwitching()) ChangeWindow("gameover");
@@ -41,6 +57,7 @@ export function BombTimeout(): void {
 
 export function startCountdown(): void {
   stopCountdown();
+  fuse.second = Number.NaN;
   game.m_bombTimeID = setInterval(BombTimeout, TICK_MS);
 }
 

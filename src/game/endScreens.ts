@@ -4,13 +4,16 @@ import { SCREENS } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import type { TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
-import { addClear, addImage, tappedName } from "../shell/screen";
+import { addClear, addImage, addPixelText, addRect, surfacePoint, tappedName } from "../shell/screen";
+import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { recordEscape } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
+import { bestTimeText, escapeTimeText, recordEscapeTime, tenthsOf } from "./bestTimes";
 import { stopCountdown } from "./countdown";
 import { ENDING, GAMEOVER } from "./places";
 import { initFlg } from "./reset";
-import { game } from "./state";
+import { attemptElapsed, game } from "./state";
 
 export const GAMEOVER_VIBRATION_MS = 500;
 
@@ -27,6 +30,7 @@ export function gameover_ShowWindow(): void {
   addImage("titleBtn", "TITLELONGBUTTON", GAMEOVER.title.rect, { click: gameover_OnClicked });
   stopCountdown();
   platform.vibrate(GAMEOVER_VIBRATION_MS);
+  playCue("blast");
   FadeIn();
   if (hasFullScreenAds()) adInterstitialShow(unlock);
   else unlock();
@@ -43,6 +47,42 @@ export function gameover_OnClicked(event: TapEvent): void {
   }
 }
 
+/** The tap on the open door: the escape time stops here, not when the ending is built after the fade. */
+export function escapeThroughDoor(): void {
+  game.m_escapeTime = Math.floor(attemptElapsed());
+  ChangeWindow("ending");
+}
+
+/** The dark band between the heading and the light of the door that the escape time is read on. */
+const ESCAPE_BAND = [0, 320, 1000, 480] as const;
+const ESCAPE_TIME_AT = 340;
+const BEST_TIME_AT = 415;
+
+/** The escape time and the mode's best over the ending's band; nothing when no escape was timed. */
+function addEscapeTime(): void {
+  if (game.m_escapeTime === null) return;
+  const mode = game.m_isEasymode ? "easy" : "normal";
+  const record = recordEscapeTime(mode, tenthsOf(game.m_escapeTime));
+  const language = shell.m_language;
+  const { width, height } = shell.canvas;
+  // Sized by the width, but no larger than a tall phone's band holds.
+  const unit = Math.min(width, height * 0.56);
+  addRect("escapeBand", "rgba(0, 0, 0, 0.55)", ESCAPE_BAND);
+  const line = (name: string, text: string, size: number, color: string, at: number) =>
+    addPixelText(name, text, `${Math.round(unit * size)}px Verdana`, color, 0, surfacePoint(0, at)[1], {
+      width,
+      align: "center",
+    });
+  line("escapeTimeText", escapeTimeText(mode, record.time, language), 0.08, "#FFFFFF", ESCAPE_TIME_AT);
+  line(
+    "bestTimeText",
+    bestTimeText(record, language),
+    0.055,
+    record.beaten ? "#FFD75A" : "#E8E0D0",
+    BEST_TIME_AT,
+  );
+}
+
 export function ending_ShowWindow(): void {
   // The reward of an escape: the after-clear title and pages.
   recordEscape();
@@ -50,7 +90,9 @@ export function ending_ShowWindow(): void {
   addClear();
   addImage("clear", "CONGRATULATIONS", ENDING.heading.rect);
   addImage("TitleBtn", "TITLELONGBUTTON", ENDING.title.rect, { click: ending_OnClicked });
+  addEscapeTime();
   stopCountdown();
+  playCue("fanfare");
   FadeIn();
 }
 

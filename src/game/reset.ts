@@ -2,11 +2,12 @@
 import { platform } from "../shell/platform";
 import { moveOnBoard } from "./board";
 import { startCountdown } from "./countdown";
-import { attemptDefaults, game, instantNow } from "./state";
+import { attemptDefaults, game, instantNow, startAttemptClock } from "./state";
 
 export const SHUFFLE_DRAWS = 5000;
 
 export function initFlg(): void {
+  startAttemptClock();
   Object.assign(game, attemptDefaults(instantNow(), game.m_isEasymode));
   // Only real slides of the solved board, so the shuffled one can always be solved; many draws slide nothing.
   for (let i = 0; i < SHUFFLE_DRAWS; i++) {

@@ -65,6 +65,8 @@ export interface AttemptState extends Record<DigitalFlag, boolean> {
   m_gameOverTime: number;
   m_leftTime: number | null;
   m_rightTime: number | null;
+  /** Milliseconds from the reset to the tap on the open door; null until the escape. */
+  m_escapeTime: number | null;
 }
 
 export function digitalFlag(d: number, s: number): DigitalFlag {
@@ -106,6 +108,7 @@ export function attemptDefaults(resetAt: number, easy: boolean): AttemptState {
     m_gameOverTime: resetAt + (easy ? EASY_SECONDS : NORMAL_SECONDS) * 1000, // the bomb
     m_leftTime: null, // the west room's left clock not started
     m_rightTime: null, // nor its right clock
+    m_escapeTime: null, // not escaped
   };
 }
 
@@ -181,9 +184,26 @@ export function useItem(n: 1 | 2 | 3 | 4): void {
   game[`m_useItem${n}`] = true;
 }
 
-/** The wall clock now, truncated to the whole second. */
+/**
+ * The attempt's clock: the wall clock as read at the reset, carried on from there by the elapsed
+ * clock, so that setting the phone's clock moves neither the bomb nor the west room's clocks.
+ */
+const attemptClock = { wallAtStart: 0, elapsedAtStart: 0 };
+
+/** The reset starts the attempt's clock on the wall clock. */
+export function startAttemptClock(): void {
+  attemptClock.wallAtStart = platform.now();
+  attemptClock.elapsedAtStart = platform.elapsed();
+}
+
+/** Milliseconds of the player's time since the attempt's reset. */
+export function attemptElapsed(): number {
+  return platform.elapsed() - attemptClock.elapsedAtStart;
+}
+
+/** The attempt's clock now, epoch ms, truncated to the whole second. */
 export function instantNow(): number {
-  return Math.floor(platform.now() / 1000) * 1000;
+  return Math.floor((attemptClock.wallAtStart + attemptElapsed()) / 1000) * 1000;
 }
 
 /** The game state as plain JSON: instants as epoch ms or null, the timer as whether it runs. */

@@ -2,27 +2,17 @@
  * The Tower of Hanoi's stones as plain values.
  * Grid rows are pillars (0 left, 1 middle, 2 right), columns are levels (0 top, 2 bottom).
  */
+import { NO_STONE, TOWER_GOAL, TOWER_START, type TowerLayout } from "../puzzles";
 import type { Grid } from "./board";
 
-export const NO_STONE = -1;
-export const SMALL = 1;
-export const MEDIUM = 2;
-export const LARGE = 3;
+const fresh = (layout: TowerLayout): Grid => layout.map((pillar) => [...pillar]);
 
 export function getQuestionHanoi(): Grid {
-  return [
-    [MEDIUM, SMALL, LARGE],
-    [NO_STONE, NO_STONE, NO_STONE],
-    [NO_STONE, NO_STONE, NO_STONE],
-  ];
+  return fresh(TOWER_START);
 }
 
 export function getAnswerHanoi(): Grid {
-  return [
-    [NO_STONE, NO_STONE, NO_STONE],
-    [SMALL, MEDIUM, LARGE],
-    [NO_STONE, NO_STONE, NO_STONE],
-  ];
+  return fresh(TOWER_GOAL);
 }
 
 /**

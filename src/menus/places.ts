@@ -12,6 +12,9 @@ export const TITLE = {
   other: place([50, 1050, 950, 1180], "OTHER"),
 } as const;
 
+/** The sound switch beside the language button: a plate with a speaker drawn on it, no picture. */
+export const SOUND_SWITCH = [470, 38, 580, 122] as const;
+
 /** Drawn for the places they would take; no screen shows them. */
 export const SPARE_BUTTONS = {
   stageSelect: place(TITLE.howto.rect, "STAGESELECT"),

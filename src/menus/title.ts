@@ -1,17 +1,41 @@
 /** The title screen: start easy or normal, how-to, about, more games, language. */
+import { loadBestTimes, type Mode, titleBestText } from "../game/bestTimes";
 import { initFlg } from "../game/reset";
 import { game } from "../game/state";
 import { SCREENS } from "../screens";
 import { settings } from "../settings";
 import { picture } from "../shell/assets";
 import { setScreenBackground } from "../shell/background";
-import { type ClickHandler, redrawNow, setPicture, type TapEvent } from "../shell/display";
+import {
+  beginFill,
+  beginStroke,
+  type ClickHandler,
+  drawArc,
+  drawCircleEx,
+  drawLine,
+  graphicsClear,
+  graphicsOf,
+  redrawNow,
+  setPicture,
+  type TapEvent,
+} from "../shell/display";
 import { platform } from "../shell/platform";
-import { addImage, onTaps, setPictureByName } from "../shell/screen";
+import {
+  addImage,
+  addPixelText,
+  addRect,
+  addShape,
+  byName,
+  onTaps,
+  type Rect,
+  setPictureByName,
+  surfacePoint,
+} from "../shell/screen";
 import { shell } from "../shell/shell";
+import { isSoundOn, setSoundOn } from "../shell/sound";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";
-import { TITLE } from "./places";
+import { SOUND_SWITCH, TITLE } from "./places";
 
 export function index_ShowWindow(): void {
   setScreenBackground(SCREENS.index);
@@ -25,9 +49,88 @@ export function index_ShowWindow(): void {
   addImage("howtoBtn", "HOWTO", TITLE.howto.rect, { click });
   addImage("aboutBtn", "ABOUT", TITLE.about.rect, { click });
   addImage("otherBtn", "OTHER", TITLE.other.rect, { click });
+  addBestTimes();
+  addRect("soundBtn", SWITCH_PLATE, SOUND_SWITCH, { look: {}, click });
+  drawSpeaker();
   if (shell.m_init) shell.m_init = false;
   else FadeIn();
   trace("index_ShowWindow is ready");
+}
+
+/** Where each mode's best stands: the free right end of its start button, right of the lettering. */
+const BEST_BADGES: readonly (readonly [Mode, string, Rect, string])[] = [
+  ["easy", "bestEasyText", TITLE.startEasy.rect, "#3B1E08"], // the orange button's lettering
+  ["normal", "bestNormalText", TITLE.start.rect, "#FFF1D6"], // light on the red one
+];
+const BADGE_LEFT = 750;
+const BADGE_RIGHT = 935;
+
+/** Each mode's best on its start button, once there is one; the button under it takes the taps. */
+function addBestTimes(): void {
+  const bests = loadBestTimes();
+  const size = Math.round(shell.canvas.width * 0.038);
+  const [left] = surfacePoint(BADGE_LEFT, 0);
+  const [right] = surfacePoint(BADGE_RIGHT, 0);
+  for (const [mode, name, [, y, , py], color] of BEST_BADGES) {
+    const best = bests[mode];
+    if (best === undefined) continue;
+    const middle = surfacePoint(0, (y + py) / 2)[1];
+    addPixelText(
+      name,
+      titleBestText(best, shell.m_language),
+      `${size}px Verdana`,
+      color,
+      left,
+      middle - size,
+      {
+        width: right - left,
+        align: "center",
+      },
+    );
+  }
+}
+
+/** The plate and the speaker in the language button's colours: its slate and its globe's orange. */
+const SWITCH_PLATE = "#3A444C";
+const SPEAKER_ON = "#F0A030";
+const SPEAKER_OFF = "#8A9096";
+const CROSS = "#E0533A";
+
+/** The speaker on the sound switch: with its waves while sound is on, crossed out while it is off. */
+function drawSpeaker(): void {
+  const shape = byName("soundIcon")[0] ?? addShape("soundIcon");
+  const g = graphicsOf(shape);
+  graphicsClear(g);
+  const [x, y, px, py] = SOUND_SWITCH;
+  const [left, top] = surfacePoint(x, y);
+  const [right, bottom] = surfacePoint(px, py);
+  const u = Math.min(right - left, bottom - top) * 0.3;
+  const cx = (left + right) / 2 - u * 0.25;
+  const cy = (top + bottom) / 2;
+  const on = isSoundOn();
+  const color = on ? SPEAKER_ON : SPEAKER_OFF;
+  const apex = cx - 0.45 * u;
+  // The box of the speaker, a short thick stroke, and its cone widening to the right.
+  beginStroke(g, color, 0.6 * u);
+  drawLine(g, cx - 0.8 * u, cy, cx - 0.55 * u, cy);
+  beginFill(g, color);
+  drawCircleEx(g, apex, cy, 0.95 * u, -0.8, 0.8);
+  if (on) {
+    beginStroke(g, color, 0.16 * u);
+    drawArc(g, apex, cy, 1.3 * u, -0.6, 0.6);
+    drawArc(g, apex, cy, 1.7 * u, -0.6, 0.6);
+  } else {
+    const [ox, r] = [cx + 1.05 * u, 0.32 * u];
+    beginStroke(g, CROSS, 0.18 * u);
+    drawLine(g, ox - r, cy - r, ox + r, cy + r);
+    drawLine(g, ox - r, cy + r, ox + r, cy - r);
+  }
+}
+
+function toggleSound(): void {
+  setSoundOn(!isSoundOn());
+  drawSpeaker();
+  redrawNow(shell.stage);
 }
 
 function start(easy: boolean): void {
@@ -51,4 +154,5 @@ export const index_OnClicked: ClickHandler = onTaps({
   aboutBtn: () => ChangeWindow("about_p1"),
   otherBtn: () => platform.openExternal(settings.storeUrl),
   languageBtn: toggleLanguage,
+  soundBtn: toggleSound,
 });

@@ -15,6 +15,7 @@ import {
   type TapEvent,
 } from "../shell/display";
 import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName, tappedName } from "../shell/screen";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeButton } from "./frame";
 import { BOMB_PUZZLE, boardCell } from "./places";
 
@@ -97,6 +98,7 @@ export function stage4_0_0_OnPartClicked(event: TapEvent): void {
   if (!checkSolution()) return;
   for (const obj of mainObjects()) if (namePrefix(nameOf(obj)) === "Part") setAlpha(obj, 0);
   setAlphaByName("collectBomb", 1);
+  playCue("chime");
   // Nobody walks away from a solved bomb before taking its button.
   setAlphaByName("BackMoveBtn", 0);
 }

@@ -4,8 +4,10 @@
  * green, red. The right order opens the lock that lets the exit door open.
  */
 import { game, isUsed, NO_SELECTION, useItem } from "../game/state";
+import { BUTTON_COLOURS, CONSOLE_ORDER } from "../puzzles";
 import type { ClickHandler, TapEvent } from "../shell/display";
 import { addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, slotName } from "./frame";
 import { CONSOLE, CONSOLE_SOCKETS } from "./places";
 
@@ -15,8 +17,8 @@ import { CONSOLE, CONSOLE_SOCKETS } from "./places";
 export type PressSequence = readonly [string, string, string];
 
 export const FRESH_TRY: PressSequence = ["", "", ""];
-/** Blue, green, red. */
-export const OPENING_ORDER: PressSequence = ["2", "1", "0"];
+/** Blue, green, red, as codes. */
+export const OPENING_ORDER: readonly string[] = CONSOLE_ORDER.map((c) => BUTTON_COLOURS[c].code);
 
 /** "repeat": the colour was already pressed in this try; "going": presses still to come. */
 export type PressOutcome = "repeat" | "going" | "solved" | "wrong";
@@ -54,7 +56,7 @@ interface Colour {
 export const COLOURS: readonly Colour[] = [
   {
     item: 2,
-    code: "0",
+    code: BUTTON_COLOURS.red.code,
     socket: "RedFrameBtn",
     button: "RedBtn3",
     grey: "RGRAYRECTBTN",
@@ -63,7 +65,7 @@ export const COLOURS: readonly Colour[] = [
   },
   {
     item: 3,
-    code: "1",
+    code: BUTTON_COLOURS.green.code,
     socket: "GreenFrameBtn",
     button: "GreenBtn3",
     grey: "GGRAYRECTBTN",
@@ -72,7 +74,7 @@ export const COLOURS: readonly Colour[] = [
   },
   {
     item: 4,
-    code: "2",
+    code: BUTTON_COLOURS.blue.code,
     socket: "BlueFrameBtn",
     button: "BlueBtn3",
     grey: "BGRAYRECTBTN",
@@ -138,7 +140,11 @@ export function stage1_2_ButtonReset(): void {
 
 function placeButton(colour: Colour): void {
   // Also refuses a socket already filled: its button is used and can no longer be selected.
-  if (game.m_selectItem !== colour.item) return;
+  if (game.m_selectItem !== colour.item) {
+    // A button held to the wrong socket is refused with a knock; an empty hand changes nothing.
+    if (game.m_selectItem !== NO_SELECTION) playCue("knock");
+    return;
+  }
   clearSelection();
   useItem(colour.item);
   setPictureByName(colour.socket, colour.lit);
@@ -158,8 +164,10 @@ export function stage1_2_Btn3Clicked(event: TapEvent): void {
     setAlphaByName("KeyBtn", 0);
     game.m_State3Button = true;
     setPictureByName("KeyState", lockPicture(game.m_StateKeyUse, true));
+    playCue("chime");
   } else if (outcome === "wrong") {
     stage1_2_ButtonReset();
+    playCue("buzz");
   }
 }
 

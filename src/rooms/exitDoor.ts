@@ -3,9 +3,11 @@
  * it and a tap on the open door leaves the building. The key is a trap here:
  * tapped onto the door it is used up and jams the door for the rest of the attempt.
  */
+import { escapeThroughDoor } from "../game/endScreens";
 import { game, useItem } from "../game/state";
 import type { ClickHandler } from "../shell/display";
 import { addImage, setAlphaByName, setPictureByName } from "../shell/screen";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, slotName } from "./frame";
 import { EXIT_DOOR } from "./places";
 
@@ -44,6 +46,7 @@ function tapShutDoor(): void {
   if (outcome === "open") {
     setAlphaByName("DoorClose", 0);
     setAlphaByName("DoorOpen", 1);
+    playCue("door");
   } else if (outcome === "jam") {
     useItem(1);
     game.m_selectedItem1 = false;
@@ -54,6 +57,7 @@ function tapShutDoor(): void {
 
 export const stage1_1_OnClicked: ClickHandler = roomTaps(
   "stage1_1",
-  { DoorClose: tapShutDoor },
+  // The open door's exit to "ending" goes through the escape, which stops the clock at this tap.
+  { DoorClose: tapShutDoor, DoorOpen: escapeThroughDoor },
   { record: "door" },
 );

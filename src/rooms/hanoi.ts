@@ -4,10 +4,12 @@
  * done when the middle pillar holds small, medium, large from the top.
  */
 import { game } from "../game/state";
-import { LARGE, MEDIUM, middleMatches, moveTopStone, NO_STONE, SMALL } from "../game/tower";
+import { middleMatches, moveTopStone } from "../game/tower";
+import { LARGE, MEDIUM, NO_STONE, SMALL } from "../puzzles";
 import { type ClickHandler, type FillLook, nameOf, setAlpha } from "../shell/display";
 import { addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";
 import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom } from "./frame";
 import { HANOI } from "./places";
 
@@ -31,7 +33,11 @@ export const ARROWS: ReadonlyMap<string, readonly [from: number, to: number]> = 
   ["HanoiLeftBtn_1", [2, 1]],
 ]);
 
-const SOLID: FillLook = {};
+/** Stones carved from a block; the pillars turned rods, so the white one is not taken for a stone. */
+const STONE: FillLook = { carved: true };
+const PILLAR: FillLook = { rod: true };
+/** The shelf rests inside the box's frame, on its brackets. */
+const SHELF: FillLook = { inset: 0.045 };
 export const START_CAPTION = { EN: "START", JP: "スタート" } as const;
 
 const PLAYING_PARTS = [
@@ -47,11 +53,11 @@ const PLAYING_PARTS = [
 
 function addTower(click: ClickHandler): void {
   // Pillars, foundation and stones are drawn as solid pieces, so stacked stones of one colour stay apart.
-  const hidden = { alpha: 0, look: SOLID };
-  addRect("HanoiPillar0", "#FFF", [150, 100, 200, 500], hidden);
-  addRect("HanoiPillar1", "#0F0", [475, 100, 525, 500], hidden);
-  addRect("HanoiPillar2", "#F00", [800, 100, 850, 500], hidden);
-  addRect("HanoiFoundation", "#FFF", [0, 480, 1000, 500], hidden);
+  const rod = { alpha: 0, look: PILLAR };
+  addRect("HanoiPillar0", "#FFF", [150, 100, 200, 500], rod);
+  addRect("HanoiPillar1", "#0F0", [475, 100, 525, 500], rod);
+  addRect("HanoiPillar2", "#F00", [800, 100, 850, 500], rod);
+  addRect("HanoiFoundation", "#FFF", [0, 480, 1000, 500], { alpha: 0, look: SHELF });
   addImage("HanoiRightBtn_0", "HANOIRIGHTBTN", HANOI.right0.rect, { alpha: 0, click });
   addImage("HanoiLeftBtn_0", "HANOILEFTBTN", HANOI.left0.rect, { alpha: 0, click });
   addImage("HanoiRightBtn_1", "HANOIRIGHTBTN", HANOI.right1.rect, { alpha: 0, click });
@@ -61,7 +67,7 @@ function addTower(click: ClickHandler): void {
     for (const level of [0, 1, 2]) {
       for (const [letter, , width] of STONE_SIZES) {
         const rect = [centre - width / 2, 180 + 100 * level, centre + width / 2, 280 + 100 * level] as const;
-        addRect(`HanoiStone_${pillar}_${level}_${letter}`, "#FFF", rect, hidden);
+        addRect(`HanoiStone_${pillar}_${level}_${letter}`, "#FFF", rect, { alpha: 0, look: STONE });
       }
     }
   });
@@ -111,7 +117,10 @@ function move(from: number, to: number): void {
   if (next === null) return;
   game.m_QuestionHanoi = next;
   ShowHanoiStone();
-  if (CheckHanoiStone()) CollectHanoi();
+  if (CheckHanoiStone()) {
+    CollectHanoi();
+    playCue("chime");
+  }
 }
 
 export const stage2_0_1_OnClicked: ClickHandler = roomTaps("stage2_0_1", {

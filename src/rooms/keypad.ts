@@ -3,8 +3,10 @@
  * right code and Enter swing the door away and show the blue button inside.
  */
 import { game } from "../game/state";
+import { STRONG_BOX_CODE } from "../puzzles";
 import { type ClickHandler, nameOf, setAlpha, type TapEvent } from "../shell/display";
 import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeButton } from "./frame";
 import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./places";
 
@@ -14,7 +16,6 @@ import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./places";
 export type KeypadEntry = readonly [string, string, string, string];
 
 export const EMPTY_ENTRY: KeypadEntry = ["", "", "", ""];
-export const STRONG_BOX_CODE: KeypadEntry = ["5", "8", "2", "6"];
 
 /** A digit enters at the right; the oldest of five drops out at the left. */
 export function pushDigit(entry: KeypadEntry, digit: string): KeypadEntry {
@@ -112,8 +113,10 @@ function clearEntry(): void {
 function enter(): void {
   const { open, entry } = afterEnter(readEntry());
   writeEntry(entry);
-  if (open) stage2_0_0_DispBlueButton();
-  else stage2_0_0_DispMonitor();
+  if (open) {
+    stage2_0_0_DispBlueButton();
+    playCue("chime");
+  } else stage2_0_0_DispMonitor();
 }
 
 export const stage2_0_0_OnClicked: ClickHandler = roomTaps("stage2_0_0", {

@@ -6,6 +6,7 @@
  */
 import { secondDistance } from "../game/countdown";
 import { game, instantNow, isHeld, isUsed } from "../game/state";
+import { CLOCK_PASSES, type ClockPasses } from "../puzzles";
 import { picture } from "../shell/assets";
 import {
   beginFill,
@@ -34,6 +35,7 @@ import {
   setScreenTick,
 } from "../shell/screen";
 import { shell } from "../shell/shell";
+import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeButton } from "./frame";
 import { WEST_ROOM } from "./places";
 
@@ -41,15 +43,8 @@ import { WEST_ROOM } from "./places";
 
 export type MatchCount = 0 | 1 | 2;
 
-/** Passes of a clock that count, in whole seconds: lower bound in, upper bound out. */
-export const LEFT_PASSES: readonly (readonly [number, number])[] = [
-  [35, 45],
-  [95, 105],
-];
-export const RIGHT_PASSES: readonly (readonly [number, number])[] = [
-  [4, 17],
-  [64, 77],
-];
+const LEFT_PASSES = CLOCK_PASSES.left;
+const RIGHT_PASSES = CLOCK_PASSES.right;
 
 /**
  * Whole seconds a clock has run by `now`. The tap that starts a clock reads the
@@ -60,7 +55,7 @@ export function elapsedCount(start: number, now: number): number {
   return Math.max(0, Math.floor(secondDistance(start, now)));
 }
 
-function inside(start: number | null, now: number, passes: readonly (readonly [number, number])[]): boolean {
+function inside(start: number | null, now: number, passes: ClockPasses): boolean {
   if (start === null) return false;
   const e = elapsedCount(start, now);
   return passes.some(([from, to]) => from <= e && e < to);
@@ -98,9 +93,21 @@ const BEZEL_RADIUS = 54;
 const BEZEL_WIDTH = 8;
 const BEZEL_COLOR = "#2b2622";
 const TICK_COLOR = "#cfc6b8";
+/** Lamp light on the bezel's upper left, shade on its lower right. */
+const BEZEL_LIGHT = "#b5ab9c";
+const BEZEL_SHADE = "#0c0a09";
 /** The target band on the bezel over the white zone, and its glow while the hand counts in it. */
 const TARGET_COLOR = "#f4efe6";
 const INSIDE_COLOR = "#5dff5d";
+/** The face's glaze: a curved sheen up to the left, and a darker edge where the enamel curves away. */
+const GLAZE_SHEEN = "rgba(255, 255, 255, 0.07)";
+const GLAZE_EDGE = "rgba(0, 0, 0, 0.35)";
+/** The glint on the needle's cap, which is of the bezel's metal. */
+const CAP_SHINE = "#d8d0c4";
+
+/** Angles of the upper-left and lower-right quarters of a dial. */
+const UPPER_LEFT = [Math.PI * 1.05, Math.PI * 1.45] as const;
+const LOWER_RIGHT = [Math.PI * 0.05, Math.PI * 0.45] as const;
 
 /** The green disc, ringed by a bezel with a tick every five seconds and a band over the white zone. */
 function addDisc(name: string, x: number, zone: readonly [number, number]): void {
@@ -122,6 +129,11 @@ function addDisc(name: string, x: number, zone: readonly [number, number]): void
     );
   }
   drawTargetBand(g, x, zone, TARGET_COLOR);
+  // The bezel's outer edge catches the lamp above and falls into shade below: a ring of metal.
+  beginStroke(g, BEZEL_LIGHT, 2);
+  drawArc(g, x, DIAL_Y, BEZEL_RADIUS + BEZEL_WIDTH / 2 - 0.5, ...UPPER_LEFT);
+  beginStroke(g, BEZEL_SHADE, 1.5);
+  drawArc(g, x, DIAL_Y, BEZEL_RADIUS + BEZEL_WIDTH / 2 - 0.5, ...LOWER_RIGHT);
 }
 
 /** A band on the bezel from one end of the white zone to the other: the mark the hand must stand in. */
@@ -130,17 +142,31 @@ function drawTargetBand(g: Graphics, x: number, [from, to]: readonly [number, nu
   drawArc(g, x, DIAL_Y, BEZEL_RADIUS, dialAngle(from), dialAngle(to));
 }
 
-function addSector(name: string, x: number, color: string, from: number, to: number, alpha = 1): void {
+function addSector(name: string, x: number, color: string, from: number, to: number, alpha = 1): Graphics {
   const g = graphicsOf(addShape(name, { alpha }));
   beginFill(g, color);
   drawCircleEx(g, x, DIAL_Y, FACE_RADIUS, dialAngle(from), dialAngle(to));
+  return g;
+}
+
+/** Glaze over the whole face, black and white alike, so it reads as enamel under glass. */
+function glaze(g: Graphics, x: number): void {
+  for (const [r, width] of [
+    [36, 10],
+    [39, 4],
+  ] as const) {
+    beginStroke(g, GLAZE_SHEEN, width);
+    drawArc(g, x, DIAL_Y, r, ...UPPER_LEFT);
+  }
+  beginStroke(g, GLAZE_EDGE, 3);
+  drawRing(g, x, DIAL_Y, FACE_RADIUS - 1.5);
 }
 
 function addDial(side: "Left" | "Right", x: number, zone: readonly [number, number]): void {
   const [from, to] = zone;
   addDisc(`BaseTime${side}Circle`, x, zone);
   addSector(`BaseTime${side}Arc`, x, "#000", to, from);
-  addSector(`BaseTime${side}OK`, x, "#FFF", from, to);
+  glaze(addSector(`BaseTime${side}OK`, x, "#FFF", from, to), x);
   addSector(`BaseTime${side}Now`, x, "#F00", 0, 1, 0);
 }
 
@@ -183,12 +209,7 @@ export function stage3_0_ShowWindow(): void {
   });
 }
 
-function drawHand(
-  obj: DisplayObject,
-  start: number | null,
-  x: number,
-  passes: readonly (readonly [number, number])[],
-): void {
+function drawHand(obj: DisplayObject, start: number | null, x: number, passes: ClockPasses): void {
   if (start === null) return;
   const e = elapsedCount(start, game.m_nowTime);
   const g = graphicsOf(obj);
@@ -196,8 +217,18 @@ function drawHand(
   setAlpha(obj, 1);
   beginFill(g, "#F00");
   drawCircleEx(g, x, DIAL_Y, FACE_RADIUS, dialAngle(e), dialAngle(e + 1));
-  // The hand's pivot: a thin wedge alone does not read as a hand.
-  drawCircle(g, x, DIAL_Y, 4);
+  // A wedge alone does not read as a hand: a tail behind the pivot makes it a needle, tapering from
+  // its second in to the pivot, and a metal cap holds it on.
+  const a = dialAngle(e + 0.5);
+  const [cos, sin] = [Math.cos(a), Math.sin(a)];
+  beginStroke(g, "#F00", 4);
+  drawLine(g, x, DIAL_Y, x - 12 * cos, DIAL_Y - 12 * sin);
+  beginFill(g, BEZEL_COLOR);
+  drawCircle(g, x, DIAL_Y, 6);
+  beginFill(g, "#F00");
+  drawCircle(g, x, DIAL_Y, 3.5);
+  beginFill(g, CAP_SHINE);
+  drawCircle(g, x - 1.5, DIAL_Y - 1.5, 1.2);
   // While this clock counts, its mark lights up: half of what the middle button waits for.
   if (inside(start, game.m_nowTime, passes)) drawTargetBand(g, x, passes[0]!, INSIDE_COLOR);
 }
@@ -242,7 +273,10 @@ export const stage3_0_OnClicked: ClickHandler = roomTaps("stage3_0", {
   LeftUpBtn: startLeftClock,
   RightUpBtn: startRightClock,
   CenterUpBtn: () => {
-    if (stage3_0_timerCompared() === 2) payOut();
+    if (stage3_0_timerCompared() === 2) {
+      payOut();
+      playCue("chime");
+    }
   },
   CenterGreenBtn: (event: TapEvent) => takeButton(event, 3),
 });

@@ -73,6 +73,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.screenTick = null;
   shell.screenBuilt = false;
   shell.shown = new Map();
+  shell.sound = { engine: null, on: null, cuedInTap: false };
   shell.windows = options.windows;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   shell.postTask = options.postTask;

@@ -7,6 +7,7 @@
  */
 import { children, type DisplayObject, deliverClick, rectOf, takesTaps } from "./display";
 import { shell } from "./shell";
+import { withTapSound } from "./sound";
 import { isSwitching } from "./switching";
 
 export interface KeyboardFocus {
@@ -50,7 +51,7 @@ export function moveFocus(back: boolean): boolean {
 /** The focused object gets a tap if the tap rule gives it one now, through the same delivery as a finger's. */
 export function pressFocused(): void {
   const obj = focusedObject();
-  if (shell.running && obj && takesTaps(obj)) deliverClick(obj);
+  if (shell.running && obj && takesTaps(obj)) withTapSound(() => deliverClick(obj));
 }
 
 /** Where the ring goes, in surface pixels: round the focused object while it takes taps, else nowhere. */

@@ -3,6 +3,8 @@
  * Browser defaults here; tests and a native wrapper replace fields with `installPlatform`.
  */
 
+import { browserElapsedClock } from "./elapsedClock";
+
 /** The full-screen advertisement service a host may provide. */
 export interface FullScreenAds {
   configure(options: { adUnitId: string; isTesting: boolean; autoShow: boolean }): void;
@@ -21,6 +23,11 @@ export interface KeyValueStorage {
 export interface Platform {
   /** Wall clock, epoch milliseconds. */
   now(): number;
+  /**
+   * Milliseconds of the player's time from some fixed start: setting the phone's clock does not move
+   * it, time the phone spends asleep or frozen counts.
+   */
+  elapsed(): number;
   /** Uniform whole number 0, 1 or 2. */
   random3(): number;
   /** Key-value storage; any call may throw (private browsing, quota). */
@@ -32,6 +39,8 @@ export interface Platform {
   onDeviceReady(callback: () => void): void;
   /** The full-screen advertisement service, or null when the host has none. */
   fullScreenAds(): FullScreenAds | null;
+  /** A new audio context for the game's sound, or null where there is none; may throw. */
+  audioContext(): AudioContext | null;
 }
 
 function browserStorage(): KeyValueStorage | null {
@@ -76,8 +85,11 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+const browserClock = browserElapsedClock();
+
 export const platform: Platform = {
   now: () => Date.now(),
+  elapsed: browserClock.read,
   random3: () => Math.floor(Math.random() * 3) % 3,
   storage: browserStorage,
   vibrate: (ms) => {
@@ -97,6 +109,12 @@ export const platform: Platform = {
     else globalThis.document?.addEventListener("deviceready", () => callback(), { once: true });
   },
   fullScreenAds: hostFullScreenAds,
+  audioContext: () => {
+    const Context =
+      globalThis.AudioContext ??
+      (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    return Context ? new Context() : null;
+  },
 };
 
 /** Replaces parts of the platform (tests, native wrappers). */

@@ -5,6 +5,7 @@
 import { deliverClick, tapTarget } from "./display";
 import type { Fit } from "./fit";
 import { shell } from "./shell";
+import { withTapSound } from "./sound";
 
 /** A press at surface point (x, y). */
 export function pointerDown(pointerId: number, x: number, y: number): void {
@@ -17,7 +18,7 @@ export function pointerUp(pointerId: number, x: number, y: number): void {
   const pressed = shell.presses.get(pointerId);
   shell.presses.delete(pointerId);
   if (!shell.running || !pressed) return;
-  if (tapTarget(shell.m_mainContainer, x, y) === pressed) deliverClick(pressed);
+  if (tapTarget(shell.m_mainContainer, x, y) === pressed) withTapSound(() => deliverClick(pressed));
 }
 
 export function pointerCancel(pointerId: number): void {

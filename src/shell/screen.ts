@@ -22,6 +22,7 @@ import {
   setName,
   setPicture,
   type TapEvent,
+  type TextAlign,
   type TextFit,
 } from "./display";
 import { CLEAR_BASE } from "./places";
@@ -82,7 +83,10 @@ export function addText(
   return finish(SetTextPart(text, font, color, shell.canvas, x, y, px, py, fit), name, rest);
 }
 
-/** Adds a text at a fixed pixel size from a surface point, wrapping at the surface width less 20. */
+/**
+ * Adds a text at a fixed pixel size from a surface point, wrapping at `width` pixels (the surface
+ * width less 20 unless told), each line aligned in that width.
+ */
 export function addPixelText(
   name: string | null,
   text: string,
@@ -90,9 +94,10 @@ export function addPixelText(
   color: string,
   x: number,
   y: number,
-  options: AddOptions = {},
+  options: AddOptions & { width?: number; align?: TextAlign } = {},
 ): DisplayObject {
-  return finish(SetPixelTextPart(text, font, color, x, y, shell.canvas.width - 20), name, options);
+  const { width = shell.canvas.width - 20, align, ...rest } = options;
+  return finish(SetPixelTextPart(text, font, color, x, y, width, align), name, rest);
 }
 
 /** A design point as surface pixels, for what is drawn at a fixed pixel size from there. */

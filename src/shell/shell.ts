@@ -7,6 +7,22 @@ import type { Picture, Preload } from "./pictures";
 
 export type Language = "JP" | "EN";
 
+/** The running audio: its context, the volume every cue goes through, and the noise the rough cues share. */
+export interface SoundEngine {
+  readonly context: AudioContext;
+  readonly master: GainNode;
+  noise: AudioBuffer | null;
+}
+
+export interface SoundState {
+  /** Null until a tap with the switch on tried to start the audio; false when it could not start. */
+  engine: SoundEngine | null | false;
+  /** The switch, read from storage once; kept here as well, so storage that refuses writes still switches. */
+  on: boolean | null;
+  /** A cue was asked for during the tap being delivered: no click on top of it. */
+  cuedInTap: boolean;
+}
+
 /** A screen builder reads what it needs from the shell record and the game state. */
 export type ScreenBuilder = () => void;
 
@@ -57,6 +73,7 @@ export interface Shell {
    * than a plain redraw; the fade-in shows from its second frame on.
    */
   screenBuilt: boolean;
+  sound: SoundState;
 }
 
 export const shell: Shell = {
@@ -80,4 +97,5 @@ export const shell: Shell = {
   whenIdle: undefined,
   nextScreens: () => [],
   screenBuilt: false,
+  sound: { engine: null, on: null, cuedInTap: false },
 };

@@ -1,6 +1,6 @@
 /** Opens the built game in headless Chromium as a phone, with a controlled clock. */
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 import { launchChromium } from "../../tools/browser.mjs";
 
 export const PHONES = {
@@ -126,4 +126,19 @@ export async function tapTo(page: Page, name: string, windowNameAfter: string): 
   );
   const now = await windowName(page);
   if (now !== windowNameAfter) throw new Error(`tapped ${name}: expected ${windowNameAfter}, on ${now}`);
+}
+
+/** Waits until the offline worker is active and answers for the page. */
+export async function copyInstalled(page: Page): Promise<void> {
+  // Polled from here: a wait in the page would take the pending promise itself for a yes.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }

@@ -1,5 +1,6 @@
 /** Whole-attempt moves for the browser tests: what a quick player does, tap by tap. */
 import type { Page } from "playwright-core";
+import { CONSOLE_ORDER, STRONG_BOX_CODE } from "../../src/puzzles";
 import { HANOI_MOVES } from "../../tools/hanoi.mjs";
 import { tapObject, tapTo, waitFor } from "./browser";
 
@@ -8,6 +9,9 @@ type Board = number[][];
 async function state<T>(page: Page, key: string): Promise<T> {
   return page.evaluate((k) => window.__inspect!.state()[k], key) as Promise<T>;
 }
+
+/** "blue" → "BlueBtn3": the console's sequence button of that colour. */
+const sequenceButton = (colour: string) => `${colour[0]!.toUpperCase()}${colour.slice(1)}Btn3`;
 
 async function assetOf(page: Page, name: string): Promise<string | null> {
   return page.evaluate((n) => window.__inspect!.objects().find((o) => o.name === n)?.asset ?? null, name);
@@ -79,7 +83,7 @@ export async function winSouthRoom(page: Page): Promise<void> {
   await page.clock.runFor(50);
   await tapTo(page, "BackMoveBtn", "stage2_0");
   await tapTo(page, "StrongBox", "stage2_0_0");
-  for (const key of ["btn_5", "btn_8", "btn_2", "btn_6", "btn_enter", "CenterBlueBtn"]) {
+  for (const key of [...STRONG_BOX_CODE.map((d) => `btn_${d}`), "btn_enter", "CenterBlueBtn"]) {
     await tapObject(page, key);
     await page.clock.runFor(50);
   }
@@ -132,7 +136,7 @@ export async function solveConsole(page: Page): Promise<void> {
     await tapObject(page, socket!);
     await page.clock.runFor(20);
   }
-  for (const button of ["BlueBtn3", "GreenBtn3", "RedBtn3"]) {
+  for (const button of CONSOLE_ORDER.map(sequenceButton)) {
     await tapObject(page, button);
     await page.clock.runFor(20);
   }

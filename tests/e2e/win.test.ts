@@ -20,7 +20,13 @@ describe("whole attempts in easy mode", () => {
       await tapObject(page, "DoorClose");
       await page.clock.runFor(20);
       await tapTo(page, "DoorOpen", "ending");
+      const texts = () =>
+        page.evaluate(() => Object.fromEntries(window.__inspect!.objects().map((o) => [o.name, o.text])));
+      const ending = await texts();
+      expect(ending.escapeTimeText).toMatch(/^EASY \d+\.\d s$/);
+      expect(ending.bestTimeText).toBe(`BEST ${ending.escapeTimeText!.slice(5)}  NEW!`);
       await tapTo(page, "TitleBtn", "index");
+      expect((await texts()).bestEasyText).toBe(`BEST\n${ending.escapeTimeText!.slice(5)}`);
       expect(pageErrors(page)).toEqual([]);
       await context.close();
     },

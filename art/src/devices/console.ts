@@ -1,6 +1,6 @@
 import { squareButton } from "../items.ts";
-import { circle, path, rect, rrect, type Svg, text } from "../kit.ts";
-import { glow } from "../style.ts";
+import { circle, ellipse, path, rect, rrect, type Svg, text } from "../kit.ts";
+import { glow, mix, vplate } from "../style.ts";
 
 type Draw = (s: Svg) => string;
 
@@ -30,12 +30,51 @@ export const foundation: Draw = (s) =>
     ...[0.3, 0.7].map((f) => rect(s.w * f - 6, s.h * 0.72, 12, 18, "#8c7a4a")),
   ].join("");
 
-export function rectButton(hue: string, hi: string, lit: boolean): Draw {
+/** A won button, lit in its colour. */
+export function rectButton(hue: string, hi: string): Draw {
   return (s) =>
     [
-      lit ? rrect(4, 4, s.w - 8, s.h - 8, 20, hue, { opacity: 0.5, filter: s.blur(8) }) : "",
-      squareButton(s, 8, 6, s.w - 16, s.h - 16, hue, hi, lit),
+      rrect(4, 4, s.w - 8, s.h - 8, 20, hue, { opacity: 0.5, filter: s.blur(8) }),
+      squareButton(s, 8, 6, s.w - 16, s.h - 16, hue, hi),
     ].join("");
+}
+
+/**
+ * A sequence button not yet pressed: an unlit cap of dark coloured glass standing proud of its housing,
+ * with a hollow for the finger, so it reads as a button waiting to be pushed.
+ */
+export function sequenceButton(hue: string): Draw {
+  return (s) => {
+    const [x, y, w, h] = [8, 6, s.w - 16, s.h - 20];
+    const r = Math.min(w, h) * 0.16;
+    const [cx, cy, cw, ch] = [x + w * 0.1, y + h * 0.06, w * 0.8, h * 0.74];
+    return [
+      rrect(x, y + h * 0.08, w, h, r, "#000", { opacity: 0.6, filter: s.blur(Math.min(w, h) * 0.05) }),
+      vplate(s, x, y, w, h, r, [
+        [0, "#2b3032"],
+        [1, "#0d0f10"],
+      ]),
+      // The cap's side, showing under its face: it stands out of the housing.
+      rrect(cx, cy + ch * 0.1, cw, ch, r * 0.8, mix(hue, "#000000", 0.7)),
+      vplate(
+        s,
+        cx,
+        cy,
+        cw,
+        ch,
+        r * 0.8,
+        [
+          [0, mix(hue, "#000000", 0.25)],
+          [1, mix(hue, "#000000", 0.62)],
+        ],
+        { stroke: mix(hue, "#ffffff", 0.25), "stroke-width": 3 },
+      ),
+      rrect(cx + cw * 0.08, cy + ch * 0.06, cw * 0.84, ch * 0.26, r * 0.5, "#fff", { opacity: 0.22 }),
+      // The finger's hollow.
+      ellipse(cx + cw / 2, cy + ch * 0.58, cw * 0.26, ch * 0.22, mix(hue, "#000000", 0.55)),
+      ellipse(cx + cw / 2, cy + ch * 0.62, cw * 0.22, ch * 0.16, mix(hue, "#000000", 0.3)),
+    ].join("");
+  };
 }
 
 function padlock(_s: Svg, cx: number, cy: number, k: number, open: boolean, colour: string): string {

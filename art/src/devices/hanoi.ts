@@ -1,3 +1,4 @@
+import { TOWER_GOAL, TOWER_START } from "../../../src/puzzles.ts";
 import { circle, ellipse, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { C, hanoiTower, plate, TONES } from "../style.ts";
 
@@ -11,8 +12,7 @@ function hanoiBox(solved: boolean): Draw {
     const w = s.w - 60;
     const h = s.h - 70;
     const top = y + h * 0.62;
-    // Left pillar from the top: medium, small, large; solved: small, medium, large in the middle.
-    const stacks = solved ? [[], [0, 1, 2], []] : [[0, 2, 1], [], []];
+    const layout = solved ? TOWER_GOAL : TOWER_START;
     return [
       ellipse(s.w / 2, y + h + 8, w * 0.55, 20, "#000", { opacity: 0.6, filter: s.blur(10) }),
       rect(
@@ -51,7 +51,7 @@ function hanoiBox(solved: boolean): Draw {
         opacity: 0.35,
         filter: s.blur(14),
       }),
-      hanoiTower(s, s.w / 2, top + 4, 0.5, stacks, 250),
+      hanoiTower(s, s.w / 2, top + 4, 0.5, layout, 250),
       circle(x + w * 0.86, y + h * 0.83, 16, solved ? "#4dff7c" : "#4a1a14", {
         stroke: "#120a06",
         "stroke-width": 3,
@@ -73,7 +73,7 @@ function hanoiBox(solved: boolean): Draw {
           )
         : "",
       text(x + w * 0.42, y + h * 0.87, solved ? "OK  完成" : "HANOI  ハノイ", {
-        size: 38,
+        size: 30,
         fill: "#f1e1c0",
         weight: 900,
         spacing: 4,

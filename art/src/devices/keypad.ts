@@ -1,4 +1,4 @@
-import { group, rect, rrect, type Svg, text } from "../kit.ts";
+import { group, rect, rrect, type Svg, text, upright } from "../kit.ts";
 import { vplate } from "../style.ts";
 
 type Draw = (s: Svg) => string;
@@ -78,30 +78,37 @@ export function keypadKey(label: string, tone: "plain" | "clear" | "enter"): Dra
     const top = tone === "enter" ? "#6fd08a" : tone === "clear" ? "#e07a6e" : "#e6e8e3";
     const bottom = tone === "enter" ? "#23783c" : tone === "clear" ? "#8a2a20" : "#9da29e";
     const ink = tone === "plain" ? "#1d2022" : "#fff";
-    return [
-      rrect(6, 10, 88, 86, 14, "#000", { opacity: 0.6, filter: s.blur(3) }),
-      vplate(
-        s,
-        6,
-        6,
-        88,
-        86,
-        14,
+    // Drawn square, then squashed whole so the key shows square on the phone. A backing too faint to
+    // see keeps the key's whole rectangle taking taps, as before.
+    return (
+      rect(0, 0, 100, 100, "#000", { opacity: 0.03 }) +
+      upright(50, 50, () =>
         [
-          [0, top],
-          [1, bottom],
-        ],
-        { stroke: "#15181a", "stroke-width": 3 },
-      ),
-      vplate(s, 12, 10, 76, 30, 10, [
-        [0, "#fff", 0.5],
-        [1, "#fff", 0],
-      ]),
-      text(50, label.length > 2 ? 62 : 68, label, {
-        size: label.length > 2 ? 24 : 50,
-        fill: ink,
-        weight: 900,
-      }),
-    ].join("");
+          rrect(6, 10, 88, 88, 14, "#000", { opacity: 0.6, filter: s.blur(3) }),
+          vplate(
+            s,
+            6,
+            6,
+            88,
+            88,
+            14,
+            [
+              [0, top],
+              [1, bottom],
+            ],
+            { stroke: "#15181a", "stroke-width": 3 },
+          ),
+          vplate(s, 12, 10, 76, 30, 10, [
+            [0, "#fff", 0.5],
+            [1, "#fff", 0],
+          ]),
+          text(50, label.length > 2 ? 62 : 68, label, {
+            size: label.length > 2 ? 24 : 50,
+            fill: ink,
+            weight: 900,
+          }),
+        ].join(""),
+      )
+    );
   };
 }

@@ -1,9 +1,38 @@
-import { circle, ellipse, type Svg } from "../kit.ts";
+import { circle, ellipse, path, rect, rrect, type Svg } from "../kit.ts";
 
 type Draw = (s: Svg) => string;
 
-/** Round button in a square picture: everything outside the rim stays transparent. */
-export function roundButton(face: readonly [string, string, string], rim: string, glow?: string): Draw {
+/** A padlock stamped into a button's face: it cannot be pressed yet. */
+function lockMark(c: number, r: number): string {
+  const k = r / 100;
+  const body = (dy: number, fill: string) =>
+    [
+      path(
+        `M ${c - 22 * k} ${c - 4 * k + dy} v ${-16 * k} a ${22 * k} ${22 * k} 0 0 1 ${44 * k} 0 v ${16 * k}`,
+        "none",
+        { stroke: fill, "stroke-width": 10 * k, "stroke-linecap": "round" },
+      ),
+      rrect(c - 34 * k, c - 6 * k + dy, 68 * k, 52 * k, 9 * k, fill),
+    ].join("");
+  return [
+    // Light catches the stamp's lower lip.
+    body(3 * k, "#b4babc"),
+    body(0, "#1e2224"),
+    circle(c, c + 14 * k, 7 * k, "#8d9294"),
+    rect(c - 3 * k, c + 16 * k, 6 * k, 16 * k, "#8d9294"),
+  ].join("");
+}
+
+/**
+ * Round button in a square picture: everything outside the rim stays transparent. A locked one carries
+ * a padlock on its face.
+ */
+export function roundButton(
+  face: readonly [string, string, string],
+  rim: string,
+  glow?: string,
+  locked = false,
+): Draw {
   return (s) => {
     const c = s.w / 2;
     const r = c * 0.92;
@@ -52,6 +81,7 @@ export function roundButton(face: readonly [string, string, string], rim: string
           c - r * 0.12,
         ),
       ),
+      locked ? lockMark(c, r) : "",
     ].join("");
   };
 }

@@ -1,4 +1,4 @@
-import { circle, ellipse, line, poly, rect, rrect, type Svg, text } from "../kit.ts";
+import { circle, ellipse, line, poly, rect, rrect, type Svg, text, upright } from "../kit.ts";
 import { vplate } from "../style.ts";
 
 type Draw = (s: Svg) => string;
@@ -272,18 +272,23 @@ export const strongBoxOuter: Draw = (s) =>
       ),
       { stroke: "#0c0f10", "stroke-width": 5 },
     ),
-    ...[0, 1, 2].map((i) => {
-      const a = (i * Math.PI) / 3;
-      return line(
-        870 - Math.cos(a) * 80,
-        400 - Math.sin(a) * 80,
-        870 + Math.cos(a) * 80,
-        400 + Math.sin(a) * 80,
-        "#c9cfd1",
-        12,
-        { "stroke-linecap": "round" },
-      );
-    }),
+    // The wheel's spokes, squashed with it so it shows round.
+    upright(870, 400, () =>
+      [0, 1, 2]
+        .map((i) => {
+          const a = (i * Math.PI) / 3;
+          return line(
+            870 - Math.cos(a) * 80,
+            400 - Math.sin(a) * 80,
+            870 + Math.cos(a) * 80,
+            400 + Math.sin(a) * 80,
+            "#c9cfd1",
+            12,
+            { "stroke-linecap": "round" },
+          );
+        })
+        .join(""),
+    ),
     circle(870, 400, 26, "#2a3133", { stroke: "#c9cfd1", "stroke-width": 6 }),
     text(500, 770, "CODE  暗証番号", {
       size: 26,

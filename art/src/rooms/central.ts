@@ -1,4 +1,5 @@
-import { circle, line, poly, rect, rrect, type Svg, text } from "../kit.ts";
+import { STRONG_BOX_CODE } from "../../../src/puzzles.ts";
+import { circle, line, poly, rect, rrect, type Svg, text, upright } from "../kit.ts";
 import { CONCRETE, doorway, HALL, hazardBand, lamp, pipe, shell, sign, vignette } from "../room.ts";
 import { bombMark, C, vplate } from "../style.ts";
 
@@ -58,10 +59,20 @@ function codeNote(s: Svg): string {
         y + h,
       ),
     ),
-    text(x + w / 2, y + 70, "MEMO  メモ", { size: 30, fill: "#7a2a1d", weight: 900, spacing: 4 }),
+    text(x + w / 2, y + 70, "MEMO  メモ", { size: 25, fill: "#7a2a1d", weight: 900, spacing: 4 }),
     line(x + 40, y + 88, x + w - 40, y + 88, "#7a2a1d", 3),
-    text(x + w / 2, y + 200, "5 8", { size: 118, fill: "#1d1a16", weight: 900, spacing: 6 }),
-    text(x + w / 2, y + 318, "2 6", { size: 118, fill: "#1d1a16", weight: 900, spacing: 6 }),
+    text(x + w / 2, y + 200, `${STRONG_BOX_CODE[0]} ${STRONG_BOX_CODE[1]}`, {
+      size: 118,
+      fill: "#1d1a16",
+      weight: 900,
+      spacing: 6,
+    }),
+    text(x + w / 2, y + 318, `${STRONG_BOX_CODE[2]} ${STRONG_BOX_CODE[3]}`, {
+      size: 118,
+      fill: "#1d1a16",
+      weight: 900,
+      spacing: 6,
+    }),
     circle(
       x + w / 2,
       y + 8,
@@ -110,38 +121,40 @@ function junctionBox(s: Svg, x: number, y: number): string {
 }
 
 function wallClockSign(s: Svg, x: number, y: number): string {
-  return [
-    circle(x + 4, y + 8, 62, "#000", { opacity: 0.45, filter: s.blur(8) }),
-    circle(
-      x,
-      y,
-      62,
-      s.rad(
-        [
-          [0, "#f3ecdc"],
-          [1, "#b9ad94"],
-        ],
-        x - 15,
-        y - 15,
-        70,
+  return upright(x, y, () =>
+    [
+      circle(x + 4, y + 8, 62, "#000", { opacity: 0.45, filter: s.blur(8) }),
+      circle(
+        x,
+        y,
+        62,
+        s.rad(
+          [
+            [0, "#f3ecdc"],
+            [1, "#b9ad94"],
+          ],
+          x - 15,
+          y - 15,
+          70,
+        ),
+        { stroke: "#2a2622", "stroke-width": 9 },
       ),
-      { stroke: "#2a2622", "stroke-width": 9 },
-    ),
-    ...Array.from({ length: 12 }, (_, i) => {
-      const a = (i / 12) * Math.PI * 2;
-      return line(
-        x + Math.cos(a) * 44,
-        y + Math.sin(a) * 44,
-        x + Math.cos(a) * 52,
-        y + Math.sin(a) * 52,
-        "#2a2622",
-        4,
-      );
-    }),
-    line(x, y, x + 26, y - 18, "#2a2622", 6),
-    line(x, y, x - 6, y - 40, "#2a2622", 4),
-    circle(x, y, 5, C.red),
-  ].join("");
+      ...Array.from({ length: 12 }, (_, i) => {
+        const a = (i / 12) * Math.PI * 2;
+        return line(
+          x + Math.cos(a) * 44,
+          y + Math.sin(a) * 44,
+          x + Math.cos(a) * 52,
+          y + Math.sin(a) * 52,
+          "#2a2622",
+          4,
+        );
+      }),
+      line(x, y, x + 26, y - 18, "#2a2622", 6),
+      line(x, y, x - 6, y - 40, "#2a2622", 4),
+      circle(x, y, 5, C.red),
+    ].join(""),
+  );
 }
 
 function bombSticker(s: Svg, x: number, y: number): string {

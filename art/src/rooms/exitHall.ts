@@ -1,6 +1,7 @@
+import { BUTTON_COLOURS, CONSOLE_ORDER } from "../../../src/puzzles.ts";
 import { circle, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { doorway, floorShadow, HALL, hazardBand, lamp, STEEL, shell, sign, vignette } from "../room.ts";
-import { C, glow, vplate } from "../style.ts";
+import { C, glow, mix, vplate } from "../style.ts";
 
 export function exitDoorView(s: Svg): string {
   return [
@@ -49,7 +50,12 @@ export function exitDoorView(s: Svg): string {
 export function consoleView(s: Svg): string {
   const x0 = 70;
   const x1 = 930;
-  const sockets = [170, 500, 830];
+  // Each socket is painted in the colour of the button it takes.
+  const sockets = [
+    [170, BUTTON_COLOURS.red],
+    [500, BUTTON_COLOURS.green],
+    [830, BUTTON_COLOURS.blue],
+  ] as const;
   return [
     shell(s, HALL, STEEL),
     floorShadow(s, 500, 800, 420, 20, 0.8),
@@ -81,19 +87,24 @@ export function consoleView(s: Svg): string {
       "#15191a",
     ),
     rect(x0 + 20, 52, x1 - x0 - 40, 6, "#fff", { opacity: 0.15 }),
-    // Recessed sockets for the three buttons.
-    ...sockets.map((cx) =>
+    // Recessed sockets for the three buttons, each in a frame of its button's colour.
+    ...sockets.map(([cx, c]) =>
       [
-        rrect(cx - 88, 62, 176, 158, 12, "#0d1011", { stroke: "#6d7a7d", "stroke-width": 3 }),
-        vplate(s, cx - 80, 70, 160, 142, 10, [
+        rrect(cx - 92, 58, 184, 166, 16, c.hue, { stroke: mix(c.hue, "#000000", 0.6), "stroke-width": 3 }),
+        rrect(cx - 90, 60, 180, 16, 12, "#fff", { opacity: 0.25 }),
+        rrect(cx - 74, 74, 148, 134, 10, "#0d1011", {
+          stroke: mix(c.hue, "#000000", 0.5),
+          "stroke-width": 3,
+        }),
+        vplate(s, cx - 70, 78, 140, 126, 8, [
           [0, "#050606"],
           [1, "#1d2223"],
         ]),
       ].join(""),
     ),
-    // Label strip under each socket: the colours go here in any order the player finds.
-    ...sockets.map((cx) =>
-      rrect(cx - 60, 226, 120, 14, 7, "#0b0d0e", { stroke: "#3c4547", "stroke-width": 2 }),
+    // A lit strip under each socket, in the same colour.
+    ...sockets.map(([cx, c]) =>
+      rrect(cx - 60, 228, 120, 12, 6, c.lamp, { stroke: "#0b0d0e", "stroke-width": 2 }),
     ),
     // Centre button bezel and lock window.
     circle(
@@ -140,11 +151,9 @@ export function consoleView(s: Svg): string {
 
 /** The three numbered lamps are the console's order: 1 blue, 2 green, 3 red. */
 export function hallEntrance(s: Svg): string {
-  const lamps: Array<[number, string, string]> = [
-    [330, "#3f8cff", "#bcd6ff"],
-    [500, "#37d05f", "#c6f5d2"],
-    [670, "#ff3b2f", "#ffc4bd"],
-  ];
+  const lamps = CONSOLE_ORDER.map(
+    (c, i) => [330 + 170 * i, BUTTON_COLOURS[c].lamp, BUTTON_COLOURS[c].lampLight] as const,
+  );
   return [
     shell(s, HALL, STEEL),
     doorway(s, HALL, 390, 610, 400, "#a88f60"),
@@ -208,12 +217,13 @@ export function hallEntrance(s: Svg): string {
 export function rulesSlab(s: Svg): string {
   return [
     shell(s, HALL, STEEL),
-    // Pale stone slab: the rules are written on it in black.
-    rect(128, 84, 744, 402, "#000", { opacity: 0.55, filter: s.blur(12), transform: "translate(0 12)" }),
+    // Pale stone slab: the rules are written on it in black. Wide enough for the longest rule at 13 px on
+    // a 320 px phone, its screws out in the margins beside the heading and the hint plates.
+    rect(72, 84, 856, 402, "#000", { opacity: 0.55, filter: s.blur(12), transform: "translate(0 12)" }),
     rect(
-      128,
+      72,
       76,
-      744,
+      856,
       402,
       s.vlin(
         [
@@ -225,12 +235,12 @@ export function rulesSlab(s: Svg): string {
       ),
       { stroke: "#6e6556", "stroke-width": 5 },
     ),
-    rect(142, 90, 716, 374, "none", { stroke: "#a89c84", "stroke-width": 2 }),
+    rect(84, 88, 832, 378, "none", { stroke: "#a89c84", "stroke-width": 2 }),
     ...[
-      [150, 96],
-      [850, 96],
-      [150, 458],
-      [850, 458],
+      [108, 112],
+      [892, 112],
+      [108, 442],
+      [892, 442],
     ].map(([x, y]) =>
       circle(
         x!,

@@ -1,3 +1,4 @@
+import { bomb } from "../devices/bomb.ts";
 import { circle, group, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { CONCRETE, floorShadow, HALL, lamp, shell, vignette } from "../room.ts";
 import { colonDots, DISPLAY_H, DISPLAY_W, elementPath, SLANT } from "../segments.ts";
@@ -59,10 +60,11 @@ export function displayGlass(s: Svg, x: number, y: number, w: number, h: number)
 
 /**
  * Board behind the bomb picture preview (1,100 - 500,500). The preview starts at the screen's left edge,
- * so the frame is closed there by its rounded corners and corner guards, the same at both ends.
+ * so the frame is drawn around where the tiles lie: rails above, below and to the right of them, running
+ * on past the left edge, with guards on the two corners the screen shows.
  */
 function puzzleBoard(s: Svg): string {
-  const x0 = 0;
+  const x0 = -60;
   const x1 = 538;
   const y0 = 60;
   const y1 = 540;
@@ -111,8 +113,6 @@ function puzzleBoard(s: Svg): string {
     ),
     rrect(x0 + 6, y0 + 6, x1 - x0 - 12, 10, 5, "#fff", { opacity: 0.14 }),
     rect(1, 100, 499, 400, "#0e0c0a", { stroke: "#0a0806", "stroke-width": 6 }),
-    guard(x0, y0, 1, 1),
-    guard(x0, y1, 1, -1),
     guard(x1, y0, -1, 1),
     guard(x1, y1, -1, -1),
     // The lamp hangs to the right: the board darkens a little towards the wall's far corner.
@@ -141,7 +141,7 @@ export function northRoom(s: Svg): string {
     floorShadow(s, 750, 800, 260, 20, 0.7),
     lamp(s, 620, 40),
     vignette(s, 0.7),
-    // Over the room's dark edges, so the frame's left corners still show where the board ends.
+    // Over the room's dark edges, so the frame's rails still show where the board runs.
     puzzleBoard(s),
     text(255, 560, "PUZZLE  パズル", { size: 28, fill: "#c9bea4", weight: 900, spacing: 3 }),
   ].join("");
@@ -186,6 +186,49 @@ export function puzzleBack(s: Svg): string {
       [1, C.lamp, 0],
     ]),
     vignette(s, 0.55),
+    goalCard(s, 20, 814, 216, 180),
+  ].join("");
+}
+
+/** The finished board in miniature, beside the back button: the picture, its bottom-right cell empty. */
+function goalCard(s: Svg, x: number, y: number, w: number, h: number): string {
+  const ph = h - 44;
+  // The board's own shape, 920 x 740.
+  const pw = (ph * 920) / 740;
+  const px = x + (w - pw) / 2;
+  const py = y + 36;
+  const turn = `rotate(-2 ${x + w / 2} ${y + h / 2})`;
+  return [
+    rect(x + 6, y + 10, w, h, "#000", { opacity: 0.5, filter: s.blur(8) }),
+    group(
+      [
+        rect(x, y, w, h, "#f1e8d4", { stroke: "#6b5f4b", "stroke-width": 4 }),
+        text(x + w / 2, y + 27, "GOAL 完成図", { size: 22, fill: "#7a2a1d", weight: 900 }),
+        rect(px - 3, py - 3, pw + 6, ph + 6, "#140e08"),
+        group(bomb(s.sized(300, 300)), {
+          transform: `translate(${px} ${py}) scale(${pw / 300} ${ph / 300})`,
+        }),
+        rect(px + (pw * 2) / 3, py + (ph * 2) / 3, pw / 3, ph / 3, "#0d0b09", {
+          stroke: "#000",
+          "stroke-width": 2,
+        }),
+      ].join(""),
+      { transform: turn },
+    ),
+  ].join("");
+}
+
+/** A digit of the display in miniature, 56 wide and 48 high from (cx - 28, y): one half lit, one dim. */
+function halfDigit(s: Svg, cx: number, y: number, lit: 0 | 1): string {
+  // The display's first cell, moved and scaled onto the panel.
+  const k = [56 / 98, 48 / 262] as const;
+  const place = `translate(${cx - 28 - 30 * k[0]} ${y - 44 * k[1]}) scale(${k[0]} ${k[1]})`;
+  const half = (row: 0 | 1, on: boolean) =>
+    path(elementPath(0, row), on ? "#ff5a28" : "#ff3a1a", { opacity: on ? 1 : 0.18 });
+  return [
+    rrect(cx - 36, y - 4, 72, 56, 8, "#0a0504", { stroke: "#3a2a26", "stroke-width": 2 }),
+    group(path(elementPath(0, lit), "#ff3a1a", { opacity: 0.5, filter: s.blur(20) }), { transform: place }),
+    group(half(0, lit === 0) + half(1, lit === 1), { transform: place }),
   ].join("");
 }
 
@@ -213,13 +256,13 @@ export function panelBack(s: Svg): string {
       ),
     ),
     displayGlass(s, 160, 10, 710, 350),
-    rrect(30, 420, 940, 290, 22, "#000", { opacity: 0.5, filter: s.blur(10), transform: "translate(0 10)" }),
+    rrect(30, 380, 940, 370, 22, "#000", { opacity: 0.5, filter: s.blur(10), transform: "translate(0 10)" }),
     vplate(
       s,
       30,
-      420,
+      380,
       940,
-      290,
+      370,
       22,
       [
         [0, "#4d585b"],
@@ -229,8 +272,16 @@ export function panelBack(s: Svg): string {
     ),
     plateRow(480),
     plateRow(600),
-    text(60, 462, "▲ UPPER  上", { size: 22, fill: "#d8d0bd", weight: 900, anchor: "start" }),
-    text(60, 690, "▼ LOWER  下", { size: 22, fill: "#d8d0bd", weight: 900, anchor: "start" }),
+    // Over each upper button, a digit with its upper half lit; under each lower one, its lower half: the
+    // buttons of a column light the halves of one digit of the display, paired as it pairs them.
+    ...[0, 1, 2, 3, 4, 5].flatMap((d) => [
+      halfDigit(s, 125 + 150 * d, 400, 0),
+      halfDigit(s, 125 + 150 * d, 680, 1),
+    ]),
+    ...[350, 650].flatMap((x) => [
+      circle(x, 505, 9, "#ff3a1a", { opacity: 0.8 }),
+      circle(x, 625, 9, "#ff3a1a", { opacity: 0.8 }),
+    ]),
     rect(
       0,
       800,

@@ -1,4 +1,5 @@
-import { ellipse, group, line, path, rect, rrect, type Svg, text } from "../kit.ts";
+import { TOWER_GOAL } from "../../../src/puzzles.ts";
+import { ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { type Box, CONCRETE, floorShadow, hazardBand, lamp, pipe, shell, vignette } from "../room.ts";
 import { C, glow, hanoiTower, vplate } from "../style.ts";
 
@@ -68,7 +69,7 @@ export function hanoiBack(s: Svg): string {
           // A dark slate behind the tower, so the white stones stand out from the paper.
           rrect(x + 10, y + 48, w - 20, h - 58, 8, "#23302a"),
           // Pillars squeezed together: the stones keep their proportions and read at phone size.
-          hanoiTower(s, x + w / 2, y + h - 18, 0.31, [[], [0, 1, 2], []], 150),
+          hanoiTower(s, x + w / 2, y + h - 18, 0.31, TOWER_GOAL, 150),
           path(`M${x + w / 2} ${y + 72} l -9 -12 l 18 0 Z`, "#e0574a"),
         ].join(""),
         { transform: turn },
@@ -107,6 +108,21 @@ export function hanoiBack(s: Svg): string {
       [0, C.lamp, 0.16],
       [1, C.lamp, 0],
     ]),
+    // Brackets on the frame's inner sides: the game's white shelf (480 to 500) rests on them.
+    ...[
+      [37, 1],
+      [963, -1],
+    ].map(([x, d]) =>
+      poly(
+        [
+          [x!, 496],
+          [x! + d! * 60, 496],
+          [x!, 556],
+        ],
+        "#6b5236",
+        { stroke: "#3a2a18", "stroke-width": 3 },
+      ),
+    ),
     vignette(s, 0.55),
     // In front of the shadow, so the sketch's white stones read white.
     card(18, 760, 228, 226),

@@ -1,20 +1,82 @@
-import { circle, poly, rect, rrect, type Svg } from "../kit.ts";
+import { CLOCK_PASSES } from "../../../src/puzzles.ts";
+import { circle, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { CONCRETE, floorShadow, HALL, shell, vignette } from "../room.ts";
 import { vplate } from "../style.ts";
+
+/**
+ * What the middle button needs, as a pictogram on a plate: both dials with their needle in the mark, then
+ * the lit button. The marks come from the clocks' first counting pass.
+ */
+function needsPlate(s: Svg, cx: number, cy: number): string {
+  const w = 290;
+  const h = 72;
+  // A dial in miniature with a needle one second wide in the middle of its mark, as the game draws
+  // them. Positions are seconds, 0 at the top. Mark and needle are dashes round a circle of half the
+  // radius, as wide as the radius: pie slices made of circles, so they stay round with the face.
+  const dial = (x: number, [from, to]: readonly [number, number]) => {
+    const r = 25;
+    const round = Math.PI * r; // the outline of the half-radius circle
+    const slice = (start: number, seconds: number, colour: string) => {
+      const length = (round * seconds) / 60;
+      // A circle's outline starts at 3 o'clock, which is 15 s; one dash a turn, so it wraps past there.
+      const along = (round * ((((start - 15) % 60) + 60) % 60)) / 60;
+      return circle(x, cy, r / 2, "none", {
+        stroke: colour,
+        "stroke-width": r,
+        "stroke-dasharray": `${length} ${round - length}`,
+        "stroke-dashoffset": round - along,
+      });
+    };
+    return [
+      circle(x, cy, r + 4, "#1b1a17"),
+      circle(x, cy, r, "#0b0b0b"),
+      slice(from, to - from, "#ffffff"),
+      slice((from + to) / 2 - 0.5, 1.5, "#ff2a1a"),
+      circle(x, cy, 4, "#ff2a1a"),
+    ].join("");
+  };
+  const x0 = cx - w / 2;
+  return [
+    rrect(x0 + 4, cy - h / 2 + 6, w, h, 10, "#000", { opacity: 0.5, filter: s.blur(5) }),
+    vplate(
+      s,
+      x0,
+      cy - h / 2,
+      w,
+      h,
+      10,
+      [
+        [0, "#e9e0c8"],
+        [1, "#c7bb9f"],
+      ],
+      { stroke: "#3b342a", "stroke-width": 4 },
+    ),
+    dial(x0 + 40, CLOCK_PASSES.left[0]!),
+    text(x0 + 88, cy + 12, "+", { size: 40, fill: "#2a241b", weight: 900 }),
+    dial(x0 + 136, CLOCK_PASSES.right[0]!),
+    path(`M ${x0 + 176} ${cy - 6} h 30 v -10 l 20 16 l -20 16 v -10 h -30 Z`, "#2a241b"),
+    circle(x0 + 254, cy, 23, "#fbfbf6", { stroke: "#59666b", "stroke-width": 5 }),
+  ].join("");
+}
+
+/** A brass arrow pointing up, from its tip at (x, y), len long. */
+const upArrow = (x: number, y: number, len: number) =>
+  path(`M ${x} ${y} l 20 22 h -11 v ${len - 22} h -18 v ${22 - len} h -11 Z`, "#d9b25a", { opacity: 0.9 });
 
 /** West room: the two clocks sit in one dark instrument panel under the ceiling, their buttons on a bench below. */
 export function clockRoom(s: Svg): string {
   // The game draws the dials in surface pixels at a fixed size, so on this picture they land anywhere
-  // from x 104 to 468 (mirrored on the right) and y 14 to 303 as the phone's shape changes. The panel's
-  // glass spans all of that, plain and dark, and the dials bring their own rims.
-  const glass = { x: 84, y: 0, w: 832, h: 330 };
+  // from x 102 to 494 (mirrored on the right) and y 3 to 278 as the phone's shape changes; at 320 px
+  // the two bezels all but meet in the middle. One window of glass holds both, with no seam to crowd
+  // them, running up out of sight under the ceiling; the plate under the middle button says what they are for.
+  const glass = { x: 70, y: 0, w: 860, h: 306 };
   const panel = [
-    rect(48, -40, 904, 390, "#000", { opacity: 0.55, filter: s.blur(12), transform: "translate(0 10)" }),
+    rect(30, -40, 940, 400, "#000", { opacity: 0.55, filter: s.blur(12), transform: "translate(0 10)" }),
     rrect(
-      52,
+      34,
       -40,
-      896,
-      386,
+      932,
+      396,
       22,
       s.vlin(
         [
@@ -22,10 +84,15 @@ export function clockRoom(s: Svg): string {
           [1, "#211c16"],
         ],
         0,
-        346,
+        356,
       ),
       { stroke: "#6b5a40", "stroke-width": 5 },
     ),
+    // Brass edge round the window, lit from the lamp above.
+    rrect(glass.x - 8, glass.y - 40, glass.w + 16, glass.h + 48, 20, "none", {
+      stroke: "#8a7350",
+      "stroke-width": 6,
+    }),
     rrect(
       glass.x,
       glass.y - 30,
@@ -56,10 +123,8 @@ export function clockRoom(s: Svg): string {
       { opacity: 0.025 },
     ),
     rect(glass.x, glass.y + glass.h - 10, glass.w, 10, "#000", { opacity: 0.35 }),
-    // The seam between the two clocks, in the gap no dial reaches.
-    rect(497, glass.y, 6, glass.h, "#2a2520", { opacity: 0.8 }),
-    ...[70, 930].flatMap((x) =>
-      [60, 310].map((y) => circle(x, y, 6, "#15110d", { stroke: "#7d6a4b", "stroke-width": 2 })),
+    ...[52, 948].flatMap((x) =>
+      [60, 320].map((y) => circle(x, y, 6, "#15110d", { stroke: "#7d6a4b", "stroke-width": 2 })),
     ),
   ].join("");
   const mount = (x: number, y: number, w: number, h: number) =>
@@ -127,6 +192,11 @@ export function clockRoom(s: Svg): string {
         { stroke: "#3b342a", "stroke-width": 4 },
       ),
     ),
+    // An arrow from each plaque up to its button: what the plaque shows is what that button needs.
+    upArrow(110, 468, 58),
+    upArrow(500, 506, 30),
+    upArrow(890, 468, 58),
+    needsPlate(s, 500, 580),
     floorShadow(s, 500, 560, 480, 24, 0.7),
     vignette(s, 0.7),
   ].join("");

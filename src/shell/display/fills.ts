@@ -29,6 +29,12 @@ export function SetRectPart(
 export interface FillLook {
   /** Drawn centred on the fill, as part of the same object. */
   readonly caption?: { readonly text: string; readonly color: string };
+  /** A carved block: its lower edge cut back into shade, its top edge catching the light. */
+  readonly carved?: boolean;
+  /** A turned rod: shaded round from its lit left side to its dark right one. */
+  readonly rod?: boolean;
+  /** Drawn short of each end of its rectangle by this share of its width (a shelf inside a frame). */
+  readonly inset?: number;
 }
 
 /** Share of the shorter side rounded off at each corner, as the generated art's plates are. */
@@ -37,6 +43,11 @@ const FILL_CORNER = 0.12;
 const FILL_DARK = [30, 24, 18] as const;
 const FILL_OUTLINE_MIX = 0.6;
 const FILL_SHADE_MIX = 0.14;
+/** A rod's dark side, and a carved block's cut-back lower edge: its share of the height, its shade. */
+const ROD_SHADE_MIX = 0.42;
+const CARVED_SIDE = 0.26;
+const CARVED_SIDE_MIX = 0.3;
+const CARVED_LIGHT = "rgba(255, 255, 255, 0.75)";
 
 /** "#FFF" or "#0a7a0a" mixed toward the art's shadow colour by `share` (0 keeps it). */
 function shadeOf(color: string, share: number): string {
@@ -83,20 +94,40 @@ function roundedPath(
 
 function drawFill(
   ctx: CanvasRenderingContext2D,
-  w: number,
+  fullW: number,
   h: number,
   color: string,
   look: FillLook,
   outline: number,
 ): void {
+  const x0 = fullW * (look.inset ?? 0);
+  const w = fullW - 2 * x0;
   // A thin fill keeps most of its width for its colour.
   const stroke = Math.min(outline, Math.min(w, h) / 4);
-  roundedPath(ctx, stroke / 2, stroke / 2, w - stroke, h - stroke, Math.min(w, h) * FILL_CORNER);
-  const shade = ctx.createLinearGradient(0, 0, 0, h);
-  shade.addColorStop(0, color);
-  shade.addColorStop(1, shadeOf(color, FILL_SHADE_MIX));
+  roundedPath(ctx, x0 + stroke / 2, stroke / 2, w - stroke, h - stroke, Math.min(w, h) * FILL_CORNER);
+  const shade = look.rod ? ctx.createLinearGradient(x0, 0, x0 + w, 0) : ctx.createLinearGradient(0, 0, 0, h);
+  if (look.rod) {
+    shade.addColorStop(0, shadeOf(color, FILL_SHADE_MIX));
+    shade.addColorStop(0.3, color);
+    shade.addColorStop(1, shadeOf(color, ROD_SHADE_MIX));
+  } else {
+    shade.addColorStop(0, color);
+    shade.addColorStop(1, shadeOf(color, FILL_SHADE_MIX));
+  }
   ctx.fillStyle = shade;
   ctx.fill();
+  if (look.carved) {
+    ctx.save();
+    ctx.clip();
+    ctx.fillStyle = shadeOf(color, CARVED_SIDE_MIX);
+    ctx.fillRect(x0, h * (1 - CARVED_SIDE), w, h * CARVED_SIDE);
+    ctx.fillStyle = shadeOf(color, FILL_OUTLINE_MIX);
+    ctx.fillRect(x0, h * (1 - CARVED_SIDE), w, Math.max(1, stroke / 2));
+    ctx.fillStyle = CARVED_LIGHT;
+    ctx.fillRect(x0 + stroke, stroke, w - 2 * stroke, Math.max(1, stroke / 2));
+    ctx.restore();
+    roundedPath(ctx, x0 + stroke / 2, stroke / 2, w - stroke, h - stroke, Math.min(w, h) * FILL_CORNER);
+  }
   ctx.lineWidth = stroke;
   ctx.strokeStyle = shadeOf(color, FILL_OUTLINE_MIX);
   ctx.stroke();
@@ -105,7 +136,7 @@ function drawFill(
     ctx.fillStyle = look.caption.color;
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";
-    ctx.fillText(look.caption.text, w / 2, h / 2);
+    ctx.fillText(look.caption.text, x0 + w / 2, h / 2);
   }
 }
 

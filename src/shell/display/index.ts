@@ -9,6 +9,7 @@ export { type Fade, fadeAlphaAt } from "./fade";
 export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
 export { SetBitmapPart, setPicture, setPictureCrop } from "./images";
 export type { ClickHandler, DisplayObject, Layer, StageRoot, Surface, TapEvent } from "./nodes";
+export { changeCount } from "./nodes";
 export { solidPicture } from "./pixels";
 export {
   addChild,
@@ -41,4 +42,11 @@ export {
 } from "./shapes";
 export { beginStage, createLayer, createStage, finishStage, setBaseRect } from "./stage";
 export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
-export { prepareWrapping, SetPixelTextPart, SetTextPart, setTextContent, type TextFit } from "./texts";
+export {
+  prepareWrapping,
+  SetPixelTextPart,
+  SetTextPart,
+  setTextContent,
+  type TextAlign,
+  type TextFit,
+} from "./texts";

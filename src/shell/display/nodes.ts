@@ -67,11 +67,20 @@ export const ROOTS = new WeakMap<Stage, StageRoot>();
 /** The pictures marked as fade covers (`markCover`). */
 export const COVERS = new WeakSet<KNode>();
 
+/** Changes noted on each stage so far, covers' included. */
+const CHANGES = new WeakMap<StageRoot, number>();
+
 /** Notes that `node` changed; a cover's own change leaves the screen under it alone. */
 export function markDirty(node: KNode | null | undefined, changed: KNode | null | undefined = node): void {
   const stage = node?.getStage();
   const root = stage ? ROOTS.get(stage) : undefined;
   if (!root) return;
+  CHANGES.set(root, (CHANGES.get(root) ?? 0) + 1);
   if (changed && COVERS.has(changed)) root.coverDirty = true;
   else root.dirty = true;
+}
+
+/** How many changes the stage has seen: a tap that leaves it as it was changed nothing the player sees. */
+export function changeCount(root: StageRoot): number {
+  return CHANGES.get(root) ?? 0;
 }

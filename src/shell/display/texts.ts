@@ -2,6 +2,7 @@
 import { KText, stringToArray } from "./konva";
 import { type DisplayObject, markDirty, meta, type Surface } from "./nodes";
 import { scaleX, scaleY } from "./place";
+import { wrapText } from "./wrap";
 
 /** "12px GEORGIA" -> size 12, family GEORGIA. */
 function parseFont(font: string): { size: number; family: string } {
@@ -92,7 +93,18 @@ export function SetTextPart(
   return node;
 }
 
-/** Text at a fixed pixel size from a surface point, wrapping at `wrapWidth` pixels. */
+export type TextAlign = "left" | "center" | "right";
+
+/** A fixed-size text's own content, before its line breaks were added. */
+const UNWRAPPED = new WeakMap<KText, string>();
+
+/** Breaks the text into lines of the node's width, at spaces and between Japanese characters. */
+function setWrapped(node: KText, text: string): void {
+  UNWRAPPED.set(node, text);
+  node.text(wrapText(text, node.width(), (s) => node.measureSize(s).width));
+}
+
+/** Text at a fixed pixel size from a surface point, wrapping at `wrapWidth` pixels, each line aligned in that width. */
 export function SetPixelTextPart(
   stringData: string,
   font: string,
@@ -100,20 +112,23 @@ export function SetPixelTextPart(
   x: number,
   y: number,
   wrapWidth: number,
+  align: TextAlign = "left",
 ): DisplayObject {
   const node = makeText(stringData, font, color);
-  node.setAttrs({ x, y, width: Math.max(1, wrapWidth), wrap: "word" });
+  node.setAttrs({ x, y, width: Math.max(1, wrapWidth), align });
+  setWrapped(node, stringData);
   return node;
 }
 
 export function setTextContent(obj: DisplayObject, text: string): void {
-  if (!(obj instanceof KText) || obj.text() === text) return;
-  obj.text(text);
+  if (!(obj instanceof KText) || textOf(obj) === text) return;
+  if (UNWRAPPED.has(obj)) setWrapped(obj, text);
+  else obj.text(text);
   if (INK_CENTRED.has(obj)) centreInk(obj);
   markDirty(obj);
 }
 export function textOf(obj: DisplayObject): string | null {
-  return obj instanceof KText ? obj.text() : null;
+  return obj instanceof KText ? (UNWRAPPED.get(obj) ?? obj.text()) : null;
 }
 
 /**

@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from "vitest";
+import { game } from "../src/game/state";
+import { createElapsedClock, STALL_MS } from "../src/shell/elapsedClock";
+import { advance, type Game, goTo, object, sleep, startAttempt, tapName, windowsBuilt } from "./harness";
+
+describe("the elapsed clock", () => {
+  /** A fake phone: a monotonic clock and a wall clock that tests move apart; running, it is read as the countdown does. */
+  function phone() {
+    const t = { monotonic: 5_000, wall: 1_700_000_000_000 };
+    const clock = createElapsedClock(
+      () => t.monotonic,
+      () => t.wall,
+    );
+    const run = (ms: number) => {
+      for (let i = 0; i < ms; i += 100) {
+        t.monotonic += 100;
+        t.wall += 100;
+        clock.read();
+      }
+    };
+    return { t, clock, run };
+  }
+
+  it.each([
+    ["back", -50_000],
+    ["forward", 56_000],
+  ])("the wall clock set %s while running counts for nothing", (_, jump) => {
+    const { t, clock, run } = phone();
+    run(5_000);
+    t.wall += jump;
+    run(100);
+    expect(clock.read()).toBe(5_100);
+  });
+
+  it.each([
+    ["monotonic clock stopped in sleep", 0, 30_000, 30_000],
+    ["monotonic clock running in sleep", 30_000, 30_000, 30_000],
+    ["wall clock set back during sleep", 30_000, -20_000, 30_000],
+  ])("a hidden stretch counts the larger step: %s", (_, monotonicStep, wallStep, counted) => {
+    const { t, clock, run } = phone();
+    run(1_000);
+    clock.away();
+    t.monotonic += monotonicStep;
+    t.wall += wallStep;
+    clock.back();
+    run(1_000);
+    t.wall += 56_000; // running again: a jump counts for nothing
+    expect(clock.read()).toBe(2_000 + counted);
+  });
+
+  it("counts the wall clock across a stall the page was not told of", () => {
+    const { t, clock } = phone();
+    t.monotonic += STALL_MS + 1;
+    t.wall += 60_000;
+    expect(clock.read()).toBe(60_000);
+  });
+});
+
+describe("the bomb on the attempt's clock", () => {
+  const timeText = (g: Game) => object(g, "bombTimeText").text;
+
+  it("keeps one minute of real time when the phone's clock is set back 50 s", async () => {
+    const g = await startAttempt();
+    advance(5_000);
+    vi.setSystemTime(Date.now() - 50_000);
+    advance(100);
+    expect(timeText(g)).toBe("55");
+    expect(windowsBuilt(() => advance(59_900 - 5_420))).toEqual([]);
+    expect(windowsBuilt(() => advance(500))).toEqual(["gameover"]);
+  });
+
+  it("does not end the attempt when the phone's clock is set forward 56 s", async () => {
+    const g = await startAttempt();
+    advance(3_600 - 320);
+    const built = windowsBuilt(() => {
+      vi.setSystemTime(Date.now() + 56_000);
+      advance(1_000);
+    });
+    expect(built).toEqual([]);
+    expect(timeText(g)).toBe("56");
+  });
+
+  it("counts the time the phone slept", async () => {
+    const g = await startAttempt();
+    advance(10_000);
+    sleep(g, 20_000);
+    advance(100);
+    expect(timeText(g)).toBe("30");
+  });
+
+  it("runs the west room's clocks on the attempt's clock", async () => {
+    const g = await startAttempt();
+    game.m_haveItem1 = true;
+    await goTo(g, "stage3_0");
+    tapName(g, "LeftUpBtn");
+    const start = game.m_leftTime!;
+    vi.setSystemTime(Date.now() - 30_000);
+    advance(10_000);
+    expect(game.m_nowTime - start).toBe(10_000);
+  });
+});
