@@ -58,7 +58,7 @@ export interface Shell {
   /** The current screen's own work on every countdown tick; it goes when the main layer is emptied. */
   screenTick: (() => void) | null;
   /** The pictures each screen showed when it was last built. */
-  shown: Map<string, Set<Picture>>;
+  shown: Map<WindowName, Set<Picture>>;
   /** Drops the pictures still waiting to be decoded for the switch in flight. */
   dropDecodes: () => void;
   /** Posts each picture's decode in a task of its own; a zero timeout when there is none. */
