@@ -2,6 +2,7 @@
 import { adInit } from "./ads/ads";
 import { installBanner } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
+import { nextScreens, picturesOf } from "./screenPictures";
 import { settings } from "./settings";
 import { BENCH_MODE, createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
@@ -9,7 +10,7 @@ import { createInspect, wantsInspect } from "./shell/inspect";
 import { showLoadFailure } from "./shell/loadFailure";
 import { type Preload, takeOver } from "./shell/pictures";
 import { platform } from "./shell/platform";
-import { backgroundOf, WINDOWS } from "./windows";
+import { WINDOWS } from "./windows";
 
 function onDeviceReady(): void {
   adInit();
@@ -51,6 +52,23 @@ function installOfflineCopy(): void {
     });
 }
 
+/** Tasks posted through a message channel run in order, each in a task of its own, and are never spaced out. */
+function messageTasks(): (task: () => void) => void {
+  const channel = new MessageChannel();
+  const queue: (() => void)[] = [];
+  channel.port1.onmessage = () => queue.shift()?.();
+  return (task) => {
+    queue.push(task);
+    channel.port2.postMessage(null);
+  };
+}
+
+/** The page's idle moments; where there is no idle callback (Safari), a pause of 200 ms stands in. */
+function idleTasks(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task);
+  else setTimeout(task, 200);
+}
+
 /** The start-up entry: runs once, as soon as the game's code is in, with the catalogue on its way. */
 function start(catalogue: Promise<Preload>): void {
   const container = document.getElementById("game") as HTMLDivElement;
@@ -65,7 +83,10 @@ function start(catalogue: Promise<Preload>): void {
   const below = setUpBanner();
   void startGame({
     windows: WINDOWS,
-    picturesAhead: backgroundOf,
+    picturesAhead: picturesOf,
+    postTask: messageTasks(),
+    whenIdle: idleTasks,
+    nextScreens,
     display: { width: document.documentElement.clientWidth, height: window.innerHeight - below },
     pixelRatio: window.devicePixelRatio,
     displayNow: displayArea,

@@ -21,8 +21,7 @@ import { stage1_4_ShowWindow } from "./rooms/rulesSlab";
 import { stage1_4_0_ShowWindow } from "./rooms/slabRecess";
 import { stage2_0_ShowWindow } from "./rooms/southRoom";
 import { stage3_0_ShowWindow } from "./rooms/westRoom";
-import { isRoom, SCREENS, type WindowName as ScreenName } from "./screens";
-import { BACKGROUNDS } from "./shell/background";
+import type { WindowName as ScreenName } from "./screens";
 import type { WindowTable } from "./shell/shell";
 
 // The shell switches by the screen table's names, and by no others.
@@ -55,9 +54,3 @@ export const WINDOWS = Object.freeze({
   gameover: gameover_ShowWindow,
   ending: ending_ShowWindow,
 } satisfies WindowTable);
-
-/** A room screen's background, the biggest picture it draws, known before the first visit. */
-export function backgroundOf(windowName: ScreenName): readonly string[] {
-  const entry = isRoom(windowName) && BACKGROUNDS[SCREENS[windowName].background];
-  return entry ? [entry[0]] : [];
-}

@@ -8,6 +8,7 @@ import { Image } from "@napi-rs/canvas";
 import { expect, vi } from "vitest";
 import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
+import { nextScreens, picturesOf } from "../src/screenPictures";
 import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
 import { m_defineX, m_defineY } from "../src/shell/design";
@@ -92,6 +93,8 @@ export interface BootOptions {
   random?: () => number;
   /** The screens by window name; default the game's own. */
   windows?: WindowTable;
+  /** The page's idle moments; without them nothing is readied ahead while a screen is shown. */
+  whenIdle?: (task: () => void) => void;
   /** Makes the audio context for the game's sound; default none, a silent game. */
   audio?: () => AudioContext | null;
 }
@@ -149,11 +152,15 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   });
   await startGame({
     windows: options.windows ?? WINDOWS,
+    // As the page does: first entries have their pictures decoded under the fade-out.
+    picturesAhead: picturesOf,
+    nextScreens,
     // As the page does: the app bridge's notice sets up the full-screen advertisement.
     onDeviceReady: adInit,
     display: { width: options.width ?? 360, height: options.height ?? 640 },
     ...(options.pixelRatio ? { pixelRatio: options.pixelRatio } : {}),
     ...(options.requestFrame ? { requestFrame: options.requestFrame } : {}),
+    ...(options.whenIdle ? { whenIdle: options.whenIdle } : {}),
     catalogue: loadCatalogue(
       CATALOGUE,
       (src) => {
