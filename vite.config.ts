@@ -2,16 +2,16 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { bannerFrame, scriptDigest } from "./build/bannerFrame";
-import { BUILD_TARGET } from "./build/browsers";
-import { inlineFirstScript } from "./build/firstScript";
-import { konvaTextPlugin } from "./build/konvaText";
-import { konvaTrimPlugin } from "./build/konvaTrim";
-import { copyEntries, webManifestThroughGlob } from "./build/offlineCopy";
-import { plainImportHelper } from "./build/preloadHelper";
-import { validateSettings } from "./build/settings";
-import type { Settings } from "./src/settings";
-import { CATALOGUE } from "./src/shell/catalogue";
+import { bannerFrame, scriptDigest } from "./build/bannerFrame.ts";
+import { BUILD_TARGET } from "./build/browsers.ts";
+import { inlineFirstScript } from "./build/firstScript.ts";
+import { konvaTextPlugin } from "./build/konvaText.ts";
+import { konvaTrimPlugin } from "./build/konvaTrim.ts";
+import { copyEntries, webManifestThroughGlob } from "./build/offlineCopy.ts";
+import { plainImportHelper } from "./build/preloadHelper.ts";
+import { validateSettings } from "./build/settings.ts";
+import type { Settings } from "./src/settings.ts";
+import { CATALOGUE } from "./src/shell/catalogue.ts";
 
 const DARK = "#14110f";
 

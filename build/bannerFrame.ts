@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { BANNER_FRAME_FILE, BANNER_PARAMS_GLOBAL, bannerParams } from "../src/ads/banner";
+import { BANNER_FRAME_FILE, BANNER_PARAMS_GLOBAL, bannerParams } from "../src/ads/banner.ts";
 import type { Settings } from "../src/settings";
-import { bundleScript } from "./firstScript";
+import { bundleScript } from "./firstScript.ts";
 
 /** A policy source that lets exactly this script, written into a page, run. */
 export function scriptDigest(code: string): string {

@@ -2,7 +2,7 @@ import { statSync } from "node:fs";
 import { resolve } from "node:path";
 import { build, type Plugin } from "vite";
 import type { CatalogueEntry } from "../src/shell/catalogue";
-import { BUILD_TARGET } from "./browsers";
+import { BUILD_TARGET } from "./browsers.ts";
 
 /** The page's first script as the page lists it while developing. */
 const FIRST_SCRIPT_TAG = /<script type="module" src="\/src\/entry\.ts"><\/script>/;

@@ -2,7 +2,7 @@
  * The build settings' rules, run on the VITE_* variables before a build: a bad value stops the build
  * with a message naming the variable, instead of shipping. The game receives the checked values only.
  */
-import { DEFAULT_SETTINGS, type Settings } from "../src/settings";
+import { DEFAULT_SETTINGS, type Settings } from "../src/settings.ts";
 
 export type Env = Readonly<Record<string, string | undefined>>;
 

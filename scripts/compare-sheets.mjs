@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Photographs every contact-sheet screen twice, with an earlier set of pictures and with the current one,
 // at each phone size, and prints how far each screen moved. Fails when a screen moves more than the bound.
 //
@@ -33,15 +34,23 @@ const NOTICE = 8;
 /** Share of a screen allowed past NOTICE: 0.5 %, a few scattered specks, never a shape or a band. */
 const BOUND = 0.005;
 
+/**
+ * @param {string[]} argv
+ * @returns {{ before: string, sizes: number[][], scale: number }}
+ */
 function options(argv) {
   const [before, ...rest] = argv;
   if (!before || before.startsWith("--")) {
     console.error("usage: compare-sheets.mjs BEFORE [--sizes 360x640,412x915] [--scale 3]");
     process.exit(2);
   }
+  /**
+   * @param {string} name
+   * @param {string} fallback
+   */
   const flag = (name, fallback) => {
     const at = rest.indexOf(name);
-    return at >= 0 ? rest[at + 1] : fallback;
+    return (at >= 0 ? rest[at + 1] : undefined) ?? fallback;
   };
   const sizes = flag("--sizes", "360x640,412x915")
     .split(",")
@@ -49,7 +58,12 @@ function options(argv) {
   return { before, sizes, scale: Number(flag("--scale", "3")) };
 }
 
-/** A folder holding a whole build with the before pictures in it. */
+/**
+ * A folder holding a whole build with the before pictures in it.
+ * @param {string} before
+ * @param {string} current
+ * @param {string} scratch
+ */
 function beforeBuild(before, current, scratch) {
   const dir = join(scratch, "before");
   if (existsSync(join(before, "index.html"))) return resolve(before);
@@ -73,8 +87,15 @@ function beforeBuild(before, current, scratch) {
   return dir;
 }
 
-/** Every screen of the sheet, as PNG buffers by name, with the game's dice fixed so both runs deal alike. */
-async function photograph(browser, url, [width, height], scale) {
+/**
+ * Every screen of the sheet, as PNG buffers by name, with the game's dice fixed so both runs deal alike.
+ * @param {import("playwright-core").Browser} browser
+ * @param {string} url
+ * @param {number[]} size
+ * @param {number} scale
+ * @returns {Promise<Map<string, Buffer>>}
+ */
+async function photograph(browser, url, [width = 0, height = 0], scale) {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: scale,
@@ -110,6 +131,11 @@ async function photograph(browser, url, [width, height], scale) {
   return shots;
 }
 
+/**
+ * @typedef {{ width: number, height: number, data: Uint8ClampedArray }} Pixels
+ * @param {Buffer} png
+ * @returns {Promise<Pixels>}
+ */
 async function rgba(png) {
   const img = await loadImage(png);
   const ctx = createCanvas(img.width, img.height).getContext("2d");
@@ -117,10 +143,14 @@ async function rgba(png) {
   return { width: img.width, height: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data };
 }
 
-/** Each channel box-blurred twice across and twice down; screenshots are opaque, so alpha is left out. */
+/**
+ * Each channel box-blurred twice across and twice down; screenshots are opaque, so alpha is left out.
+ * @param {Pixels} pixels
+ */
 function blur({ width, height, data }) {
   let a = new Float32Array(width * height * 3);
-  for (let i = 0, j = 0; i < data.length; i += 4, j += 3) a.set([data[i], data[i + 1], data[i + 2]], j);
+  for (let i = 0, j = 0; i < data.length; i += 4, j += 3)
+    a.set([data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0], j);
   let b = new Float32Array(a.length);
   const side = 2 * BLUR + 1;
   for (let pass = 0; pass < 4; pass++) {
@@ -129,7 +159,8 @@ function blur({ width, height, data }) {
     for (let l = 0; l < lines; l++) {
       const base = across ? l * width * 3 : l * 3;
       for (let c = 0; c < 3; c++) {
-        const at = (i) => a[base + Math.min(len - 1, Math.max(0, i)) * step + c];
+        /** @param {number} i */
+        const at = (i) => a[base + Math.min(len - 1, Math.max(0, i)) * step + c] ?? 0;
         let sum = 0;
         for (let k = -BLUR; k <= BLUR; k++) sum += at(k);
         for (let i = 0; i < len; i++) {
@@ -143,7 +174,11 @@ function blur({ width, height, data }) {
   return a;
 }
 
-/** The per-pixel differences of two screens, and a picture of where they are (brighter is further). */
+/**
+ * The per-pixel differences of two screens, and a picture of where they are (brighter is further).
+ * @param {Pixels} before
+ * @param {Pixels} after
+ */
 function compare(before, after) {
   if (before.width !== after.width || before.height !== after.height)
     throw new Error("screens differ in size");
@@ -157,11 +192,9 @@ function compare(before, after) {
   let over = 0;
   let sum = 0;
   for (let i = 0; i < n; i++) {
-    const d = Math.max(
-      Math.abs(x[i * 3] - y[i * 3]),
-      Math.abs(x[i * 3 + 1] - y[i * 3 + 1]),
-      Math.abs(x[i * 3 + 2] - y[i * 3 + 2]),
-    );
+    /** @param {number} k */
+    const channel = (k) => Math.abs((x[i * 3 + k] ?? 0) - (y[i * 3 + k] ?? 0));
+    const d = Math.max(channel(0), channel(1), channel(2));
     if (d > max) max = d;
     if (d > NOTICE) over++;
     sum += d;
@@ -180,21 +213,25 @@ async function main() {
   cpSync(BENCH_DIST, current, { recursive: true });
   const builds = [beforeBuild(before, current, scratch), current];
   const servers = await Promise.all(builds.map((dir) => serveDir(dir)));
-  const urls = servers.map((s) => s.url);
+  const [beforeUrl, currentUrl] = servers.map((s) => s.url);
+  if (!beforeUrl || !currentUrl) throw new Error("two servers were asked for");
   const browser = await launchChromium();
   mkdirSync(OUT, { recursive: true });
+  /** @type {({ tag: string } & ReturnType<typeof compare>)[]} */
   const rows = [];
   try {
     for (const size of sizes) {
       const [a, b] = [
-        await photograph(browser, urls[0], size, scale),
-        await photograph(browser, urls[1], size, scale),
+        await photograph(browser, beforeUrl, size, scale),
+        await photograph(browser, currentUrl, size, scale),
       ];
       for (const [name, shot] of a) {
-        const result = compare(await rgba(shot), await rgba(b.get(name)));
+        const after = b.get(name);
+        if (!after) throw new Error(`${name} was not photographed with the current pictures`);
+        const result = compare(await rgba(shot), await rgba(after));
         const tag = `${size.join("x")}-${name}`;
         writeFileSync(join(OUT, `${tag}-before.png`), shot);
-        writeFileSync(join(OUT, `${tag}-after.png`), b.get(name));
+        writeFileSync(join(OUT, `${tag}-after.png`), after);
         writeFileSync(join(OUT, `${tag}-diff.png`), result.map);
         rows.push({ tag, ...result });
       }
@@ -211,9 +248,12 @@ async function main() {
       `${r.tag.padEnd(40)} ${r.max.toFixed(1).padStart(8)} ${`${(r.share * 100).toFixed(3)} %`.padStart(12)} ${r.mean.toFixed(3).padStart(7)}`,
     );
   const failed = rows.filter((r) => r.share > BOUND);
+  const worst = rows[0];
+  if (!worst) throw new Error("no screens were photographed");
   console.log(
-    `${rows.length} screens; worst ${rows[0].tag}: ${(rows[0].share * 100).toFixed(3)} % of pixels past ${NOTICE} levels (bound ${BOUND * 100} %); before, after and difference pictures in ${OUT}`,
+    `${rows.length} screens; worst ${worst.tag}: ${(worst.share * 100).toFixed(3)} % of pixels past ${NOTICE} levels (bound ${BOUND * 100} %); before, after and difference pictures in ${OUT}`,
   );
+
   if (failed.length > 0) {
     console.error(
       `${failed.length} screens moved more than the bound: ${failed.map((r) => r.tag).join(", ")}`,

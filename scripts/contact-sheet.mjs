@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Photographs every screen of the game, in both languages where a screen differs, at the phone sizes
 // players have (320x568, 360x560, 360x640, 412x915, and 393x852, the phone the pictures are drawn for;
 // or the sizes given as arguments, e.g. 360x640), into contact-sheet/<size>/ (ignored by git), with an
@@ -31,10 +32,17 @@ const DIGITS = Object.fromEntries(
   ]),
 );
 
-/** A clock started this many seconds before the shot. */
+/**
+ * A clock started this many seconds before the shot.
+ * @param {number} seconds
+ */
 const startedAgo = (seconds) => ({ startedAgo: seconds });
 
-// [file name, window, state, both languages?, objects tapped after the screen is built]
+/**
+ * [file name, window, state, both languages?, objects tapped after the screen is built]
+ * @typedef {[file: string, windowName: import("../src/shell/shell").WindowName, state: Record<string, unknown>, bothLanguages: boolean, taps?: string[]]} Shot
+ */
+/** @type {Shot[]} */
 export const SHOTS = [
   ["title", "index", {}, true],
   ["howto", "howto_p1", {}, true],
@@ -92,6 +100,10 @@ export const SHOTS = [
 
 const DEFAULT_SIZES = ["320x568", "360x560", "360x640", "412x915", "393x852"];
 
+/**
+ * @param {string[]} args
+ * @returns {{ width: number, height: number }[]}
+ */
 function parseSizes(args) {
   return (args.length ? args : DEFAULT_SIZES).map((arg) => {
     const m = /^(\d+)x(\d+)$/.exec(arg);
@@ -100,21 +112,29 @@ function parseSizes(args) {
   });
 }
 
-/** Game state for a shot: a clock given as { startedAgo } starts that many seconds before now. */
+/**
+ * Game state for a shot: a clock given as { startedAgo } starts that many seconds before now.
+ * @param {Record<string, unknown>} state
+ * @param {number} now
+ */
 function stateAt(state, now) {
   return Object.fromEntries(
     Object.entries(state).map(([key, value]) => [
       key,
       value && typeof value === "object" && "startedAgo" in value
-        ? (Math.floor(now / 1000) - value.startedAgo) * 1000
+        ? (Math.floor(now / 1000) - Number(value.startedAgo)) * 1000
         : value,
     ]),
   );
 }
 
+/**
+ * @param {import("playwright-core").Page} page
+ * @param {string} name
+ */
 async function tapObject(page, name) {
   const target = await page.evaluate(
-    (name) => window.__inspect.objects().find((o) => o.name === name && o.alpha > 0),
+    (name) => window.__inspect?.objects().find((o) => o.name === name && o.alpha > 0),
     name,
   );
   if (!target) throw new Error(`Nothing named "${name}" is shown.`);
@@ -122,23 +142,33 @@ async function tapObject(page, name) {
   await page.clock.runFor(50);
 }
 
+/** @param {Shot} shot */
 export const languagesOf = ([, , , bothLanguages]) => (bothLanguages ? ["EN", "JP"] : ["EN"]);
+/**
+ * @param {Shot} shot
+ * @param {string} language
+ */
 export const shotName = ([file, , , bothLanguages], language) =>
   `${file}${bothLanguages ? `-${language.toLowerCase()}` : ""}`;
 
-/** Puts the page's game into a shot's state: a fresh attempt, the state, the taps, one countdown tick. */
+/**
+ * Puts the page's game into a shot's state: a fresh attempt, the state, the taps, one countdown tick.
+ * @param {import("playwright-core").Page} page
+ * @param {Shot} shot
+ * @param {string} language
+ */
 export async function stageShot(page, [, windowName, state, , taps = []], language) {
   await page.evaluate((language) => {
-    window.__bench.set({ m_language: language });
-    window.__bench.show("index");
+    window.__bench?.set({ m_language: language });
+    window.__bench?.show("index");
   }, language);
   await tapObject(page, "startEasyBtn");
   await page.clock.runFor(400);
   const now = await page.evaluate(() => Date.now());
   await page.evaluate(
     ({ windowName, state }) => {
-      window.__bench.set(state);
-      window.__bench.show(windowName);
+      window.__bench?.set(state);
+      window.__bench?.show(windowName);
     },
     { windowName, state: stateAt(state, now) },
   );
@@ -148,7 +178,13 @@ export async function stageShot(page, [, windowName, state, , taps = []], langua
   await page.clock.runFor(150);
 }
 
-/** Every shot at one size; returns the file names written. */
+/**
+ * Every shot at one size; returns the file names written.
+ * @param {import("playwright-core").Browser} browser
+ * @param {string} base
+ * @param {{ width: number, height: number }} size
+ * @param {string} folder
+ */
 async function photograph(browser, base, size, folder) {
   const context = await browser.newContext({
     viewport: size,
@@ -162,6 +198,7 @@ async function photograph(browser, base, size, folder) {
   await page.goto(base);
   await page.clock.runFor(200);
   await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+  /** @type {string[]} */
   const taken = [];
   for (const shot of SHOTS) {
     for (const language of languagesOf(shot)) {
@@ -171,7 +208,8 @@ async function photograph(browser, base, size, folder) {
       taken.push(name);
     }
   }
-  const surface = await page.evaluate(() => window.__inspect.surface());
+  const surface = await page.evaluate(() => window.__inspect?.surface());
+  if (!surface) throw new Error("The page has no ?inspect hook.");
   await context.close();
   const round = [];
   for (const thing of ROUND_THINGS) {
@@ -181,6 +219,7 @@ async function photograph(browser, base, size, folder) {
   return taken;
 }
 
+/** @param {Map<string, string[]>} taken */
 function indexPage(taken) {
   const rows = [...taken]
     .map(
@@ -200,6 +239,7 @@ async function main() {
   const browser = await launchChromium();
   const sizes = parseSizes(process.argv.slice(2));
   const base = `${server.url}?inspect&bench`;
+  /** @type {Map<string, string[]>} */
   const taken = new Map();
   for (const size of sizes) {
     const folder = `${size.width}x${size.height}`;

@@ -1,14 +1,21 @@
+// @ts-check
 // Measures, on a screenshot, how round the pictures' round things show: the displayed width over height
 // of a few of them, each found by its colour near where its picture puts it. The pictures are drawn for
 // one reference phone (art/README.md); there each comes out at 1.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 
+/** @typedef {(r: number, g: number, b: number) => boolean} ColourTest */
+
+/** @type {(r: number, g: number, b: number) => number} */
 const lightness = (r, g, b) => (r + g + b) / 3;
+/** @type {(r: number, g: number, b: number) => number} */
 const spread = (r, g, b) => Math.max(r, g, b) - Math.min(r, g, b);
 
 /**
  * The round things measured: the screen they are photographed on, their centre and horizontal radius in
  * design units (from their pictures' drawings and placements), and the colour that is theirs alone there.
+ * @typedef {{ what: string, shot: string, centre: number[], radius: number, within?: number[], is: ColourTest }} RoundThing
+ * @type {RoundThing[]}
  */
 export const ROUND_THINGS = [
   // The ring of the "?" on HOW TO PLAY: cream on steel.
@@ -49,6 +56,9 @@ export const ROUND_THINGS = [
 /**
  * Width over height of the pixels of `thing`'s colour around its place, on a screenshot of a surface
  * `surface` CSS pixels large. Rows and columns need two such pixels, so a stray speck does not count.
+ * @param {Buffer} png
+ * @param {{ width: number, height: number }} surface
+ * @param {RoundThing} thing
  */
 export async function roundnessOf(png, surface, thing) {
   const image = await loadImage(png);
@@ -58,9 +68,9 @@ export async function roundnessOf(png, surface, thing) {
   const scale = image.width / surface.width;
   const sx = (surface.width / 1000) * scale;
   const sy = (surface.height / 1300) * scale;
-  const [cx, cy] = thing.centre;
+  const [cx = 0, cy = 0] = thing.centre;
   const reach = thing.radius * 1.6;
-  const [x0, y0, x1, y1] = thing.within ?? [cx - reach, cy - reach, cx + reach, cy + reach];
+  const [x0 = 0, y0 = 0, x1 = 0, y1 = 0] = thing.within ?? [cx - reach, cy - reach, cx + reach, cy + reach];
   const left = Math.max(0, Math.floor(x0 * sx));
   const top = Math.max(0, Math.floor(y0 * sy));
   const width = Math.min(image.width, Math.ceil(x1 * sx)) - left;
@@ -71,21 +81,27 @@ export async function roundnessOf(png, surface, thing) {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 4;
-      if (thing.is(data[i], data[i + 1], data[i + 2])) {
-        cols[x] += 1;
-        rows[y] += 1;
+      if (thing.is(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0)) {
+        cols[x] = (cols[x] ?? 0) + 1;
+        rows[y] = (rows[y] ?? 0) + 1;
       }
     }
   }
+  /** @param {Uint32Array} counts */
   const extent = (counts) => {
-    const hit = [...counts.keys()].filter((i) => counts[i] >= 2);
-    return hit.length === 0 ? 0 : hit[hit.length - 1] - hit[0] + 1;
+    const hit = [...counts.keys()].filter((i) => (counts[i] ?? 0) >= 2);
+    const [first, last] = [hit[0], hit[hit.length - 1]];
+    return first === undefined || last === undefined ? 0 : last - first + 1;
   };
   const h = extent(rows);
   if (h === 0) throw new Error(`No ${thing.what} found on ${thing.shot}.`);
   return extent(cols) / h;
 }
 
-/** The contact sheet's line for one size, as "roundness WxH: r1 r2 ...". */
+/**
+ * The contact sheet's line for one size, as "roundness WxH: r1 r2 ...".
+ * @param {{ width: number, height: number }} size
+ * @param {number[]} values
+ */
 export const roundnessLine = (size, values) =>
   `roundness ${size.width}x${size.height}: ${values.map((v) => v.toFixed(2)).join(" ")}`;

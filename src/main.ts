@@ -3,9 +3,9 @@ import { adInit } from "./ads/ads";
 import { installBanner } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
 import { index_ShowWindow } from "./menus/title";
-import { isRoom, SCREENS, WINDOW_NAMES, type WindowName } from "./screens";
+import { nextScreens, picturesOf } from "./screenPictures";
+import { WINDOW_NAMES } from "./screens";
 import { settings } from "./settings";
-import { BACKGROUNDS } from "./shell/background";
 import { BENCH_MODE, createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
 import { createInspect, wantsInspect } from "./shell/inspect";
@@ -55,18 +55,29 @@ function installOfflineCopy(): void {
     });
 }
 
-/** A room screen's background, the biggest picture it draws, known before the first visit. */
-function backgroundOf(windowName: WindowName): readonly string[] {
-  const entry = isRoom(windowName) && BACKGROUNDS[SCREENS[windowName].background];
-  return entry ? [entry[0]] : [];
-}
-
 /** The builders of every screen but the title: code of their own, evaluated after the title is up. */
 function loadScreenCode(): Promise<WindowTable> {
   return import("./windows").then(({ WINDOWS }) => {
     performance.mark("fuse:screens");
     return WINDOWS;
   });
+}
+
+/** Tasks posted through a message channel run in order, each in a task of its own, and are never spaced out. */
+function messageTasks(): (task: () => void) => void {
+  const channel = new MessageChannel();
+  const queue: (() => void)[] = [];
+  channel.port1.onmessage = () => queue.shift()?.();
+  return (task) => {
+    queue.push(task);
+    channel.port2.postMessage(null);
+  };
+}
+
+/** The page's idle moments; where there is no idle callback (Safari), a pause of 200 ms stands in. */
+function idleTasks(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task);
+  else setTimeout(task, 200);
 }
 
 /** The start-up entry: runs once, as soon as the game's code is in, with the catalogue on its way. */
@@ -88,7 +99,10 @@ async function start(catalogue: Promise<Preload>): Promise<void> {
     windows,
     windowNames: WINDOW_NAMES,
     screenCode: { load: loadScreenCode, failed: showLoadFailure },
-    picturesAhead: backgroundOf,
+    picturesAhead: picturesOf,
+    postTask: messageTasks(),
+    whenIdle: idleTasks,
+    nextScreens,
     display: { width: document.documentElement.clientWidth, height: window.innerHeight - below },
     pixelRatio: window.devicePixelRatio,
     displayNow: displayArea,

@@ -8,6 +8,7 @@ import { Image } from "@napi-rs/canvas";
 import { expect, vi } from "vitest";
 import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
+import { nextScreens, picturesOf } from "../src/screenPictures";
 import { WINDOW_NAMES } from "../src/screens";
 import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
@@ -95,6 +96,8 @@ export interface BootOptions {
   windows?: WindowTable;
   /** As the page starts: the title's builder at hand, every other screen's in code that this loads. */
   screenCode?: { load: () => Promise<WindowTable>; failed: (error: unknown) => void };
+  /** The page's idle moments; without them nothing is readied ahead while a screen is shown. */
+  whenIdle?: (task: () => void) => void;
   /** Makes the audio context for the game's sound; default none, a silent game. */
   audio?: () => AudioContext | null;
 }
@@ -154,11 +157,15 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     ...(options.screenCode
       ? { windows: { index: WINDOWS.index }, windowNames: WINDOW_NAMES, screenCode: options.screenCode }
       : { windows: options.windows ?? WINDOWS }),
+    // As the page does: first entries have their pictures decoded under the fade-out.
+    picturesAhead: picturesOf,
+    nextScreens,
     // As the page does: the app bridge's notice sets up the full-screen advertisement.
     onDeviceReady: adInit,
     display: { width: options.width ?? 360, height: options.height ?? 640 },
     ...(options.pixelRatio ? { pixelRatio: options.pixelRatio } : {}),
     ...(options.requestFrame ? { requestFrame: options.requestFrame } : {}),
+    ...(options.whenIdle ? { whenIdle: options.whenIdle } : {}),
     catalogue: loadCatalogue(
       CATALOGUE,
       (src) => {

@@ -8,7 +8,7 @@
  * Written against the few DOM members it uses, so it can be driven without a browser.
  */
 import type { Settings } from "../settings";
-import { isWebAddress } from "../shell/platform";
+import { isWebAddress } from "../shell/platform.ts";
 
 /** The banner frame's page, beside the game's. */
 export const BANNER_FRAME_FILE = "banner.html";

@@ -6,10 +6,17 @@
  */
 import { redrawNow } from "./display";
 import { setLanguage, shell, type WindowName } from "./shell";
-import { CallBackChangeWindow, finishFades } from "./switching";
+import { CallBackChangeWindow, ChangeWindow, finishFades } from "./switching";
 
 /** The Vite mode of the benchmark's build (`tools/benchBuild.mjs`). */
 export const BENCH_MODE = "bench";
+
+declare global {
+  interface Window {
+    /** With `?bench` in the benchmark's build. */
+    __bench?: Bench;
+  }
+}
 
 export interface Bench {
   /** Every window name of the game, in the order of its screen table. */
@@ -18,6 +25,8 @@ export interface Bench {
   switches(windowNames: readonly WindowName[], count: number): number;
   /** Builds one screen at once, fades skipped. */
   show(windowName: WindowName): void;
+  /** Asks for a screen as a tap would: fades, decoding ahead and all. */
+  change(windowName: WindowName): void;
   /** Redraws the whole stage now; returns the milliseconds taken. */
   draw(): number;
   /** Sets fields of the game state (and "m_language" of the shell). */
@@ -37,6 +46,7 @@ export function createBench(setState: (fields: Record<string, unknown>) => void)
       return performance.now() - start;
     },
     show,
+    change: ChangeWindow,
     draw(): number {
       const start = performance.now();
       redrawNow(shell.stage);

@@ -6,6 +6,8 @@ import {
   createLayer,
   devicePixelsOf,
   finishStage,
+  type PostTask,
+  prepareWrapping,
   redrawNow,
   resizeStage,
   type Surface,
@@ -19,7 +21,7 @@ import { enableTouch } from "./pointer";
 import type { ScreenCode } from "./screenCode";
 import { setLanguage, shell, type WindowName, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
-import { isSwitching, stepFades } from "./switching";
+import { decodeNextWhenIdle, isSwitching, stepFades } from "./switching";
 import { trace } from "./trace";
 
 export interface BootOptions {
@@ -33,6 +35,18 @@ export interface BootOptions {
   picturesAhead?: (windowName: WindowName) => readonly string[];
   /** Device pixels per logical pixel at start; the screen's canvas is drawn in whole device pixels. */
   pixelRatio?: number;
+  /**
+   * Posts a task of its own, for the pictures decoded ahead one at a time; a zero timeout when left out.
+   * Browsers space a chain of zero timeouts 4 ms apart, which a fade-out's 150 ms cannot spare.
+   */
+  postTask?: PostTask;
+  /**
+   * Posts a task for when the page is idle. With it, the title readies Konva's line wrapping, and each
+   * screen, while shown, the pictures of the screens it leads to that were never entered.
+   */
+  whenIdle?: PostTask;
+  /** The screens a screen's taps lead to. */
+  nextScreens?: (windowName: WindowName) => readonly WindowName[];
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
   /** The display area as it is now; the surface is fitted into it when it would give another surface. */
@@ -70,11 +84,15 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.fades = [];
   shell.screenTick = null;
   shell.screenBuilt = false;
+  shell.shown = new Map();
   shell.sound = { engine: null, on: null, cuedInTap: false };
   shell.windows = options.windows;
   shell.windowNames = new Set(options.windowNames ?? Object.keys(options.windows));
   shell.screenCode = options.screenCode ? { ...options.screenCode } : null;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
+  shell.postTask = options.postTask;
+  shell.whenIdle = options.whenIdle;
+  shell.nextScreens = options.nextScreens ?? (() => []);
   const konva = beginStage(canvas, options.container);
   await pause();
   shell.stage = finishStage(konva, devicePixelsOf(canvas, options.pixelRatio ?? 1));
@@ -125,6 +143,11 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   title?.();
   if (options.requestFrame) startFrameLoop(options.requestFrame);
   options.onReady?.();
+  // The first screen with a wrapped text pays for Konva's line segmenter unless it is made here.
+  options.whenIdle?.(() => {
+    prepareWrapping();
+    decodeNextWhenIdle("index");
+  });
 }
 
 function startFrameLoop(requestFrame: (callback: () => void) => void): void {

@@ -3,7 +3,7 @@
  * Browser defaults here; tests and a native wrapper replace fields with `installPlatform`.
  */
 
-import { browserElapsedClock } from "./elapsedClock";
+import { browserElapsedClock } from "./elapsedClock.ts";
 
 /** The full-screen advertisement service a host may provide. */
 export interface FullScreenAds {

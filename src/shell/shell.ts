@@ -2,8 +2,8 @@
  * The shell's process-wide record: the surface, the stage, the two layers,
  * the loaded catalogue, the display language and the window table.
  */
-import type { DisplayObject, Fade, Layer, StageRoot, Surface } from "./display";
-import type { Preload } from "./pictures";
+import type { DisplayObject, Fade, Layer, PostTask, StageRoot, Surface } from "./display";
+import type { Picture, Preload } from "./pictures";
 import type { ScreenCode } from "./screenCode";
 
 export type Language = "JP" | "EN";
@@ -63,8 +63,16 @@ export interface Shell {
   presses: Map<number, DisplayObject | null>;
   /** The current screen's own work on every countdown tick; it goes when the main layer is emptied. */
   screenTick: (() => void) | null;
+  /** The pictures each screen showed when it was last built. */
+  shown: Map<WindowName, Set<Picture>>;
   /** Drops the pictures still waiting to be decoded for the switch in flight. */
   dropDecodes: () => void;
+  /** Posts each picture's decode in a task of its own; a zero timeout when there is none. */
+  postTask: PostTask | undefined;
+  /** Posts a task for when the page is next idle; none: nothing is readied in idle time. */
+  whenIdle: PostTask | undefined;
+  /** The screens a screen's taps lead to. */
+  nextScreens: (windowName: WindowName) => readonly WindowName[];
   /**
    * A screen was built under the switch's black cover since the last frame. The frame loop lets the next
    * frame go by without drawing, so building the screen and drawing it fall in two frames, each no longer
@@ -91,7 +99,11 @@ export const shell: Shell = {
   fades: [],
   presses: new Map(),
   screenTick: null,
+  shown: new Map(),
   dropDecodes: () => {},
+  postTask: undefined,
+  whenIdle: undefined,
+  nextScreens: () => [],
   screenBuilt: false,
   sound: { engine: null, on: null, cuedInTap: false },
 };

@@ -92,23 +92,37 @@ export function ChangeWindow(windowName: WindowName): void {
   const cover = fadeImage("FadeOut", 0);
   addChild(shell.stage.root, cover);
   shell.dropDecodes();
-  shell.dropDecodes = decodeAhead(picturesAhead(windowName));
+  shell.dropDecodes = decodeAhead(picturesAhead(windowName), shell.postTask);
   // A screen whose code has not arrived yet: fetched under the fade-out, if it is not already on its way.
   if (!shell.windows[windowName]) fetchScreenCode().catch(() => undefined);
   fadeTo(cover, 0, 1, FADE_MS, () => CallBackChangeWindow(windowName));
 }
 
-/** The pictures each screen showed when it was last built. */
-const shown = new Map<WindowName, Set<Picture>>();
-
-/** What the screen will draw: what it drew last time, and the pictures the game names for it. */
+/** What the screen will draw: what it drew last time, and what the game says it shows on a first entry. */
 function picturesAhead(windowName: WindowName): Set<Picture> {
-  const pictures = new Set(shown.get(windowName));
+  const pictures = new Set(shell.shown.get(windowName));
   for (const id of shell.picturesAhead(windowName)) {
     const p = shell.preload.getResult(id);
     if (p) pictures.add(p);
   }
   return pictures;
+}
+
+/**
+ * While a screen is shown, has the pictures of the screens it leads to and that were never entered decoded,
+ * one per idle moment of the page, so that their first entry finds them ready; a switch drops what is left
+ * and decodes its own. Nothing without the page's idle callback.
+ */
+export function decodeNextWhenIdle(windowName: WindowName): void {
+  const whenIdle = shell.whenIdle;
+  // Too late once the player has moved on: the switch decodes what it needs.
+  if (!whenIdle || isSwitching() || shell.windowName !== windowName) return;
+  const pictures = new Set<Picture>();
+  for (const next of shell.nextScreens(windowName)) {
+    if (!shell.shown.has(next)) for (const p of picturesAhead(next)) pictures.add(p);
+  }
+  shell.dropDecodes();
+  shell.dropDecodes = decodeAhead(pictures, whenIdle);
 }
 
 export function CallBackChangeWindow(windowName: WindowName): void {
@@ -153,5 +167,8 @@ export function FadeIn(): void {
 export function CallBackFadeIn(fadeInBitmap: DisplayObject): void {
   removeChild(shell.stage.root, fadeInBitmap);
   fadeInBitmap.destroy();
-  if (shell.windowName) shown.set(shell.windowName, picturesOn(shell.stage.root));
+  if (shell.windowName) {
+    shell.shown.set(shell.windowName, picturesOn(shell.stage.root));
+    decodeNextWhenIdle(shell.windowName);
+  }
 }

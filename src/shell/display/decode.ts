@@ -4,6 +4,8 @@ import { Group, KImage, Util } from "./konva";
 import { COVERS, type Layer } from "./nodes";
 
 let scratch: CanvasRenderingContext2D | null | undefined;
+/** Pictures decoded ahead at least once. The browser may drop a decode later (low-end phones do). */
+const decoded = new WeakSet<Picture>();
 
 function scratchContext(): CanvasRenderingContext2D | null {
   if (scratch === undefined) {
@@ -19,33 +21,43 @@ function scratchContext(): CanvasRenderingContext2D | null {
   return scratch;
 }
 
+/** Runs a function in a task of its own, soon. */
+export type PostTask = (task: () => void) => void;
+
+const nextTimeout: PostTask = (task) => setTimeout(task, 0);
+
 /**
  * Has the browser decode these pictures before a screen draws them: each is drawn into a one-pixel canvas
  * and read back, which forces its decode. One picture per task, from the next task on: the tap that starts a
- * switch carries none of it, and no frame of the fade-out waits on more than one picture. Returns a function
- * that drops the pictures still waiting.
+ * switch carries none of it, and no frame waits on more than one picture. Pictures never decoded ahead come
+ * first, since those decoded before are most likely still held. Returns a function that drops the pictures
+ * still waiting.
  */
-export function decodeAhead(pictures: Iterable<Picture>): () => void {
-  const waiting = [...pictures];
-  let timer: ReturnType<typeof setTimeout> | undefined;
+export function decodeAhead(pictures: Iterable<Picture>, post: PostTask = nextTimeout): () => void {
+  const all = [...pictures];
+  const waiting = [...all.filter((p) => !decoded.has(p)), ...all.filter((p) => decoded.has(p))];
   const step = (): void => {
-    timer = undefined;
     const picture = waiting.shift();
     const ctx = scratchContext();
     if (!picture || !ctx) return;
     try {
       ctx.drawImage(picture, 0, 0, 1, 1);
       ctx.getImageData(0, 0, 1, 1);
+      decoded.add(picture);
     } catch {
       // Only a head start: the screen decodes what it draws in any case.
     }
-    if (waiting.length > 0) timer = setTimeout(step, 0);
+    if (waiting.length > 0) post(step);
   };
-  if (waiting.length > 0) timer = setTimeout(step, 0);
+  if (waiting.length > 0) post(step);
   return () => {
     waiting.length = 0;
-    if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/** Whether `picture` has been decoded ahead of a screen. */
+export function isDecoded(picture: Picture): boolean {
+  return decoded.has(picture);
 }
 
 /** Every picture drawn in `layer` and the layers inside it, covers left out. */

@@ -4,7 +4,7 @@
  * This entry hands on what the game builds its screens with.
  */
 export type { Picture } from "../pictures";
-export { decodeAhead, picturesOn } from "./decode";
+export { decodeAhead, isDecoded, type PostTask, picturesOn } from "./decode";
 export { type Fade, fadeAlphaAt } from "./fade";
 export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
 export { SetBitmapPart, setPicture, setPictureCrop } from "./images";
@@ -51,4 +51,11 @@ export {
   setBaseRect,
 } from "./stage";
 export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
-export { SetPixelTextPart, SetTextPart, setTextContent, type TextAlign, type TextFit } from "./texts";
+export {
+  prepareWrapping,
+  SetPixelTextPart,
+  SetTextPart,
+  setTextContent,
+  type TextAlign,
+  type TextFit,
+} from "./texts";

@@ -1,5 +1,5 @@
 /** Texts: fonts, a text block stretched to its rectangle, and texts at a fixed pixel size. */
-import { KText } from "./konva";
+import { KText, stringToArray } from "./konva";
 import { type DisplayObject, markDirty, meta, type Surface } from "./nodes";
 import { scaleX, scaleY } from "./place";
 import { wrapText } from "./wrap";
@@ -129,4 +129,12 @@ export function setTextContent(obj: DisplayObject, text: string): void {
 }
 export function textOf(obj: DisplayObject): string | null {
   return obj instanceof KText ? (UNWRAPPED.get(obj) ?? obj.text()) : null;
+}
+
+/**
+ * Makes the segmenter Konva splits wrapped lines with (made on first use: on a slow phone the first costs
+ * tens of milliseconds). Done while the title is read, it leaves no screen's first entry to pay for it.
+ */
+export function prepareWrapping(): void {
+  stringToArray(" ");
 }
