@@ -103,6 +103,58 @@ export function unusedUtilMembersUsed(code: string): string[] {
   return UNUSED_UTIL_MEMBERS.filter((m) => new RegExp(`\\.${m}\\b`).test(bare));
 }
 
+/**
+ * Methods of Konva's classes that no module the game bundles calls, nor the game itself: dragging, caching
+ * and hit graphs, pictures of nodes, names and ancestors. By file under konva/lib; the build drops them, and
+ * stops when a module still names one, even in a string.
+ */
+export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
+  "Node.js": [
+    "_setDragPosition",
+    "startDrag",
+    "toImage",
+    "isClientRectOnScreen",
+    "_beginUpdateBatch",
+    "_runAfterUpdateBatch",
+    "addName",
+    "removeName",
+    "_addSubtreeObserver",
+    "_removeSubtreeObserver",
+    "dispatchEvent",
+    "findAncestor",
+    "getAncestors",
+    "getAbsoluteZIndex",
+    "getRelativePointerPosition",
+  ],
+  "Shape.js": ["drawHitFromCache"],
+  "Context.js": ["getTrace", "clearTrace"],
+  "Layer.js": ["toggleHitCanvas", "enableHitGraph", "disableHitGraph"],
+  "Container.js": ["getAllIntersections", "removeChildren"],
+  "shapes/Image.js": ["fromURL"],
+};
+
+const ALL_UNUSED_METHODS = Object.values(UNUSED_METHODS).flat();
+
+/** `code` without the class methods `names`, each with the doc comment right above it. */
+export function withoutMethods(code: string, names: readonly string[], file: string): string {
+  let out = code;
+  for (const name of names) {
+    const head = out.search(new RegExp(`\\n {4}(?:static )?${name}\\(`));
+    const end = head < 0 ? -1 : out.indexOf("\n    }\n", head);
+    if (end < 0) throw new Error(`konva/lib/${file}: ${name} is no longer where the build expects it`);
+    const above = out.lastIndexOf("\n    /**", head);
+    const from = above >= 0 && /^\n {4}\/\*\*[\s\S]*?\*\/$/.test(out.slice(above, head)) ? above : head;
+    out = out.slice(0, from) + out.slice(end + "\n    }".length);
+  }
+  return out;
+}
+
+/** The dropped methods a module names outside its comments. */
+export function unusedMethodsNamed(code: string): string[] {
+  const bare = code.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, "");
+  return ALL_UNUSED_METHODS.filter((m) => new RegExp(`\\b${m}\\b`).test(bare));
+}
+
 export function withoutValueChecks(code: string): string {
   if (!code.match(UNMINIFIED)) {
     throw new Error("konva/lib/Validators.js: its checks no longer ask Konva.isUnminified");
@@ -165,7 +217,8 @@ export function withoutContentEvents(code: string): string {
   return trimmed;
 }
 
-const KONVA_MODULE = /[\\/]konva[\\/]lib[\\/].*\.js$/;
+/** A module of Konva, and its file under konva/lib. */
+const KONVA_FILE = /[\\/]konva[\\/]lib[\\/](.*\.js)$/;
 
 /** The members of the drag registry a Konva module reaches for (`DD.x`, `Konva['DD'].x`). */
 export function dragMembersUsed(code: string): string[] {
@@ -174,15 +227,20 @@ export function dragMembersUsed(code: string): string[] {
   return [...used];
 }
 
-function checkUtilMembers(file: string, code: string): void {
+/** Stops the build when `code` reaches for a Util member or names a method the build drops from Konva. */
+function checkDropped(file: string, code: string): void {
   const used = unusedUtilMembersUsed(code);
   if (used.length > 0)
     throw new Error(`${file}: reaches for Util.${used.join(", Util.")}, which the build drops`);
+  const named = unusedMethodsNamed(code);
+  if (named.length > 0)
+    throw new Error(`${file}: names ${named.join(", ")}, which the build drops from Konva`);
 }
 
 /**
  * Konva as the game uses it: no drag and drop, no value checks of an unminified build, no colour names, no
- * canvas farbling check, no helpers only other shapes use, no listening to pointers on the stage.
+ * canvas farbling check, no helpers only other shapes use, no methods nothing calls, no listening to
+ * pointers on the stage.
  */
 export function konvaTrimPlugin(): Plugin {
   return {
@@ -190,28 +248,35 @@ export function konvaTrimPlugin(): Plugin {
     transform(code, id) {
       const file = id.split("?")[0]!;
       if (DRAG_MODULE.test(file)) return { code: NO_DRAG_MODULE, map: null };
-      if (VALIDATORS_MODULE.test(file)) return { code: withoutValueChecks(code), map: null };
-      if (UTIL_MODULE.test(file)) {
-        const trimmed = withoutUnusedUtilMembers(withoutFarblingCheck(withoutColorNames(code)));
-        checkUtilMembers(file, trimmed);
-        return { code: trimmed, map: null };
+      const konvaFile = KONVA_FILE.exec(file)?.[1]?.replace(/\\/g, "/");
+      if (!konvaFile) {
+        // The game's own code may not reach for what the build drops from Konva either.
+        if (/[\\/]src[\\/]/.test(file) && !/node_modules/.test(file)) checkDropped(file, code);
+        return null;
       }
-      if (STAGE_MODULE.test(file)) return { code: withoutContentEvents(code), map: null };
-      if (KONVA_MODULE.test(file) || /[\\/]src[\\/]/.test(file)) checkUtilMembers(file, code);
-      if (!KONVA_MODULE.test(file)) return null;
-      const handlers = contentEventMembersUsed(code);
+      let trimmed = code;
+      if (VALIDATORS_MODULE.test(file)) trimmed = withoutValueChecks(trimmed);
+      if (UTIL_MODULE.test(file))
+        trimmed = withoutUnusedUtilMembers(withoutFarblingCheck(withoutColorNames(trimmed)));
+      if (STAGE_MODULE.test(file)) trimmed = withoutContentEvents(trimmed);
+      const methods = UNUSED_METHODS[konvaFile];
+      if (methods) trimmed = withoutMethods(trimmed, methods, konvaFile);
+      checkDropped(file, trimmed);
+      const handlers = contentEventMembersUsed(trimmed);
       if (handlers.length > 0) {
         throw new Error(
           `${file}: Konva reaches for the stage's ${handlers.join(", ")}, which the build drops`,
         );
       }
-      const unknown = dragMembersUsed(code).filter((m) => !(DRAG_MEMBERS as readonly string[]).includes(m));
+      const unknown = dragMembersUsed(trimmed).filter(
+        (m) => !(DRAG_MEMBERS as readonly string[]).includes(m),
+      );
       if (unknown.length > 0) {
         throw new Error(
           `${file}: Konva reaches for DD.${unknown.join(", DD.")}, which the no-drag registry lacks`,
         );
       }
-      return null;
+      return trimmed === code ? null : { code: trimmed, map: null };
     },
   };
 }

@@ -10,11 +10,14 @@ import {
   DRAG_MEMBERS,
   dragMembersUsed,
   NO_DRAG_MODULE,
+  UNUSED_METHODS,
   UNUSED_UTIL_MEMBERS,
+  unusedMethodsNamed,
   unusedUtilMembersUsed,
   withoutColorNames,
   withoutContentEvents,
   withoutFarblingCheck,
+  withoutMethods,
   withoutUnusedUtilMembers,
   withoutValueChecks,
 } from "../build/konvaTrim";
@@ -147,6 +150,50 @@ describe("Konva without the helpers only other shapes use", () => {
 
   it("stops the build when a Konva release moves one", () => {
     expect(() => withoutUnusedUtilMembers("export const Util = {};")).toThrow(/drawRoundedPolygonPath/);
+  });
+});
+
+describe("Konva without the methods nothing calls", () => {
+  const dir = mkdtempSync(join(tmpdir(), "fuse-konva-methods-"));
+  cpSync(KONVA_LIB, dir, { recursive: true });
+  const trimmed = Object.entries(UNUSED_METHODS).map(([file, names]) => {
+    const code = withoutMethods(readFileSync(join(KONVA_LIB, file), "utf8"), names, file);
+    writeFileSync(join(dir, file), code);
+    return code;
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("drops them, and still builds and draws a stage of pictures, rectangles and texts", async () => {
+    expect(trimmed.flatMap(unusedMethodsNamed)).toEqual([]);
+    const { Util } = await import(pathToFileURL(join(dir, "Util.js")).href);
+    Util.createCanvasElement = KonvaUtil.createCanvasElement;
+    const load = async (file: string) => import(pathToFileURL(join(dir, file)).href);
+    const { Stage } = await load("Stage.js");
+    const { Layer } = await load("Layer.js");
+    const { Node } = await load("Node.js");
+    const { Rect } = await load("shapes/Rect.js");
+    const { Text } = await load("shapes/Text.js");
+    const { Image } = await load("shapes/Image.js");
+    for (const m of UNUSED_METHODS["Node.js"]!) expect(Node.prototype, m).not.toHaveProperty(m);
+    expect(Image).not.toHaveProperty("fromURL");
+    const stage = new Stage({ width: 40, height: 30 });
+    const layer = new Layer({ listening: false });
+    stage.add(layer);
+    layer.add(new Rect({ width: 10, height: 10, fill: "#F00" }), new Text({ text: "09", fontSize: 8 }));
+    layer.add(new Image({ image: KonvaUtil.createCanvasElement(), width: 5, height: 5 }));
+    layer.draw();
+    expect(layer.getChildren()).toHaveLength(3);
+    stage.destroy();
+  });
+
+  it("sees a method named in code, even in a string, and not in a comment", () => {
+    expect(unusedMethodsNamed("node.toImage({ callback });")).toEqual(["toImage"]);
+    expect(unusedMethodsNamed("this[`startDrag`]();")).toEqual(["startDrag"]);
+    expect(unusedMethodsNamed("/** see startDrag */ // toImage")).toEqual([]);
+  });
+
+  it("stops the build when a Konva release moves one", () => {
+    expect(() => withoutMethods("export class Node {}", ["toImage"], "Node.js")).toThrow(/Node\.js: toImage/);
   });
 });
 
