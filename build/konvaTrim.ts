@@ -69,8 +69,7 @@ export function withoutFarblingCheck(code: string): string {
 
 /**
  * Helpers of Konva's Util that only parts the game does not ship call (lines and polygons, tweens of point
- * arrays, the hit graph's colour snapping): the build drops them, and stops when a module it bundles still
- * reaches for one.
+ * arrays, the hit graph's colour snapping): the build drops them, and stops when a module still names one.
  */
 export const UNUSED_UTIL_MEMBERS = [
   "drawRoundedPolygonPath",
@@ -84,23 +83,7 @@ export const UNUSED_UTIL_MEMBERS = [
 ] as const;
 
 export function withoutUnusedUtilMembers(code: string): string {
-  let out = code;
-  for (const name of UNUSED_UTIL_MEMBERS) {
-    const head = out.indexOf(`\n    ${name}(`);
-    const end = head < 0 ? -1 : out.indexOf("\n    },\n", head);
-    if (end < 0) throw new Error(`konva/lib/Util.js: ${name} is no longer where the build expects it`);
-    // Its doc comment goes with it.
-    const doc = out.lastIndexOf("\n    /**", head);
-    const from = doc > out.lastIndexOf("\n    },\n", head) ? doc : head;
-    out = out.slice(0, from) + out.slice(end + "\n    },".length);
-  }
-  return out;
-}
-
-/** The dropped Util members a module reaches for (`Util.x(`, `this.x(`). */
-export function unusedUtilMembersUsed(code: string): string[] {
-  const bare = code.replace(COMMENTS_AND_STRINGS, '""');
-  return UNUSED_UTIL_MEMBERS.filter((m) => new RegExp(`\\.${m}\\b`).test(bare));
+  return withoutMembers(code, UNUSED_UTIL_MEMBERS, "Util.js", "\n    },");
 }
 
 /**
@@ -133,26 +116,33 @@ export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
   "shapes/Image.js": ["fromURL"],
 };
 
-const ALL_UNUSED_METHODS = Object.values(UNUSED_METHODS).flat();
-
-/** `code` without the class methods `names`, each with the doc comment right above it. */
 export function withoutMethods(code: string, names: readonly string[], file: string): string {
+  return withoutMembers(code, names, file, "\n    }");
+}
+
+/**
+ * `code` without the members `names` of the object or class at the module's top level (an object's end in
+ * "},", a class's in "}"), each with the doc comment right above it.
+ */
+function withoutMembers(code: string, names: readonly string[], file: string, close: string): string {
   let out = code;
   for (const name of names) {
     const head = out.search(new RegExp(`\\n {4}(?:static )?${name}\\(`));
-    const end = head < 0 ? -1 : out.indexOf("\n    }\n", head);
+    const end = head < 0 ? -1 : out.indexOf(`${close}\n`, head);
     if (end < 0) throw new Error(`konva/lib/${file}: ${name} is no longer where the build expects it`);
     const above = out.lastIndexOf("\n    /**", head);
     const from = above >= 0 && /^\n {4}\/\*\*[\s\S]*?\*\/$/.test(out.slice(above, head)) ? above : head;
-    out = out.slice(0, from) + out.slice(end + "\n    }".length);
+    out = out.slice(0, from) + out.slice(end + close.length);
   }
   return out;
 }
 
-/** The dropped methods a module names outside its comments. */
-export function unusedMethodsNamed(code: string): string[] {
+const DROPPED = [...UNUSED_UTIL_MEMBERS, ...Object.values(UNUSED_METHODS).flat()];
+
+/** What the build drops from Konva that a module names outside its comments, even in a string. */
+export function droppedNamed(code: string): string[] {
   const bare = code.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, "");
-  return ALL_UNUSED_METHODS.filter((m) => new RegExp(`\\b${m}\\b`).test(bare));
+  return DROPPED.filter((m) => new RegExp(`\\b${m}\\b`).test(bare));
 }
 
 export function withoutValueChecks(code: string): string {
@@ -227,12 +217,9 @@ export function dragMembersUsed(code: string): string[] {
   return [...used];
 }
 
-/** Stops the build when `code` reaches for a Util member or names a method the build drops from Konva. */
+/** Stops the build when `code` names what the build drops from Konva. */
 function checkDropped(file: string, code: string): void {
-  const used = unusedUtilMembersUsed(code);
-  if (used.length > 0)
-    throw new Error(`${file}: reaches for Util.${used.join(", Util.")}, which the build drops`);
-  const named = unusedMethodsNamed(code);
+  const named = droppedNamed(code);
   if (named.length > 0)
     throw new Error(`${file}: names ${named.join(", ")}, which the build drops from Konva`);
 }

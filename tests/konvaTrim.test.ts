@@ -9,11 +9,10 @@ import {
   contentEventMembersUsed,
   DRAG_MEMBERS,
   dragMembersUsed,
+  droppedNamed,
   NO_DRAG_MODULE,
   UNUSED_METHODS,
   UNUSED_UTIL_MEMBERS,
-  unusedMethodsNamed,
-  unusedUtilMembersUsed,
   withoutColorNames,
   withoutContentEvents,
   withoutFarblingCheck,
@@ -134,7 +133,7 @@ describe("Konva without the helpers only other shapes use", () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it("drops them, and Util still does what the game asks of it", async () => {
-    expect(unusedUtilMembersUsed(trimmed)).toEqual([]);
+    expect(droppedNamed(trimmed)).toEqual([]);
     const { Util } = await import(pathToFileURL(join(dir, "Util.js")).href);
     for (const m of UNUSED_UTIL_MEMBERS) expect(Util, m).not.toHaveProperty(m);
     expect(Util.colorToRGBA("#0F0")).toEqual({ r: 0, g: 255, b: 0, a: 1 });
@@ -142,10 +141,10 @@ describe("Konva without the helpers only other shapes use", () => {
     expect(trimmed.length).toBeLessThan(source.length - 3000);
   });
 
-  it("sees a module of a part the game does not ship reach for one, and a name in a comment as no use", () => {
+  it("sees a module of a part the game does not ship reach for one, and a name in a comment as none", () => {
     const tween = readFileSync(join(KONVA_LIB, "Tween.js"), "utf8");
-    expect(unusedUtilMembersUsed(tween)).toEqual(["_prepareArrayForTween"]);
-    expect(unusedUtilMembersUsed("// Util._sign(x)\nconst s = `Util.degToRad`;")).toEqual([]);
+    expect(droppedNamed(tween)).toContain("_prepareArrayForTween");
+    expect(droppedNamed("// Util._sign(x)\n/** Util.degToRad(d) */")).toEqual([]);
   });
 
   it("stops the build when a Konva release moves one", () => {
@@ -164,7 +163,7 @@ describe("Konva without the methods nothing calls", () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it("drops them, and still builds and draws a stage of pictures, rectangles and texts", async () => {
-    expect(trimmed.flatMap(unusedMethodsNamed)).toEqual([]);
+    expect(trimmed.flatMap(droppedNamed)).toEqual([]);
     const { Util } = await import(pathToFileURL(join(dir, "Util.js")).href);
     Util.createCanvasElement = KonvaUtil.createCanvasElement;
     const load = async (file: string) => import(pathToFileURL(join(dir, file)).href);
@@ -187,9 +186,9 @@ describe("Konva without the methods nothing calls", () => {
   });
 
   it("sees a method named in code, even in a string, and not in a comment", () => {
-    expect(unusedMethodsNamed("node.toImage({ callback });")).toEqual(["toImage"]);
-    expect(unusedMethodsNamed("this[`startDrag`]();")).toEqual(["startDrag"]);
-    expect(unusedMethodsNamed("/** see startDrag */ // toImage")).toEqual([]);
+    expect(droppedNamed("node.toImage({ callback });")).toEqual(["toImage"]);
+    expect(droppedNamed("this[`startDrag`]();")).toEqual(["startDrag"]);
+    expect(droppedNamed("/** see startDrag */ // toImage")).toEqual([]);
   });
 
   it("stops the build when a Konva release moves one", () => {
