@@ -67,6 +67,7 @@ function start(catalogue: Promise<Preload>): void {
     windows: WINDOWS,
     picturesAhead: backgroundOf,
     display: { width: document.documentElement.clientWidth, height: window.innerHeight - below },
+    pixelRatio: window.devicePixelRatio,
     displayNow: displayArea,
     container,
     catalogue,

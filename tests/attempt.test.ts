@@ -373,6 +373,27 @@ describe("title", () => {
     expect(g.inspect.language()).toBe("EN");
   });
 
+  it("gives the page the display language, at start and at every toggle", async () => {
+    // The page's language picks the glyph forms of the Japanese texts the browser draws.
+    const page = { lang: "ja" };
+    vi.stubGlobal("document", { documentElement: page });
+    try {
+      const g = await bootGame();
+      expect(page.lang).toBe("en");
+      const langs = [1, 2, 3].map(() => {
+        tapName(g, "languageBtn");
+        return [g.inspect.language(), page.lang];
+      });
+      expect(langs).toEqual([
+        ["JP", "ja"],
+        ["EN", "en"],
+        ["JP", "ja"],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("takes a language tap during the fade-out into the next screen", async () => {
     const g = await bootGame();
     tapName(g, "aboutBtn");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fitInto, surfaceFor, UNFITTED } from "../src/shell/fit";
+import { fitInto, startSurface, surfaceFor, UNFITTED } from "../src/shell/fit";
 
 const UPRIGHT = surfaceFor({ width: 360, height: 640 });
 const SIDEWAYS = surfaceFor({ width: 640, height: 360 });
@@ -34,5 +34,19 @@ describe("fitting the surface into a changed display area", () => {
 
   it("leaves the surface as it is when there is no area to fit into", () => {
     expect(fitInto(UPRIGHT, { width: 0, height: 0 })).toEqual(UNFITTED);
+  });
+});
+
+describe("the surface a game starts on", () => {
+  it.each([
+    // display area at start, touch, surface
+    [{ width: 360, height: 640 }, true, { width: 360, height: 632 }],
+    // Sideways, and a split screen's strip: sized for the phone held upright.
+    [{ width: 640, height: 360 }, true, { width: 360, height: 632 }],
+    [{ width: 360, height: 200 }, true, { width: 200, height: 352 }],
+    // A desktop window fills its area as it is.
+    [{ width: 1280, height: 720 }, false, { width: 1280, height: 712 }],
+  ])("%o (touch: %s) gives %o", (display, touch, surface) => {
+    expect(startSurface(display, touch)).toEqual(surface);
   });
 });

@@ -77,6 +77,8 @@ export const THROWING_STORAGE: KeyValueStorage = {
 export interface BootOptions {
   width?: number;
   height?: number;
+  /** Device pixels per logical pixel. */
+  pixelRatio?: number;
   storage?: KeyValueStorage | null;
   /** Catalogue files (src) whose load fails. */
   failing?: readonly string[];
@@ -150,6 +152,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     // As the page does: the app bridge's notice sets up the full-screen advertisement.
     onDeviceReady: adInit,
     display: { width: options.width ?? 360, height: options.height ?? 640 },
+    ...(options.pixelRatio ? { pixelRatio: options.pixelRatio } : {}),
     ...(options.requestFrame ? { requestFrame: options.requestFrame } : {}),
     catalogue: loadCatalogue(
       CATALOGUE,

@@ -10,7 +10,7 @@ import {
   setHitArea,
   setName,
 } from "../src/shell/display";
-import { focusedObject, keyDown, ringRect } from "../src/shell/keyboard";
+import { focusedObject, keyDown, keyOf, ringRect } from "../src/shell/keyboard";
 import { byName } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import { bootGame, type Game, goTo, object, settle } from "./harness";
@@ -60,6 +60,18 @@ describe("focus order", () => {
     const g = await inAttempt();
     await goTo(g, windowName);
     expect(tabs(order.length + 1)).toEqual([...order, null]);
+  });
+
+  it('knows Tab by its code too: WebKit\'s Shift+Tab comes with the key "Unidentified"', async () => {
+    await bootGame();
+    const press = (key: string, code: string, back = false) =>
+      keyDown(keyOf({ key, code }), back) && focused();
+    expect(press("Tab", "Tab")).toBe("languageBtn");
+    expect(press("Unidentified", "Tab")).toBe("startEasyBtn");
+    expect(press("Unidentified", "Tab", true)).toBe("languageBtn");
+    // A key the browser cannot name is nothing to the game unless its code is Tab's.
+    expect(press("Unidentified", "KeyQ")).toBe(false);
+    expect(focused()).toBe("languageBtn");
   });
 
   it("skips an object at alpha 0 but not one with an explicit hit area", async () => {

@@ -410,6 +410,27 @@ describe("start-up", () => {
     expect(g.loads).toEqual(CATALOGUE.map((e) => e.src));
   });
 
+  it.each([
+    // display, device pixel ratio, the screen canvas's bitmap
+    [375, 667, 1.5, 563, 989],
+    [412, 915, 2.625, 1082, 2381],
+    [360, 640, 3, 1080, 1896],
+  ])("draws a %ix%i display at a pixel ratio of %d in whole device pixels", async (w, h, ratio, bw, bh) => {
+    // As in a browser, where Konva reads the ratio too.
+    vi.stubGlobal("devicePixelRatio", ratio);
+    const g = await bootGame({ width: w, height: h, pixelRatio: ratio });
+    vi.unstubAllGlobals();
+    expect(g.inspect.surface()).toEqual({ width: w, height: h - 8 });
+    const canvas = shell.stage.root.getNativeCanvasElement();
+    expect([canvas.width, canvas.height]).toEqual([bw, bh]);
+    expect([canvas.style.width, canvas.style.height]).toEqual([`${w}px`, `${h - 8}px`]);
+    // The title's background reaches the bitmap's last column and row: the drawing fills it exactly.
+    await drawnScreen();
+    const ctx = canvas.getContext("2d")!;
+    const corner = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
+    expect([corner(bw - 1, bh - 1), corner(bw - 1, 0), corner(0, bh - 1)]).toEqual([255, 255, 255]);
+  });
+
   it("lays a white base over the whole surface, seen wherever no layer draws", async () => {
     const g = await bootGame();
     clearLayer(shell.m_backGroundContainer);

@@ -3,14 +3,19 @@ import { bombMark, C, plate, spark, TONES, type Tone, twoLines, vplate } from ".
 
 type Draw = (s: Svg) => string;
 
+/**
+ * A menu button; `badgeRoom` design units at its right end are kept clear of the lettering, for what
+ * the title writes there (each mode's best time on the start buttons).
+ */
 export function menuButton(
   en: string,
   jp: string,
   tone: Tone,
   icon?: (s: Svg, x: number, y: number, r: number) => string,
+  badgeRoom = 0,
 ): Draw {
   return (s) => {
-    const cx = icon ? s.w / 2 + s.h * 0.3 : s.w / 2;
+    const cx = (icon ? s.w / 2 + s.h * 0.3 : s.w / 2) - badgeRoom / 2;
     return [
       plate(s, 0, 0, s.w, s.h, tone, s.h * 0.24),
       icon ? icon(s, s.h * 0.62, s.h * 0.45, s.h * 0.24) : "",
@@ -77,9 +82,12 @@ const gridIcon = (_s: Svg, x: number, y: number, r: number) =>
       .join(""),
   );
 
+/** The start buttons' right end, where the title shows each mode's best time. */
+const START_BADGE_ROOM = 160;
+
 export const MENU = {
-  START_EASY: menuButton("EASY · 119 SEC", "イージー（119秒）", TONES.amber, playIcon),
-  START: menuButton("START · 60 SEC", "スタート（60秒）", TONES.red, fuseIcon),
+  START_EASY: menuButton("EASY · 119 SEC", "イージー（119秒）", TONES.amber, playIcon, START_BADGE_ROOM),
+  START: menuButton("START · 60 SEC", "スタート（60秒）", TONES.red, fuseIcon, START_BADGE_ROOM),
   STAGESELECT: menuButton("STAGE SELECT", "ステージ選択", TONES.steel, gridIcon),
   HOWTO: menuButton("HOW TO PLAY", "遊び方", TONES.steel, qIcon),
   ABOUT: menuButton("ABOUT", "このゲームについて", TONES.steel, infoIcon),

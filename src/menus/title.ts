@@ -31,7 +31,7 @@ import {
   setPictureByName,
   surfacePoint,
 } from "../shell/screen";
-import { shell } from "../shell/shell";
+import { setLanguage, shell } from "../shell/shell";
 import { isSoundOn, setSoundOn } from "../shell/sound";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";
@@ -62,7 +62,7 @@ const BEST_BADGES: readonly (readonly [Mode, string, Rect, string])[] = [
   ["easy", "bestEasyText", TITLE.startEasy.rect, "#3B1E08"], // the orange button's lettering
   ["normal", "bestNormalText", TITLE.start.rect, "#FFF1D6"], // light on the red one
 ];
-const BADGE_LEFT = 760;
+const BADGE_LEFT = 750;
 const BADGE_RIGHT = 935;
 
 /** Each mode's best on its start button, once there is one; the button under it takes the taps. */
@@ -143,7 +143,7 @@ function toggleLanguage(event: TapEvent): void {
   const toEnglish = shell.m_language === "JP";
   setPicture(event.target, picture(toEnglish ? "LANGUAGE_EN" : "LANGUAGE_JP"));
   setPictureByName("title", toEnglish ? "TITLE_EN" : "TITLE_JP");
-  shell.m_language = toEnglish ? "EN" : "JP";
+  setLanguage(toEnglish ? "EN" : "JP");
   redrawNow(shell.stage);
 }
 

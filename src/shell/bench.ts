@@ -5,7 +5,7 @@
  * build leaves it out whole.
  */
 import { redrawNow } from "./display";
-import { shell, type WindowName } from "./shell";
+import { setLanguage, shell, type WindowName } from "./shell";
 import { CallBackChangeWindow, finishFades } from "./switching";
 
 /** The Vite mode of the benchmark's build (`tools/benchBuild.mjs`). */
@@ -44,7 +44,7 @@ export function createBench(setState: (fields: Record<string, unknown>) => void)
     },
     set(fields: Record<string, unknown>): void {
       const { m_language, ...rest } = fields;
-      if (m_language === "JP" || m_language === "EN") shell.m_language = m_language;
+      if (m_language === "JP" || m_language === "EN") setLanguage(m_language);
       setState(rest);
     },
   });

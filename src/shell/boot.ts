@@ -2,29 +2,34 @@
 import {
   addChild,
   beginStage,
+  clearLayer,
   createLayer,
+  devicePixelsOf,
   finishStage,
   redrawNow,
+  resizeStage,
   type Surface,
   setBaseRect,
 } from "./display";
-import { isTouchDevice, keepSurfaceInView, surfaceFor } from "./fit";
+import { isTouchDevice, keepSurfaceInView, keepWholeDevicePixels, startSurface } from "./fit";
 import { enableKeyboard } from "./keyboard";
 import type { Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
-import { shell, type WindowName, type WindowTable } from "./shell";
+import { setLanguage, shell, type WindowName, type WindowTable } from "./shell";
 import { ensureSaveRecord } from "./storage";
-import { stepFades } from "./switching";
+import { isSwitching, stepFades } from "./switching";
 import { trace } from "./trace";
 
 export interface BootOptions {
   windows: WindowTable;
   /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
   picturesAhead?: (windowName: WindowName) => readonly string[];
+  /** Device pixels per logical pixel at start; the screen's canvas is drawn in whole device pixels. */
+  pixelRatio?: number;
   /** Display area in logical pixels; the surface is 8 px shorter. */
   display: { width: number; height: number };
-  /** The display area as it is now; the surface is fitted into it when it differs from `display`. */
+  /** The display area as it is now; the surface is fitted into it when it would give another surface. */
   displayNow?: () => { width: number; height: number };
   container?: HTMLDivElement;
   /** The catalogue as it loads: the page's first script set it loading before the game's code arrived. */
@@ -51,7 +56,8 @@ export async function startGame(options: BootOptions): Promise<void> {
   // The game's code has just been evaluated, in one task of its own.
   await pause();
   shell.m_init = true;
-  const canvas: Surface = surfaceFor(options.display);
+  const touch = options.container !== undefined && isTouchDevice();
+  const canvas: Surface = startSurface(options.display, touch);
   shell.canvas = canvas;
   shell.running = false;
   shell.windowName = null;
@@ -63,19 +69,36 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   const konva = beginStage(canvas, options.container);
   await pause();
-  shell.stage = finishStage(konva);
+  shell.stage = finishStage(konva, devicePixelsOf(canvas, options.pixelRatio ?? 1));
   await pause();
   if (options.container) {
-    const fit = keepSurfaceInView(options.container, canvas, {
+    const fit = keepSurfaceInView(options.container, () => shell.canvas, {
       displayNow: options.displayNow ?? (() => options.display),
-      touch: isTouchDevice(),
+      touch,
+      resurface: (surface) => resurfaceTitle(surface, options.pixelRatio ?? 1),
     });
+    keepWholeDevicePixels(shell.stage, () => shell.canvas);
     enableTouch(options.container, fit);
     enableKeyboard(options.container);
   }
   platform.onDeviceReady(() => options.onDeviceReady?.());
-  shell.m_language = "EN";
+  setLanguage("EN");
   preloadComplete(await options.catalogue, options);
+}
+
+/**
+ * The surface sized again for an upright display, the title built on it as at start, without a fade.
+ * Only on the title, where nothing of an attempt is on screen; elsewhere the guessed surface stays.
+ */
+function resurfaceTitle(surface: Surface, pixelRatio: number): boolean {
+  if (!shell.running || shell.windowName !== "index" || isSwitching()) return false;
+  shell.canvas = surface;
+  resizeStage(shell.stage, surface, devicePixelsOf(surface, pixelRatio));
+  clearLayer(shell.m_mainContainer);
+  shell.m_init = true;
+  shell.windows["index"]?.();
+  redrawNow(shell.stage);
+  return true;
 }
 
 function preloadComplete(preload: Preload, options: BootOptions): void {

@@ -1,10 +1,11 @@
 /**
  * Keeping the surface on screen when the viewport changes after start (a turn
  * of the phone, the address bar coming back). The surface keeps the size it was
- * given at start; the game's container is scaled to fit, so everything inside
- * it, the canvases and any ring drawn over them, moves and scales together.
+ * given at start (a sideways start's guess is replaced once, on the title); the
+ * game's container is scaled to fit, so everything inside it, the canvases and
+ * any ring drawn over them, moves and scales together.
  */
-import type { Surface } from "./display";
+import { devicePixelsOf, redrawNow, type StageRoot, type Surface, setBackingStore } from "./display";
 
 /**
  * How the surface is drawn: `scale` page pixels per surface pixel, its top-left corner at
@@ -52,10 +53,30 @@ function wantsUpright(viewport: Surface, touch: boolean): boolean {
   return touch && viewport.width > viewport.height;
 }
 
+/**
+ * The surface a phone starts on. Started sideways, or in a window wider than tall (a split screen), it
+ * is sized for the phone held upright, its sides swapped, and drawn fitted until the phone is turned;
+ * stretched to the strip it started in, the whole game would stay a squashed band once upright.
+ */
+export function startSurface(display: Surface, touch: boolean): Surface {
+  return surfaceFor(touch && display.width > display.height ? uprightOf(display) : display);
+}
+
+function uprightOf(display: Surface): Surface {
+  return { width: display.height, height: display.width };
+}
+
 const UPRIGHT_TEXT = ["Please turn your phone upright", "縦向きでお楽しみください"] as const;
+
+function sameSize(a: Surface, b: Surface): boolean {
+  return a.width === b.width && a.height === b.height;
+}
 
 /** Narrower side margins than this cannot hold the notice; it then lies over the top of the surface. */
 const NOTICE_MIN_MARGIN = 120;
+
+const NOTICE_FONT_PX = 14;
+const NOTICE_PADDING = 8;
 
 function createNotice(): HTMLDivElement {
   const notice = document.createElement("div");
@@ -72,9 +93,10 @@ function createNotice(): HTMLDivElement {
     zIndex: "10",
     pointerEvents: "none",
     boxSizing: "border-box",
-    padding: "8px",
+    padding: `${NOTICE_PADDING}px`,
     textAlign: "center",
-    font: "14px/1.4 sans-serif",
+    font: `${NOTICE_FONT_PX}px/1.4 sans-serif`,
+    whiteSpace: "nowrap",
     color: "#f3e9dc",
     background: "rgba(20, 17, 15, 0.85)",
     display: "none",
@@ -91,13 +113,29 @@ function placeNotice(notice: HTMLDivElement, fit: Fit, shown: boolean): boolean 
   const s = notice.style;
   s.display = shown ? "block" : "none";
   if (!shown) return false;
-  if (fit.left >= NOTICE_MIN_MARGIN) {
+  const beside = fit.left >= NOTICE_MIN_MARGIN;
+  if (beside) {
     // In the margin beside the surface, where it covers nothing.
     Object.assign(s, { left: "0px", right: "", top: "40%", width: `${fit.left}px` });
-    return false;
+  } else {
+    Object.assign(s, { left: "0px", right: "0px", top: "0px", width: "" });
   }
-  Object.assign(s, { left: "0px", right: "0px", top: "0px", width: "" });
-  return true;
+  fitLines(notice);
+  return !beside;
+}
+
+/**
+ * One line for each language, in every engine: the text is made smaller to the width it has rather
+ * than wrapped (engines' fonts differ in width; Firefox's broke the English line in two).
+ */
+function fitLines(notice: HTMLDivElement): void {
+  notice.style.fontSize = `${NOTICE_FONT_PX}px`;
+  const room = notice.clientWidth - 2 * NOTICE_PADDING;
+  let widest = 0;
+  for (const line of notice.children) widest = Math.max(widest, line.scrollWidth);
+  if (room > 0 && widest > room) {
+    notice.style.fontSize = `${Math.floor((NOTICE_FONT_PX * room * 10) / widest) / 10}px`;
+  }
 }
 
 export interface FitOptions {
@@ -105,23 +143,34 @@ export interface FitOptions {
   displayNow: () => Surface;
   /** Whether the device is played by touch. */
   touch: boolean;
+  /**
+   * Offered the surface an upright display area would give, while the surface in use is one guessed at
+   * a sideways start; true when the game took it (it does so only on the title).
+   */
+  resurface?: (surface: Surface) => boolean;
 }
 
 /**
  * Fits `container` into the viewport on every change of its size and answers
- * the fit in force. At the display area the game started in, the surface sits
- * unscaled at the page's top-left corner, page point = surface point.
+ * the fit in force. Where the display area gives the surface's own size, the
+ * surface sits unscaled at the page's top-left corner, page point = surface point.
  */
-export function keepSurfaceInView(container: HTMLElement, surface: Surface, options: FitOptions): () => Fit {
+export function keepSurfaceInView(
+  container: HTMLElement,
+  surface: () => Surface,
+  options: FitOptions,
+): () => Fit {
   const start = options.displayNow();
+  let guessed = !sameSize(surface(), surfaceFor(start));
   const notice = createNotice();
   let fit = UNFITTED;
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
   let noticeGone = false;
   const refit = (): void => {
     const display = options.displayNow();
-    const unchanged = display.width === start.width && display.height === start.height;
-    fit = unchanged ? UNFITTED : fitInto(surface, display);
+    const own = surfaceFor(display);
+    if (guessed && display.height > display.width && options.resurface?.(own)) guessed = false;
+    fit = sameSize(own, surface()) ? UNFITTED : fitInto(surface(), display);
     const s = container.style;
     if (fit === UNFITTED || (fit.scale === 1 && fit.left === 0)) {
       s.transform = "";
@@ -149,4 +198,29 @@ export function keepSurfaceInView(container: HTMLElement, surface: Surface, opti
   window.addEventListener("orientationchange", refit);
   refit();
   return () => fit;
+}
+
+/**
+ * Keeps the screen's canvas drawn in whole device pixels, one bitmap pixel to each: from the device-pixel
+ * box the browser reports where it does (it knows how it snaps the canvas), else the surface times the
+ * pixel ratio; again whenever either changes (a zoom, another screen).
+ */
+export function keepWholeDevicePixels(stage: StageRoot, surface: () => Surface): void {
+  if (typeof ResizeObserver !== "function") return;
+  const canvas = stage.root.getNativeCanvasElement();
+  const observer = new ResizeObserver((entries) => {
+    const expected = devicePixelsOf(surface(), globalThis.devicePixelRatio);
+    const box = entries[entries.length - 1]?.devicePixelContentBoxSize?.[0];
+    // Trusted only next to the expected size: the box is measured before any fit's scale.
+    const near =
+      box && Math.abs(box.inlineSize - expected.width) <= 1 && Math.abs(box.blockSize - expected.height) <= 1;
+    const device = near ? { width: box.inlineSize, height: box.blockSize } : expected;
+    if (setBackingStore(stage, device)) redrawNow(stage);
+  });
+  try {
+    observer.observe(canvas, { box: "device-pixel-content-box" });
+  } catch {
+    // An engine without the device-pixel box refuses the option.
+    observer.observe(canvas);
+  }
 }

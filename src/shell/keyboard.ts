@@ -64,6 +64,14 @@ export function dropFocus(): void {
   keyboard.focused = null;
 }
 
+/**
+ * The key an event stands for. WebKit gives Shift+Tab's keydown the key "Unidentified" (its keyup says
+ * "Tab"), so Tab is known by its code as well.
+ */
+export function keyOf(e: Pick<KeyboardEvent, "key" | "code">): string {
+  return e.code === "Tab" ? "Tab" : e.key;
+}
+
 /** A key pressed while the game has the keyboard. True when the game used it. */
 export function keyDown(key: string, shift = false, repeat = false): boolean {
   if (!shell.running) return false;
@@ -141,7 +149,7 @@ export function enableKeyboard(container: HTMLElement): void {
   doc.addEventListener(
     "keydown",
     (e) => {
-      if (e.key === "Tab" && doc.activeElement !== container) entering = e.shiftKey;
+      if (keyOf(e) === "Tab" && doc.activeElement !== container) entering = e.shiftKey;
     },
     true,
   );
@@ -156,7 +164,7 @@ export function enableKeyboard(container: HTMLElement): void {
   container.addEventListener("blur", sync);
   container.addEventListener("keydown", (e) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
-    if (keyDown(e.key, e.shiftKey, e.repeat)) e.preventDefault();
+    if (keyDown(keyOf(e), e.shiftKey, e.repeat)) e.preventDefault();
     sync();
   });
   // A finger or a mouse takes over: the ring goes until the keyboard is used again.

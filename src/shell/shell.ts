@@ -87,3 +87,13 @@ export const shell: Shell = {
   screenBuilt: false,
   sound: { engine: null, on: null, cuedInTap: false },
 };
+
+/**
+ * Sets the display language, and the page's own with it, so that the browser draws the Japanese texts
+ * in Japanese glyph forms (under "en" some engines pick Chinese ones).
+ */
+export function setLanguage(language: Language): void {
+  shell.m_language = language;
+  const page = globalThis.document?.documentElement;
+  if (page) page.lang = language === "JP" ? "ja" : "en";
+}

@@ -7,7 +7,7 @@ import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, PHONES, phoneContext, tapObject } from "./browser";
+import { copyInstalled, launch, PHONES, phoneContext, tapObject } from "./browser";
 import { type DistServer, serveDist } from "./server";
 
 const ROOT = resolve(__dirname, "../..");
@@ -191,16 +191,7 @@ describe("banner network", () => {
     const shown = () =>
       page.evaluate(() => getComputedStyle(document.querySelector("#banner iframe")!).visibility);
     await expect.poll(shown).toBe("visible");
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const registration = await navigator.serviceWorker.getRegistration();
-            return registration?.active?.state === "activated" && navigator.serviceWorker.controller !== null;
-          }),
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    await copyInstalled(page);
     // The worker cannot answer for a frame sandboxed from the game's origin: the frame's load fails.
     await context.setOffline(true);
     await page.reload();

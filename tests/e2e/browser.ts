@@ -1,7 +1,9 @@
 /** Opens the built game in headless Chromium as a phone, with a controlled clock. */
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 import { launchChromium } from "../../tools/browser.mjs";
+import * as drive from "./drive";
+import { playwrightDriver } from "./drive";
 
 export const PHONES = {
   small: { width: 360, height: 640 },
@@ -72,58 +74,40 @@ export function pageErrors(page: Page): string[] {
 }
 
 /** Runs the page clock forward until `check` holds in the page. */
-export async function waitFor(page: Page, check: () => boolean, stepMs = 50, maxMs = 30_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await page.evaluate(check)) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error(`timed out waiting for ${check.toString()}`);
+export function waitFor(page: Page, check: () => boolean, stepMs = 50, maxMs = 30_000): Promise<void> {
+  return drive.waitFor(playwrightDriver(page), check, stepMs, maxMs);
 }
 
-type Inspect = import("../../src/shell/inspect").Inspect;
-declare global {
-  interface Window {
-    __inspect?: Inspect;
-  }
-}
-
-/**
- * The page point of the centre of the last object with this name: through the canvas's box,
- * which is the surface itself at the start viewport and the fitted surface after a turn.
- */
+/** The page point of the centre of the last object with this name (see `drive.ts`). */
 export function pagePointOf(page: Page, name: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate((n) => {
-    const o = window
-      .__inspect!.objects()
-      .filter((x) => x.name === n)
-      .at(-1);
-    if (!o) return null;
-    const box = document.querySelector("#game canvas")!.getBoundingClientRect();
-    const scale = box.width / window.__inspect!.surface().width;
-    return { x: box.left + (o.x + o.width / 2) * scale, y: box.top + (o.y + o.height / 2) * scale };
-  }, name);
+  return drive.pagePointOf(playwrightDriver(page), name);
 }
 
 /** Taps the centre of the last object with this name, by touch. */
-export async function tapObject(page: Page, name: string): Promise<void> {
-  const point = await pagePointOf(page, name);
-  if (!point) throw new Error(`no ${name} on ${await windowName(page)}`);
-  await page.touchscreen.tap(point.x, point.y);
+export function tapObject(page: Page, name: string): Promise<void> {
+  return drive.tapObject(playwrightDriver(page), name);
 }
 
 export function windowName(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.__inspect!.windowName());
+  return drive.windowName(playwrightDriver(page));
 }
 
 /** Taps an object and waits until the named window is built and the switch is over. */
-export async function tapTo(page: Page, name: string, windowNameAfter: string): Promise<void> {
-  await tapObject(page, name);
-  await waitFor(page, () => window.__inspect!.switching() === false, 50);
-  await page.clock.runFor(50);
-  await waitFor(
-    page,
-    () => !window.__inspect!.switching() && !window.__inspect!.stageChildren().includes("FadeIn"),
-  );
-  const now = await windowName(page);
-  if (now !== windowNameAfter) throw new Error(`tapped ${name}: expected ${windowNameAfter}, on ${now}`);
+export function tapTo(page: Page, name: string, windowNameAfter: string): Promise<void> {
+  return drive.tapTo(playwrightDriver(page), name, windowNameAfter);
+}
+
+/** Waits until the offline worker is active and answers for the page. */
+export async function copyInstalled(page: Page): Promise<void> {
+  // Polled from here: a wait in the page would take the pending promise itself for a yes.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import { scriptDigest } from "../../build/bannerFrame";
 import { integrityOf } from "../../build/offlineCopy";
-import { launch } from "./browser";
+import { copyInstalled, launch } from "./browser";
 import { DIST, type DistServer, serveDist } from "./server";
 
 let browser: Browser;
@@ -134,20 +134,6 @@ function titleUp(page: Page, timeout = 30_000): Promise<unknown> {
 interface TraceEvent {
   name: string;
   args?: { data?: { url?: string } };
-}
-
-async function copyInstalled(page: Page): Promise<void> {
-  // Polled from here: a wait in the page would take the pending promise itself for a yes.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.active?.state === "activated" && navigator.serviceWorker.controller !== null;
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
 }
 
 /** The files the copy holds, as paths (the digest in each key left off). */

@@ -1,19 +1,18 @@
-/** Whole-attempt moves for the browser tests: what a quick player does, tap by tap. */
-import type { Page } from "playwright-core";
+/** Whole-attempt moves for the browser tests, in any engine: what a quick player does, tap by tap. */
 import { CONSOLE_ORDER, STRONG_BOX_CODE } from "../../src/puzzles";
 import { HANOI_MOVES } from "../../tools/hanoi.mjs";
-import { tapObject, tapTo, waitFor } from "./browser";
+import { type Driver, tapObject, tapTo, waitFor } from "./drive";
 
 type Board = number[][];
 
-async function state<T>(page: Page, key: string): Promise<T> {
+async function state<T>(page: Driver, key: string): Promise<T> {
   return page.evaluate((k) => window.__inspect!.state()[k], key) as Promise<T>;
 }
 
 /** "blue" → "BlueBtn3": the console's sequence button of that colour. */
 const sequenceButton = (colour: string) => `${colour[0]!.toUpperCase()}${colour.slice(1)}Btn3`;
 
-async function assetOf(page: Page, name: string): Promise<string | null> {
+async function assetOf(page: Driver, name: string): Promise<string | null> {
   return page.evaluate((n) => window.__inspect!.objects().find((o) => o.name === n)?.asset ?? null, name);
 }
 
@@ -57,94 +56,94 @@ export function solveBoard(board: Board): [number, number][] {
 }
 
 /** Rules, time box and key: from the exit door back to the exit door's left neighbour. */
-export async function takeTimeBoxAndKey(page: Page): Promise<void> {
+export async function takeTimeBoxAndKey(page: Driver): Promise<void> {
   await tapTo(page, "LeftMoveBtn", "stage1_4");
   for (const plate of ["Hint1Btn", "Hint2Btn", "Hint3Btn"]) {
     await tapObject(page, plate);
-    await page.clock.runFor(550);
+    await page.runFor(550);
   }
   await tapObject(page, "TimeBoxInWall");
-  await page.clock.runFor(50);
+  await page.runFor(50);
   await tapTo(page, "TimeBoxHoleInWall", "stage1_4_0");
   await tapObject(page, "TimeBoxHoleInWall");
-  await page.clock.runFor(50);
+  await page.runFor(50);
   await tapTo(page, "BackMoveBtn", "stage1_4");
 }
 
 /** South room: the Tower of Hanoi, then the strong box's blue button. */
-export async function winSouthRoom(page: Page): Promise<void> {
+export async function winSouthRoom(page: Driver): Promise<void> {
   await tapTo(page, "ForeMoveBtn", "stage2_0");
   await tapTo(page, "HanoiBox", "stage2_0_1");
   await tapObject(page, "StartBtn");
   for (const arrow of HANOI_MOVES) {
-    await page.clock.runFor(50);
+    await page.runFor(50);
     await tapObject(page, arrow);
   }
-  await page.clock.runFor(50);
+  await page.runFor(50);
   await tapTo(page, "BackMoveBtn", "stage2_0");
   await tapTo(page, "StrongBox", "stage2_0_0");
   for (const key of [...STRONG_BOX_CODE.map((d) => `btn_${d}`), "btn_enter", "CenterBlueBtn"]) {
     await tapObject(page, key);
-    await page.clock.runFor(50);
+    await page.runFor(50);
   }
   await tapTo(page, "BackMoveBtn", "stage2_0");
   await tapTo(page, "BackMoveBtn", "stage0_2");
 }
 
 /** West room: both clocks into their marks at once for the green button. */
-export async function winClocks(page: Page): Promise<void> {
+export async function winClocks(page: Driver): Promise<void> {
   await tapTo(page, "ForeMoveBtn", "stage3_0");
   await tapObject(page, "LeftUpBtn");
-  await page.clock.runFor(25_000);
+  await page.runFor(25_000);
   await tapObject(page, "RightUpBtn");
   await waitFor(page, () =>
     window.__inspect!.objects().some((o) => o.name === "CenterUpBtn" && o.asset === "WHITECIRCLEBTN"),
   );
   await tapObject(page, "CenterUpBtn");
-  await page.clock.runFor(50);
+  await page.runFor(50);
   await tapObject(page, "CenterGreenBtn");
-  await page.clock.runFor(50);
+  await page.runFor(50);
   await tapTo(page, "BackMoveBtn", "stage0_3");
 }
 
 /** North room: the sliding bomb puzzle for the red button, solved by a search over the board it shows. */
-export async function winBombPuzzle(page: Page): Promise<void> {
+export async function winBombPuzzle(page: Driver): Promise<void> {
   await tapTo(page, "ForeMoveBtn", "stage4_0");
   await tapTo(page, "bombPuzzle", "stage4_0_0");
   const taps = solveBoard(await state<Board>(page, "m_AnswerArray"));
   for (const [c, r] of taps) {
     await tapObject(page, `Part_${c}_${r}`);
-    await page.clock.runFor(20);
+    await page.runFor(20);
   }
   await tapObject(page, "collectBomb");
-  await page.clock.runFor(50);
+  await page.runFor(50);
   await tapObject(page, "RedBtn");
-  await page.clock.runFor(50);
+  await page.runFor(50);
   await tapTo(page, "BackMoveBtn", "stage4_0");
   await tapTo(page, "BackMoveBtn", "stage0_4");
 }
 
 /** Exit console: the three buttons into their sockets, then blue, green, red. */
-export async function solveConsole(page: Page): Promise<void> {
+export async function solveConsole(page: Driver): Promise<void> {
   for (const [slot, socket] of [
     ["Item4", "BlueFrameBtn"],
     ["Item3", "GreenFrameBtn"],
     ["Item2", "RedFrameBtn"],
   ]) {
     await tapObject(page, slot!);
-    await page.clock.runFor(20);
+    await page.runFor(20);
     await tapObject(page, socket!);
-    await page.clock.runFor(20);
+    await page.runFor(20);
   }
   for (const button of CONSOLE_ORDER.map(sequenceButton)) {
     await tapObject(page, button);
-    await page.clock.runFor(20);
+    await page.runFor(20);
   }
   if ((await assetOf(page, "KeyState")) !== "KEYOPEN") throw new Error("the console did not open");
 }
 
 /** From the title to the exit door with the console solved and the key still held. */
-export async function playToOpenDoor(page: Page): Promise<void> {
+export async function playToOpenDoor(page: Driver): Promise<void> {
   await tapTo(page, "startEasyBtn", "stage1_1");
   await takeTimeBoxAndKey(page);
   await tapTo(page, "LeftMoveBtn", "stage1_3");

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, openGame, pageErrors, tapObject, tapTo, waitFor } from "./browser";
+import { playwrightDriver } from "./drive";
 import { playToOpenDoor } from "./play";
 
 let browser: Browser;
@@ -37,7 +38,7 @@ describe("sound in the browser", () => {
     const { page, context } = await openGame(browser, { init: countSounds });
     await page.clock.runFor(2_000);
     expect(await sounds(page)).toBe(0); // nothing before the first tap
-    await playToOpenDoor(page);
+    await playToOpenDoor(playwrightDriver(page));
     const beforeDoor = await sounds(page);
     await tapObject(page, "DoorClose");
     await page.clock.runFor(20);

@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, openGame, PHONES, pageErrors, tapObject, tapTo, waitFor, windowName } from "./browser";
+import { playwrightDriver } from "./drive";
 import { playToOpenDoor, solveBoard } from "./play";
 
 let browser: Browser;
@@ -16,7 +17,7 @@ describe("whole attempts in easy mode", () => {
     "escapes from the title to the ending on a %s phone",
     async (_, size) => {
       const { page, context } = await openGame(browser, { size });
-      await playToOpenDoor(page);
+      await playToOpenDoor(playwrightDriver(page));
       await tapObject(page, "DoorClose");
       await page.clock.runFor(20);
       await tapTo(page, "DoorOpen", "ending");
@@ -34,7 +35,7 @@ describe("whole attempts in easy mode", () => {
 
   it("jams the door with the key and is then lost on time", async () => {
     const { page, context } = await openGame(browser);
-    await playToOpenDoor(page);
+    await playToOpenDoor(playwrightDriver(page));
     await tapObject(page, "Item1");
     await page.clock.runFor(20);
     await tapObject(page, "DoorClose");

@@ -40,6 +40,15 @@ export {
   graphicsClear,
   graphicsOf,
 } from "./shapes";
-export { beginStage, createLayer, createStage, finishStage, setBaseRect } from "./stage";
+export {
+  beginStage,
+  createLayer,
+  createStage,
+  devicePixelsOf,
+  finishStage,
+  resizeStage,
+  setBackingStore,
+  setBaseRect,
+} from "./stage";
 export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
 export { SetPixelTextPart, SetTextPart, setTextContent, type TextAlign, type TextFit } from "./texts";

@@ -25,8 +25,14 @@ export function beginStage(surface: Surface, container?: HTMLDivElement): Stage 
   return konva;
 }
 
-export function finishStage(konva: Stage): StageRoot {
+/**
+ * The stage's layers and the screen's canvas, its bitmap `device` pixels (see `setBackingStore`; by
+ * default the surface at one bitmap pixel per logical pixel).
+ */
+export function finishStage(konva: Stage, device: Surface = konva.size()): StageRoot {
   const root = new KLayer({ listening: false });
+  // Sized for real below: the bitmap Konva would make on adding the layer is only a token.
+  tokenBitmap(root);
   const coverLayer = new KLayer({ listening: false });
   // Covers are plain black: a coarse canvas stretched over the surface looks the same and costs less.
   coverLayer.getCanvas().setPixelRatio(COVER_PIXEL_RATIO);
@@ -36,7 +42,59 @@ export function finishStage(konva: Stage): StageRoot {
   showCoverAlpha(cover, 0);
   const stage: StageRoot = { konva, root, dirty: true, coverDirty: false, cover };
   ROOTS.set(konva, stage);
+  setBackingStore(stage, device);
   return stage;
+}
+
+function tokenBitmap(layer: KLayer): void {
+  layer.getCanvas().setPixelRatio(UNUSED_HIT_PIXEL_RATIO);
+}
+
+/** A new surface size: the layers, the base rectangle (the root's first child) and the screen's bitmap. */
+export function resizeStage(stage: StageRoot, surface: Surface, device: Surface): void {
+  tokenBitmap(stage.root);
+  stage.konva.size({ width: surface.width, height: surface.height });
+  const base = stage.root.getChildren()[0];
+  if (base instanceof KRect) base.size({ width: surface.width, height: surface.height });
+  setBackingStore(stage, device);
+}
+
+/**
+ * The bitmap a canvas of this logical size needs at this device pixel ratio to be shown pixel for pixel:
+ * whole device pixels, as the browser lays the canvas out (at 375 px and a ratio of 1.5, 563 and not the
+ * 562.5 a browser would have to resample).
+ */
+export function devicePixelsOf(surface: Surface, ratio: number): Surface {
+  const r = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  return {
+    width: Math.max(1, Math.round(surface.width * r)),
+    height: Math.max(1, Math.round(surface.height * r)),
+  };
+}
+
+/**
+ * Gives the screen's canvas a bitmap of `device` pixels, still laid out at the surface's logical size,
+ * each axis drawn at its own scale so the bitmap fills the device-pixel box exactly. Answers whether it
+ * changed; a new bitmap starts blank, so the screen is marked to be drawn again.
+ */
+export function setBackingStore(stage: StageRoot, device: Surface): boolean {
+  const canvas = stage.root.getCanvas();
+  const element = canvas._canvas;
+  const { width, height } = stage.konva.size();
+  if (element.width === device.width && element.height === device.height) return false;
+  const context = canvas.getContext()._context;
+  const smoothing = context.imageSmoothingEnabled;
+  // Assigning a dimension reallocates the bitmap and resets the context.
+  canvas.width = element.width = device.width;
+  canvas.height = element.height = device.height;
+  const sx = device.width / width;
+  const sy = device.height / height;
+  // Konva clears and resets by one ratio: the smaller of the two clears the whole bitmap.
+  canvas.pixelRatio = Math.min(sx, sy);
+  context.setTransform(sx, 0, 0, sy, 0, 0);
+  context.imageSmoothingEnabled = smoothing;
+  stage.dirty = true;
+  return true;
 }
 
 export function showCoverAlpha(cover: CoverCanvas, alpha: number): void {
