@@ -1,21 +1,20 @@
 import { CLOCK_PASSES } from "../../../src/puzzles.ts";
-import { circle, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
+import { circle, group, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { CONCRETE, floorShadow, HALL, shell, vignette } from "../room.ts";
 import { vplate } from "../style.ts";
 
 /**
  * What the middle button needs, as a pictogram on a plate: both dials with their needle in the mark, then
- * the lit button. The marks come from the clocks' first counting pass. Drawn k times its full size of
- * 290 x 72.
+ * the lit button. The marks come from the clocks' first counting pass.
  */
-function needsPlate(s: Svg, cx: number, cy: number, k: number): string {
-  const w = 290 * k;
-  const h = 72 * k;
+function needsPlate(s: Svg, cx: number, cy: number): string {
+  const w = 290;
+  const h = 72;
   // A dial in miniature with a needle one second wide in the middle of its mark, as the game draws
   // them. Positions are seconds, 0 at the top. Mark and needle are dashes round a circle of half the
   // radius, as wide as the radius: pie slices made of circles, so they stay round with the face.
   const dial = (x: number, [from, to]: readonly [number, number]) => {
-    const r = 25 * k;
+    const r = 25;
     const round = Math.PI * r; // the outline of the half-radius circle
     const slice = (start: number, seconds: number, colour: string) => {
       const length = (round * seconds) / 60;
@@ -29,37 +28,34 @@ function needsPlate(s: Svg, cx: number, cy: number, k: number): string {
       });
     };
     return [
-      circle(x, cy, r + 4 * k, "#1b1a17"),
+      circle(x, cy, r + 4, "#1b1a17"),
       circle(x, cy, r, "#0b0b0b"),
       slice(from, to - from, "#ffffff"),
       slice((from + to) / 2 - 0.5, 1.5, "#ff2a1a"),
-      circle(x, cy, 4 * k, "#ff2a1a"),
+      circle(x, cy, 4, "#ff2a1a"),
     ].join("");
   };
   const x0 = cx - w / 2;
   return [
-    rrect(x0 + 4 * k, cy - h / 2 + 6 * k, w, h, 10 * k, "#000", { opacity: 0.5, filter: s.blur(5 * k) }),
+    rrect(x0 + 4, cy - h / 2 + 6, w, h, 10, "#000", { opacity: 0.5, filter: s.blur(5) }),
     vplate(
       s,
       x0,
       cy - h / 2,
       w,
       h,
-      10 * k,
+      10,
       [
         [0, "#e9e0c8"],
         [1, "#c7bb9f"],
       ],
-      { stroke: "#3b342a", "stroke-width": 4 * k },
+      { stroke: "#3b342a", "stroke-width": 4 },
     ),
-    dial(x0 + 40 * k, CLOCK_PASSES.left[0]!),
-    text(x0 + 88 * k, cy + 12 * k, "+", { size: 40 * k, fill: "#2a241b", weight: 900 }),
-    dial(x0 + 136 * k, CLOCK_PASSES.right[0]!),
-    path(
-      `M ${x0 + 176 * k} ${cy - 6 * k} h ${30 * k} v ${-10 * k} l ${20 * k} ${16 * k} l ${-20 * k} ${16 * k} v ${-10 * k} h ${-30 * k} Z`,
-      "#2a241b",
-    ),
-    circle(x0 + 254 * k, cy, 23 * k, "#fbfbf6", { stroke: "#59666b", "stroke-width": 5 * k }),
+    dial(x0 + 40, CLOCK_PASSES.left[0]!),
+    text(x0 + 88, cy + 12, "+", { size: 40, fill: "#2a241b", weight: 900 }),
+    dial(x0 + 136, CLOCK_PASSES.right[0]!),
+    path(`M ${x0 + 176} ${cy - 6} h 30 v -10 l 20 16 l -20 16 v -10 h -30 Z`, "#2a241b"),
+    circle(x0 + 254, cy, 23, "#fbfbf6", { stroke: "#59666b", "stroke-width": 5 }),
   ].join("");
 }
 
@@ -201,7 +197,8 @@ export function clockRoom(s: Svg): string {
     // An arrow from each plaque up to its button: what the plaque shows is what that button needs.
     upArrow(110, 468, 58),
     upArrow(890, 468, 58),
-    needsPlate(s, 500, 328, 0.78),
+    // Under the glass, right over the middle button; smaller than its full 290 x 72 to fit the rail.
+    group(needsPlate(s, 500, 328), { transform: "translate(500 328) scale(0.78) translate(-500 -328)" }),
     floorShadow(s, 500, 560, 480, 24, 0.7),
     vignette(s, 0.7),
   ].join("");
