@@ -276,20 +276,29 @@ describe("clues drawn as the puzzles play", () => {
   });
 
   it("the west room's panel stays dark and plain wherever the dials can land", () => {
-    // Dials are drawn in surface pixels; across phone shapes the left one covers design x 104..468,
-    // y 14..303 and the right one its mirror image.
+    // Dials are drawn in surface pixels, centred 100 px in from each side and 60 px down, 58 px to the
+    // bezel's rim: on the picture they land where the phone's shape puts them. Surfaces from the short
+    // 360 x 560 and 320 x 568 phones to 412 x 915.
     const p = pixels("ROOM30");
     const k = scale("ROOM30", 1000);
     let brightest = 0;
-    for (const [dx0, dx1] of [
-      [104, 468],
-      [532, 896],
-    ] as const)
-      for (let y = Math.floor(14 * k); y < Math.ceil(303 * k); y++)
-        for (let x = Math.floor(dx0 * k); x < Math.ceil(dx1 * k); x++) {
-          const i = (y * p.width + x) * 4;
-          brightest = Math.max(brightest, 0.3 * p.data[i]! + 0.59 * p.data[i + 1]! + 0.11 * p.data[i + 2]!);
-        }
+    for (const [w, h] of [
+      [320, 560],
+      [360, 552],
+      [360, 632],
+      [375, 804],
+      [393, 844],
+      [412, 907],
+    ] as const) {
+      const [rx, ry, cy] = [(58 * 1000) / w, (58 * 1300) / h, (60 * 1300) / h];
+      for (const cx of [(100 * 1000) / w, 1000 - (100 * 1000) / w])
+        for (let y = Math.floor((cy - ry) * k); y < Math.ceil((cy + ry) * k); y++)
+          for (let x = Math.floor((cx - rx) * k); x < Math.ceil((cx + rx) * k); x++) {
+            if (((x / k - cx) / rx) ** 2 + ((y / k - cy) / ry) ** 2 > 1) continue;
+            const i = (Math.max(0, y) * p.width + x) * 4;
+            brightest = Math.max(brightest, 0.3 * p.data[i]! + 0.59 * p.data[i + 1]! + 0.11 * p.data[i + 2]!);
+          }
+    }
     expect(brightest).toBeLessThan(48);
   });
 

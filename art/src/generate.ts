@@ -53,7 +53,7 @@ async function make(job: Job): Promise<Done> {
   const draw = job.listed ? PICTURES[job.name] : ICONS[job.name];
   const pic: Picture = draw!();
   const [w, h] = pic.px;
-  const { png, chosen } = await encode(rasterise(pic.svg, w), w, h, pic.out);
+  const { png, chosen } = await encode(rasterise(pic.svg, w), w, h, pic.out, pic.glows);
   const file = join(publicDir, job.file);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, png);

@@ -15,12 +15,17 @@ export interface Output {
   readonly ordered?: number;
 }
 
+/** A rectangle x0, y0, x1, y1. */
+export type Box = readonly [number, number, number, number];
+
 export interface Picture {
   /** Pixel size of the PNG. */
   readonly px: readonly [number, number];
   /** The SVG document, its viewBox in the picture's own units. */
   readonly svg: string;
   readonly out: Output;
+  /** Pixel boxes of glows that band on any palette the picture can afford: dithered there alone. */
+  readonly glows: readonly Box[];
 }
 
 /** Palette settings: big soft pictures trade a little banding for size; small art stays exact. */
@@ -47,6 +52,8 @@ interface Store {
 
 export class Svg {
   private readonly defs: string[];
+  /** Boxes of this drawing space marked with `glowAt`; one drawn inside another keeps its own. */
+  readonly glows: Box[] = [];
 
   constructor(
     readonly w: number,
@@ -59,6 +66,14 @@ export class Svg {
   /** The same document seen as a smaller drawing space, for one picture drawn inside another. */
   sized(w: number, h: number): Svg {
     return new Svg(w, h, this.store);
+  }
+
+  /**
+   * Marks a box holding a strong soft glow (a doorway's light) whose steps would show as rings: only
+   * there the palette is dithered, which costs a few kB where the whole picture would cost forty.
+   */
+  glowAt(x0: number, y0: number, x1: number, y1: number): void {
+    this.glows.push([x0, y0, x1, y1]);
   }
 
   private id(prefix: string): string {
@@ -267,5 +282,10 @@ export function picture(
 ): Picture {
   const s = new Svg(w, h);
   const body = drawnTall(k, () => draw(s));
-  return { px, svg: s.doc(body), out };
+  const [fx, fy] = [px[0] / w, px[1] / h];
+  const glows = s.glows.map(
+    ([x0, y0, x1, y1]) =>
+      [Math.floor(x0 * fx), Math.floor(y0 * fy), Math.ceil(x1 * fx), Math.ceil(y1 * fy)] as const,
+  );
+  return { px, svg: s.doc(body), out, glows };
 }

@@ -4,7 +4,7 @@
  * only if it stays as close to the full-colour drawing as the reference does, within a small slack.
  */
 import sharp from "sharp";
-import type { Output } from "./kit.ts";
+import type { Box, Output } from "./kit.ts";
 import { blurred, type Difference, difference, tileMeans } from "./measure.ts";
 import { type Indexed, packedSize, readIndexed, toRgba } from "./png.ts";
 
@@ -67,14 +67,25 @@ const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => 
  * Maps the drawing onto the quantiser's palette again, each pixel first lightened or darkened by its
  * place in the Bayer matrix (`levels` from darkest to lightest): between two palette colours a
  * gradient becomes a fine even mix of both instead of a band's edge. Nearest is by weighted RGB and alpha.
+ * Given `boxes`, only the pixels inside them; the rest keep their index.
  */
-export function orderedDither(full: Uint8Array, img: Indexed, levels: number): Indexed {
+export function orderedDither(
+  full: Uint8Array,
+  img: Indexed,
+  levels: number,
+  boxes: readonly Box[] = [[0, 0, img.width, img.height]],
+): Indexed {
   const { width, height, rgba: pal } = img;
   const n = pal.length / 4;
-  const index = new Uint8Array(width * height);
+  const index = Uint8Array.from(img.index);
   const nearest = new Map<number, number>();
+  const inside = new Uint8Array(width * height);
+  for (const [x0, y0, x1, y1] of boxes)
+    for (let y = Math.max(0, y0); y < Math.min(height, y1); y++)
+      inside.fill(1, y * width + Math.max(0, x0), y * width + Math.min(width, x1));
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
+      if (!inside[y * width + x]) continue;
       const p = y * width + x;
       const t = BAYER[(y % 4) * 4 + (x % 4)]! * levels;
       const a = full[p * 4 + 3]!;

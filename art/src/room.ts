@@ -302,6 +302,8 @@ export function doorway(s: Svg, b: Box, x0: number, x1: number, top: number, glo
   const ix1 = x1 - w * inset * 0.5;
   const itop = top + h * 0.2;
   const iy1 = y1 - h * 0.12;
+  // The corridor's light falls off in a short way from bright to dark: rings on any palette.
+  s.glowAt(ix0, itop, ix1, iy1);
   return [
     rect(
       x0 - 22,

@@ -26,12 +26,16 @@ const exact = (w: number, h: number, pw: number, ph: number): Size => ({ w, h, p
 
 /**
  * A picture placed in rectangles of other shapes than its drawing is stretched further by each; it is
- * drawn for the middle (geometric mean) of those stretches.
+ * drawn for the middle (geometric mean) of those stretches, each shape counted once: the digital
+ * panel's twelve slots for a round button must not outweigh the clock room's square ones.
  */
 function tallIn(id: string, size: Size): Size {
-  const rects = rectsOf(id);
-  if (rects.length === 0) return size;
-  const logs = rects.map(([x, y, px, py]) => Math.log((py - y) / size.h / ((px - x) / size.w)));
+  // Rounded, so one shape met at positions of different float noise counts once.
+  const stretch = ([x, y, px, py]: readonly number[]) =>
+    ((py! - y!) / size.h / ((px! - x!) / size.w)).toFixed(4);
+  const shapes = new Set(rectsOf(id).map(stretch));
+  if (shapes.size === 0) return size;
+  const logs = [...shapes].map((k) => Math.log(Number(k)));
   return { ...size, tall: TALL * Math.exp(logs.reduce((a, b) => a + b, 0) / logs.length) };
 }
 

@@ -47,7 +47,8 @@ export const bomb: Draw = (s) => {
     ),
     path("M 0 150 L 60 150", "none", { stroke: "#d8c08a", "stroke-width": 6, "stroke-dasharray": "12 8" }),
     path("M 240 150 L 300 150", "none", { stroke: "#d8c08a", "stroke-width": 6, "stroke-dasharray": "12 8" }),
-    text(50, 268, "BOMB", { size: 26, fill: "#f4e6c8", weight: 900, spacing: 2 }),
+    // Set wide to keep its shape on the phone, so a size that leaves the tile a margin either side.
+    text(50, 267, "BOMB", { size: 22, fill: "#f4e6c8", weight: 900, spacing: 1 }),
     text(150, 284, "爆弾", { size: 22, fill: "#f4e6c8", weight: 900 }),
     poly(
       [

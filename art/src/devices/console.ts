@@ -1,5 +1,5 @@
 import { squareButton } from "../items.ts";
-import { circle, ellipse, path, rect, rrect, type Svg, text } from "../kit.ts";
+import { circle, ellipse, path, rect, rrect, type Svg, text, upright } from "../kit.ts";
 import { glow, mix, vplate } from "../style.ts";
 
 type Draw = (s: Svg) => string;
@@ -77,21 +77,24 @@ export function sequenceButton(hue: string): Draw {
   };
 }
 
+/** Squashed whole, so the shackle's arch and the body's corners show round alike. */
 function padlock(_s: Svg, cx: number, cy: number, k: number, open: boolean, colour: string): string {
   const shackle = open
     ? `M ${cx - 30 * k} ${cy - 10 * k} L ${cx - 30 * k} ${cy - 42 * k} A ${30 * k} ${30 * k} 0 0 1 ${cx + 30 * k} ${cy - 42 * k} L ${cx + 30 * k} ${cy - 52 * k}`
     : `M ${cx - 30 * k} ${cy - 10 * k} L ${cx - 30 * k} ${cy - 36 * k} A ${30 * k} ${30 * k} 0 0 1 ${cx + 30 * k} ${cy - 36 * k} L ${cx + 30 * k} ${cy - 10 * k}`;
-  return [
-    path(shackle, "none", {
-      stroke: colour,
-      "stroke-width": 14 * k,
-      "stroke-linecap": "round",
-      transform: open ? `translate(${-28 * k} 0)` : undefined,
-    }),
-    rrect(cx - 46 * k, cy - 14 * k, 92 * k, 74 * k, 12 * k, colour),
-    circle(cx, cy + 16 * k, 10 * k, "#0b0e0f"),
-    rect(cx - 4 * k, cy + 18 * k, 8 * k, 22 * k, "#0b0e0f"),
-  ].join("");
+  return upright(cx, cy, () =>
+    [
+      path(shackle, "none", {
+        stroke: colour,
+        "stroke-width": 14 * k,
+        "stroke-linecap": "round",
+        transform: open ? `translate(${-28 * k} 0)` : undefined,
+      }),
+      rrect(cx - 46 * k, cy - 14 * k, 92 * k, 74 * k, 12 * k, colour),
+      circle(cx, cy + 16 * k, 10 * k, "#0b0e0f"),
+      rect(cx - 4 * k, cy + 18 * k, 8 * k, 22 * k, "#0b0e0f"),
+    ].join(""),
+  );
 }
 
 export function lockIndicator(open: boolean): Draw {

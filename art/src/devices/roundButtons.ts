@@ -1,8 +1,8 @@
-import { circle, ellipse, path, rect, rrect, type Svg } from "../kit.ts";
+import { circle, ellipse, path, rect, rrect, type Svg, upright } from "../kit.ts";
 
 type Draw = (s: Svg) => string;
 
-/** A padlock stamped into a button's face: it cannot be pressed yet. */
+/** A padlock stamped into a button's face: it cannot be pressed yet. Squashed whole, shackle and body alike. */
 function lockMark(c: number, r: number): string {
   const k = r / 100;
   const body = (dy: number, fill: string) =>
@@ -14,13 +14,15 @@ function lockMark(c: number, r: number): string {
       ),
       rrect(c - 34 * k, c - 6 * k + dy, 68 * k, 52 * k, 9 * k, fill),
     ].join("");
-  return [
-    // Light catches the stamp's lower lip.
-    body(3 * k, "#b4babc"),
-    body(0, "#1e2224"),
-    circle(c, c + 14 * k, 7 * k, "#8d9294"),
-    rect(c - 3 * k, c + 16 * k, 6 * k, 16 * k, "#8d9294"),
-  ].join("");
+  return upright(c, c, () =>
+    [
+      // Light catches the stamp's lower lip.
+      body(3 * k, "#b4babc"),
+      body(0, "#1e2224"),
+      circle(c, c + 14 * k, 7 * k, "#8d9294"),
+      rect(c - 3 * k, c + 16 * k, 6 * k, 16 * k, "#8d9294"),
+    ].join(""),
+  );
 }
 
 /**

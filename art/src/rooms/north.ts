@@ -1,5 +1,5 @@
 import { bomb } from "../devices/bomb.ts";
-import { circle, group, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
+import { circle, drawnInto, group, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { CONCRETE, floorShadow, HALL, lamp, shell, vignette } from "../room.ts";
 import { colonDots, DISPLAY_H, DISPLAY_W, elementPath, SLANT } from "../segments.ts";
 import { C, glow, vplate } from "../style.ts";
@@ -205,9 +205,13 @@ function goalCard(s: Svg, x: number, y: number, w: number, h: number): string {
         rect(x, y, w, h, "#f1e8d4", { stroke: "#6b5f4b", "stroke-width": 4 }),
         text(x + w / 2, y + 27, "GOAL 完成図", { size: 22, fill: "#7a2a1d", weight: 900 }),
         rect(px - 3, py - 3, pw + 6, ph + 6, "#140e08"),
-        group(bomb(s.sized(300, 300)), {
-          transform: `translate(${px} ${py}) scale(${pw / 300} ${ph / 300})`,
-        }),
+        // Drawn for the card's box, as the board's picture is drawn for the board: letters and bomb keep their shape.
+        group(
+          drawnInto(300, 300, pw, ph, () => bomb(s.sized(300, 300))),
+          {
+            transform: `translate(${px} ${py}) scale(${pw / 300} ${ph / 300})`,
+          },
+        ),
         rect(px + (pw * 2) / 3, py + (ph * 2) / 3, pw / 3, ph / 3, "#0d0b09", {
           stroke: "#000",
           "stroke-width": 2,

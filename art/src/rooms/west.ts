@@ -1,5 +1,5 @@
 import { CLOCK_PASSES } from "../../../src/puzzles.ts";
-import { circle, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
+import { circle, group, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { CONCRETE, floorShadow, HALL, shell, vignette } from "../room.ts";
 import { vplate } from "../style.ts";
 
@@ -66,30 +66,26 @@ const upArrow = (x: number, y: number, len: number) =>
 /** West room: the two clocks sit in one dark instrument panel under the ceiling, their buttons on a bench below. */
 export function clockRoom(s: Svg): string {
   // The game draws the dials in surface pixels at a fixed size, so on this picture they land anywhere
-  // from x 102 to 494 (mirrored on the right) and y 3 to 278 as the phone's shape changes; at 320 px
-  // the two bezels all but meet in the middle. One window of glass holds both, with no seam to crowd
-  // them, running up out of sight under the ceiling; the plate under the middle button says what they are for.
-  const glass = { x: 70, y: 0, w: 860, h: 306 };
+  // from x 102 to 494 (mirrored on the right) and y 3 to 278 as the phone's shape changes, from 412 x 915
+  // down to 320 x 568 and 360 x 560. One window of glass holds both, running up out of sight under the
+  // ceiling and ending just below the lowest they reach; a post rises between them only as far as the
+  // bezels curve away, so each dial has its bay and at 320 px, where they all but meet, none touches it.
+  // The plate under the glass says what they are for, right over the middle button.
+  const glass = { x: 70, y: 0, w: 860, h: 290, r: 48 };
+  const post = { y: 214, w: 26, foot: 80 };
+  const metal = s.vlin(
+    [
+      [0, "#3b3329"],
+      [1, "#211c16"],
+    ],
+    0,
+    356,
+  );
   const panel = [
     rect(30, -40, 940, 400, "#000", { opacity: 0.55, filter: s.blur(12), transform: "translate(0 10)" }),
-    rrect(
-      34,
-      -40,
-      932,
-      396,
-      22,
-      s.vlin(
-        [
-          [0, "#3b3329"],
-          [1, "#211c16"],
-        ],
-        0,
-        356,
-      ),
-      { stroke: "#6b5a40", "stroke-width": 5 },
-    ),
-    // Brass edge round the window, lit from the lamp above.
-    rrect(glass.x - 8, glass.y - 40, glass.w + 16, glass.h + 48, 20, "none", {
+    rrect(34, -40, 932, 396, 22, metal, { stroke: "#6b5a40", "stroke-width": 5 }),
+    // Brass edge round the window, lit from the lamp above; its lower corners as round as the dials.
+    rrect(glass.x - 8, glass.y - 40, glass.w + 16, glass.h + 48, glass.r + 8, "none", {
       stroke: "#8a7350",
       "stroke-width": 6,
     }),
@@ -98,7 +94,7 @@ export function clockRoom(s: Svg): string {
       glass.y - 30,
       glass.w,
       glass.h + 30,
-      16,
+      glass.r,
       s.vlin(
         [
           [0, "#070808"],
@@ -115,14 +111,20 @@ export function clockRoom(s: Svg): string {
       [
         [glass.x + 40, glass.y],
         [glass.x + 250, glass.y],
-        [glass.x + 120, glass.y + glass.h],
-        [glass.x, glass.y + glass.h],
-        [glass.x, glass.y + glass.h - 60],
+        [glass.x + 120, glass.y + glass.h - 10],
+        [glass.x + 20, glass.y + glass.h - 30],
+        [glass.x, glass.y + glass.h - 90],
       ],
       "#fff",
       { opacity: 0.025 },
     ),
-    rect(glass.x, glass.y + glass.h - 10, glass.w, 10, "#000", { opacity: 0.35 }),
+    rect(glass.x + glass.r, glass.y + glass.h - 10, glass.w - 2 * glass.r, 10, "#000", { opacity: 0.35 }),
+    // The post between the bays, of the panel's own metal, rising to a round top.
+    path(
+      `M ${500 - post.foot} ${glass.h + 8} C ${500 - post.foot / 2} ${glass.h + 8} ${500 - post.w / 2} ${post.y + 40} ${500 - post.w / 2} ${post.y + post.w / 2} A ${post.w / 2} ${post.w / 2} 0 0 1 ${500 + post.w / 2} ${post.y + post.w / 2} C ${500 + post.w / 2} ${post.y + 40} ${500 + post.foot / 2} ${glass.h + 8} ${500 + post.foot} ${glass.h + 8} Z`,
+      metal,
+      { stroke: "#8a7350", "stroke-width": 5 },
+    ),
     ...[52, 948].flatMap((x) =>
       [60, 320].map((y) => circle(x, y, 6, "#15110d", { stroke: "#7d6a4b", "stroke-width": 2 })),
     ),
@@ -194,9 +196,9 @@ export function clockRoom(s: Svg): string {
     ),
     // An arrow from each plaque up to its button: what the plaque shows is what that button needs.
     upArrow(110, 468, 58),
-    upArrow(500, 506, 30),
     upArrow(890, 468, 58),
-    needsPlate(s, 500, 580),
+    // Under the glass, right over the middle button; smaller than its full 290 x 72 to fit the rail.
+    group(needsPlate(s, 500, 328), { transform: "translate(500 328) scale(0.78) translate(-500 -328)" }),
     floorShadow(s, 500, 560, 480, 24, 0.7),
     vignette(s, 0.7),
   ].join("");
