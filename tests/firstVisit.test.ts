@@ -6,7 +6,7 @@ import { isDecoded, type Picture, picturesOn } from "../src/shell/display";
 import { assetOf } from "../src/shell/pictures";
 import type { WindowName } from "../src/shell/shell";
 import { shell } from "../src/shell/shell";
-import { ChangeWindow } from "../src/shell/switching";
+import { ChangeWindow, DECODE_WAIT_MS, FADE_MS, IDLE_DECODE_PIXELS } from "../src/shell/switching";
 import { WINDOWS } from "../src/windows";
 import { bootGame, settle, startAttempt, tapName } from "./harness";
 
@@ -76,8 +76,8 @@ describe("decoding ahead of a first entry", () => {
   it("while a screen is shown, decodes in idle moments the screens it leads to that were never entered", async () => {
     const idle: (() => void)[] = [];
     const g = await bootGame({ whenIdle: (task) => idle.push(task) });
-    // The title's first idle moment readies wrapping and the title's own next screens.
-    expect(idle).toHaveLength(1);
+    // The title's first idle moments ready wrapping and the title's own next screens, and the sound.
+    expect(idle).toHaveLength(2);
     idle.shift()!();
     tapName(g, "startEasyBtn");
     settle();
@@ -86,7 +86,8 @@ describe("decoding ahead of a first entry", () => {
     ChangeWindow("stage1_4");
     settle();
     // One picture per idle moment: the pictures of the slab's recess and of the hall's entrance, never
-    // entered; the exit door was, and is left to its fade-out.
+    // entered, but those slow to decode (the rooms' backgrounds, the time box's large close-up); the exit door was, and is left to its
+    // fade-out.
     const draws = scratchDraws();
     const decoded = new Set<string>();
     while (idle.length > 0) {
@@ -95,6 +96,37 @@ describe("decoding ahead of a first entry", () => {
       expect(draws.mock.calls.length).toBeLessThanOrEqual(1);
       for (const [p] of draws.mock.calls) decoded.add(assetOf(p as Picture) ?? "?");
     }
-    expect(decoded).toEqual(new Set((["stage1_4_0", "stage1_3"] as const).flatMap(picturesOf)));
+    const ahead = (["stage1_4_0", "stage1_3"] as const).flatMap(picturesOf);
+    const pixels = (id: string) => {
+      const p = shell.preload.getResult(id)!;
+      return p.width * p.height;
+    };
+    const slow = ahead.filter((id) => pixels(id) > IDLE_DECODE_PIXELS);
+    expect(slow.sort()).toEqual(["ROOM12", "ROOM14", "TIMEBOXHOLEKEY"]);
+    expect(decoded).toEqual(new Set(ahead.filter((id) => !slow.includes(id))));
+  });
+
+  it("a switch whose pictures take longer than its fade-out waits for them under black, up to a limit", async () => {
+    const tasks: (() => void)[] = [];
+    const g = await bootGame({ postTask: (task) => tasks.push(task) });
+    tapName(g, "startEasyBtn");
+    while (tasks.length > 0) tasks.shift()!();
+    settle();
+    ChangeWindow("stage2_0_0");
+    vi.advanceTimersByTime(FADE_MS);
+    // The fade-out is over and three pictures are decoded: still black, still the exit door.
+    for (let i = 0; i < 3; i++) tasks.shift()!();
+    expect([g.inspect.windowName(), g.inspect.switching()]).toEqual(["stage1_1", true]);
+    while (tasks.length > 0) tasks.shift()!();
+    expect(g.inspect.windowName()).toBe("stage2_0_0");
+    expect(g.inspect.stageChildren()).toContain("FadeIn");
+
+    // Decodes that never get their turn hold the black no longer than the limit.
+    settle();
+    ChangeWindow("stage3_0");
+    vi.advanceTimersByTime(FADE_MS + DECODE_WAIT_MS - 1);
+    expect(g.inspect.windowName()).toBe("stage2_0_0");
+    vi.advanceTimersByTime(1);
+    expect(g.inspect.windowName()).toBe("stage3_0");
   });
 });

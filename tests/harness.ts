@@ -98,6 +98,8 @@ export interface BootOptions {
   screenCode?: { load: () => Promise<WindowTable>; failed: (error: unknown) => void };
   /** The page's idle moments; without them nothing is readied ahead while a screen is shown. */
   whenIdle?: (task: () => void) => void;
+  /** Where a switch's decodes run, one task each; default zero timeouts. */
+  postTask?: (task: () => void) => void;
   /** Makes the audio context for the game's sound; default none, a silent game. */
   audio?: () => AudioContext | null;
 }
@@ -166,6 +168,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     ...(options.pixelRatio ? { pixelRatio: options.pixelRatio } : {}),
     ...(options.requestFrame ? { requestFrame: options.requestFrame } : {}),
     ...(options.whenIdle ? { whenIdle: options.whenIdle } : {}),
+    ...(options.postTask ? { postTask: options.postTask } : {}),
     catalogue: loadCatalogue(
       CATALOGUE,
       (src) => {

@@ -145,6 +145,26 @@ describe("when there is no sound", () => {
     expect(audio.heard()).toContain("tick");
   });
 
+  it("made in the title's idle moments, it waits for the first tap, whose click still sounds", async () => {
+    const idle: (() => void)[] = [];
+    // As in a browser, the audio runs a moment after it is asked to.
+    const audio = new (class extends FakeAudioContext {
+      override resume() {
+        return Promise.resolve().then(() => super.resume());
+      }
+    })();
+    const made = vi.fn(fakeAudio(audio));
+    const g = await bootGame({ audio: made, whenIdle: (task) => idle.push(task) });
+    while (idle.length > 0) idle.shift()!();
+    expect([made.mock.calls.length, audio.state]).toEqual([1, "suspended"]);
+    tapName(g, "howtoBtn");
+    expect(audio.heard()).toEqual([]);
+    // The audio runs once its start settles: the tap's click comes then.
+    await vi.waitFor(() => expect(audio.started.length).toBeGreaterThan(0));
+    expect([audio.state, ...audio.heard()]).toEqual(["running", "click"]);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
   it("with the switch off, kept across starts; on again, a click", async () => {
     const storage = new MemoryStorage();
     const audio = new FakeAudioContext();

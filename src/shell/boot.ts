@@ -20,6 +20,7 @@ import { platform } from "./platform";
 import { enableTouch } from "./pointer";
 import type { ScreenCode } from "./screenCode";
 import { setLanguage, shell, type WindowName, type WindowTable } from "./shell";
+import { prepareSound } from "./sound";
 import { ensureSaveRecord } from "./storage";
 import { decodeNextWhenIdle, isSwitching, stepFades } from "./switching";
 import { trace } from "./trace";
@@ -148,6 +149,7 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
     prepareWrapping();
     decodeNextWhenIdle("index");
   });
+  options.whenIdle?.(prepareSound);
 }
 
 function startFrameLoop(requestFrame: (callback: () => void) => void): void {

@@ -13,10 +13,14 @@ export interface SoundEngine {
   readonly context: AudioContext;
   readonly master: GainNode;
   noise: AudioBuffer | null;
+  /** A tap has asked the audio to run (made ahead of it, the audio waits for one). */
+  asked: boolean;
+  /** The starting tap's cues, to play once the audio it asked for runs. */
+  waiting: (() => void)[] | null;
 }
 
 export interface SoundState {
-  /** Null until a tap with the switch on tried to start the audio; false when it could not start. */
+  /** Null until the audio was made (ahead of the first tap, or in it); false when it could not be. */
   engine: SoundEngine | null | false;
   /** The switch, read from storage once; kept here as well, so storage that refuses writes still switches. */
   on: boolean | null;

@@ -62,6 +62,8 @@ export const SOUND_KEY = "Sound";
 const QUIET = 0.0001;
 const MASTER_GAIN = 0.6;
 const NOISE_SECONDS = 1;
+/** How long the starting tap's cues may wait for the audio to run: a moment later, they would lag the tap. */
+const START_WAIT_MS = 250;
 
 export function isSoundOn(): boolean {
   const { sound } = shell;
@@ -82,10 +84,29 @@ function pageHidden(): boolean {
   return globalThis.document?.visibilityState === "hidden";
 }
 
-/** Starts the audio, inside the player's tap; never throws, never waits. */
-function startEngine(): void {
+/**
+ * Makes the audio without starting it, with the switch on. Making it holds the page up (70 ms here for a
+ * browser's first audio), so the title's idle moment pays for it rather than the player's first tap.
+ */
+export function prepareSound(): void {
+  if (!isSoundOn() || shell.sound.engine !== null) return;
+  const engine = makeEngine();
+  if (!engine) return;
+  try {
+    // A browser works out a wave's shape on its first use (17 ms at 4x CPU for the first click here):
+    // done now, and the noise too, rather than in the taps that first sound them.
+    const waves = new Set(Object.values(CUES).flatMap((tones) => tones.map((t) => t.wave)));
+    for (const wave of waves) {
+      if (wave === "noise") noiseOf(engine);
+      else engine.context.createOscillator().type = wave;
+    }
+  } catch {
+    // Only a head start.
+  }
+}
+
+function makeEngine(): SoundEngine | false {
   const { sound } = shell;
-  if (sound.engine !== null) return;
   sound.engine = false;
   try {
     // The phone's silent switch then silences the game, as it does other apps' background sounds.
@@ -96,22 +117,45 @@ function startEngine(): void {
   }
   try {
     const context = platform.audioContext();
-    if (!context) return;
+    if (!context) return false;
     const master = context.createGain();
     master.gain.value = MASTER_GAIN;
     master.connect(context.destination);
-    sound.engine = { context, master, noise: null };
-    ask(() => context.resume());
+    sound.engine = { context, master, noise: null, asked: false, waiting: null };
     globalThis.document?.addEventListener("visibilitychange", followPage);
   } catch {
     sound.engine = false;
   }
+  return sound.engine;
+}
+
+function now(): number {
+  return globalThis.performance?.now() ?? Date.now();
+}
+
+/** Starts the audio, inside the player's tap; never throws, never waits. */
+function startEngine(): void {
+  if (shell.sound.engine === null) makeEngine();
+  const engine = shell.sound.engine;
+  if (!engine || engine.asked) return;
+  engine.asked = true;
+  if (engine.context.state === "running" || pageHidden()) return;
+  // The starting tap's own cues play once the audio runs, if that comes at once; never later.
+  const waiting: (() => void)[] = [];
+  engine.waiting = waiting;
+  const asked = now();
+  const settle = (): void => {
+    engine.waiting = null;
+    if (engine.context.state !== "running" || now() - asked > START_WAIT_MS) return;
+    for (const play of waiting) play();
+  };
+  ask(() => engine.context.resume()?.then(settle, settle));
 }
 
 /** A hidden page is silent: its audio stops until the page is back. */
 function followPage(): void {
-  const engine = shell.sound.engine;
-  if (!engine) return;
+  const { engine } = shell.sound;
+  if (engine === null || engine === false || !engine.asked) return;
   const quiet = pageHidden() || !isSoundOn();
   ask(() => (quiet ? engine.context.suspend() : engine.context.resume()));
 }
@@ -169,8 +213,12 @@ function playTone(engine: SoundEngine, tone: Tone, start: number): void {
 export function playCue(cue: Cue): void {
   shell.sound.cuedInTap = true;
   const engine = shell.sound.engine;
+  if (!engine || pageHidden() || !isSoundOn()) return;
   // A context not running yet would keep the notes and play them all at once when it starts.
-  if (!engine || engine.context.state !== "running" || pageHidden() || !isSoundOn()) return;
+  if (engine.context.state !== "running") {
+    engine.waiting?.push(() => playCue(cue));
+    return;
+  }
   try {
     const start = engine.context.currentTime;
     for (const tone of CUES[cue]) playTone(engine, tone, start);

@@ -29,6 +29,13 @@ import { fetchScreenCode, withBuilder } from "./screenCode";
 import { shell, type WindowName } from "./shell";
 
 export const FADE_MS = 150;
+/**
+ * The largest picture an idle moment decodes (about 12 ms on a slow phone): a tap that comes meanwhile
+ * waits for it. Larger ones wait for the switch's fade-out, when taps are not taken.
+ */
+export const IDLE_DECODE_PIXELS = 300_000;
+/** The longest a switch waits under black, past its fade-out, for the pictures of its screen. */
+export const DECODE_WAIT_MS = 500;
 
 function now(): number {
   return globalThis.performance?.now() ?? Date.now();
@@ -89,13 +96,26 @@ export function ChangeWindow(windowName: WindowName): void {
   }
   const list = children(shell.m_mainContainer);
   for (let i = 1; i < list.length; i++) clearClick(list[i]!);
+  shell.dropDecodes();
   const cover = fadeImage("FadeOut", 0);
   addChild(shell.stage.root, cover);
-  shell.dropDecodes();
-  shell.dropDecodes = decodeAhead(picturesAhead(windowName), shell.postTask);
+  // On a slow phone the pictures may take longer than the fade: the screen waits for them under black,
+  // a few short tasks, rather than decode them all in the one long frame that first shows it.
+  let waitingFor = 2;
+  let late: ReturnType<typeof setTimeout> | undefined;
+  const ready = (): void => {
+    if (--waitingFor > 0) return;
+    clearTimeout(late);
+    CallBackChangeWindow(windowName);
+  };
+  const drop = decodeAhead(picturesAhead(windowName), { post: shell.postTask, onDone: ready });
+  shell.dropDecodes = drop;
   // A screen whose code has not arrived yet: fetched under the fade-out, if it is not already on its way.
   if (!shell.windows[windowName]) fetchScreenCode().catch(() => undefined);
-  fadeTo(cover, 0, 1, FADE_MS, () => CallBackChangeWindow(windowName));
+  fadeTo(cover, 0, 1, FADE_MS, () => {
+    if (waitingFor > 1) late = setTimeout(drop, DECODE_WAIT_MS);
+    ready();
+  });
 }
 
 /** What the screen will draw: what it drew last time, and what the game says it shows on a first entry. */
@@ -111,7 +131,8 @@ function picturesAhead(windowName: WindowName): Set<Picture> {
 /**
  * While a screen is shown, has the pictures of the screens it leads to and that were never entered decoded,
  * one per idle moment of the page, so that their first entry finds them ready; a switch drops what is left
- * and decodes its own. Nothing without the page's idle callback.
+ * and decodes its own. Only pictures quick to decode: a tap may come at any moment. Nothing without the
+ * page's idle callback.
  */
 export function decodeNextWhenIdle(windowName: WindowName): void {
   const whenIdle = shell.whenIdle;
@@ -122,11 +143,11 @@ export function decodeNextWhenIdle(windowName: WindowName): void {
     if (!shell.shown.has(next)) for (const p of picturesAhead(next)) pictures.add(p);
   }
   shell.dropDecodes();
-  shell.dropDecodes = decodeAhead(pictures, whenIdle);
+  shell.dropDecodes = decodeAhead(pictures, { post: whenIdle, maxPixels: IDLE_DECODE_PIXELS });
 }
 
 export function CallBackChangeWindow(windowName: WindowName): void {
-  // Whatever is not decoded by now decodes as the new screen draws it.
+  // Whatever is not decoded by now (the benchmark builds at once) decodes as the new screen draws it.
   shell.dropDecodes();
   clearLayer(shell.m_mainContainer);
   shell.screenTick = null;

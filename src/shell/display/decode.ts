@@ -26,6 +26,20 @@ export type PostTask = (task: () => void) => void;
 
 const nextTimeout: PostTask = (task) => setTimeout(task, 0);
 
+function pixelsOf(picture: Picture): number {
+  return (picture.width || 0) * (picture.height || 0);
+}
+
+/** How pictures are decoded ahead: where each step runs, which pictures are left out, who hears the end. */
+export interface DecodeOptions {
+  /** Runs each picture's decode in a task of its own; zero timeouts unless given. */
+  readonly post?: PostTask | undefined;
+  /** Larger pictures are left out (idle moments, when a tap may come and wait behind a decode). */
+  readonly maxPixels?: number;
+  /** Called once, when the last picture is decoded or the rest dropped. */
+  readonly onDone?: () => void;
+}
+
 /**
  * Has the browser decode these pictures before a screen draws them: each is drawn into a one-pixel canvas
  * and read back, which forces its decode. One picture per task, from the next task on: the tap that starts a
@@ -33,13 +47,24 @@ const nextTimeout: PostTask = (task) => setTimeout(task, 0);
  * first, since those decoded before are most likely still held. Returns a function that drops the pictures
  * still waiting.
  */
-export function decodeAhead(pictures: Iterable<Picture>, post: PostTask = nextTimeout): () => void {
-  const all = [...pictures];
+export function decodeAhead(pictures: Iterable<Picture>, options: DecodeOptions = {}): () => void {
+  const { post = nextTimeout, maxPixels = Number.POSITIVE_INFINITY } = options;
+  let onDone = options.onDone;
+  const done = (): void => {
+    waiting.length = 0;
+    const call = onDone;
+    onDone = undefined;
+    call?.();
+  };
+  const all = [...pictures].filter((p) => pixelsOf(p) <= maxPixels);
   const waiting = [...all.filter((p) => !decoded.has(p)), ...all.filter((p) => decoded.has(p))];
   const step = (): void => {
     const picture = waiting.shift();
     const ctx = scratchContext();
-    if (!picture || !ctx) return;
+    if (!picture || !ctx) {
+      done();
+      return;
+    }
     try {
       ctx.drawImage(picture, 0, 0, 1, 1);
       ctx.getImageData(0, 0, 1, 1);
@@ -48,11 +73,11 @@ export function decodeAhead(pictures: Iterable<Picture>, post: PostTask = nextTi
       // Only a head start: the screen decodes what it draws in any case.
     }
     if (waiting.length > 0) post(step);
+    else done();
   };
   if (waiting.length > 0) post(step);
-  return () => {
-    waiting.length = 0;
-  };
+  else done();
+  return done;
 }
 
 /** Whether `picture` has been decoded ahead of a screen. */
