@@ -52,6 +52,32 @@ describe("what each event sounds like", () => {
     expect(cuesOf(audio, () => tapName(g, name))).toEqual(["click"]);
   });
 
+  it("in a browser, a tap's click is made once the frame it asked for is painted", async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
+    const { g, audio } = await playing();
+    await goTo(g, "stage1_1");
+    for (const frame of frames.splice(0)) frame();
+    vi.advanceTimersByTime(0);
+    audio.heard();
+    tapName(g, "RightMoveBtn");
+    expect(audio.heard()).toEqual([]);
+    for (const frame of frames.splice(0)) frame();
+    expect(audio.heard()).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(audio.heard()).toEqual(["click"]);
+    // Asked for on a page hidden before its frame came: dropped, never heard late.
+    settle();
+    for (const frame of frames.splice(0)) frame();
+    vi.advanceTimersByTime(0);
+    audio.heard();
+    tapName(g, "RightMoveBtn");
+    vi.advanceTimersByTime(1_000);
+    for (const frame of frames.splice(0)) frame();
+    vi.advanceTimersByTime(0);
+    expect(audio.heard().filter((c) => c !== "tick")).toEqual([]);
+  });
+
   it("the exit console: a click to select, a knock at the wrong socket, nothing with an empty hand", async () => {
     const { g, audio } = await playing();
     game.m_haveItem2 = true;

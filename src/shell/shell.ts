@@ -17,6 +17,8 @@ export interface SoundEngine {
   asked: boolean;
   /** The starting tap's cues, to play once the audio it asked for runs. */
   waiting: (() => void)[] | null;
+  /** Cues asked for since the last frame, made once it is painted. */
+  readonly queued: string[];
 }
 
 export interface SoundState {

@@ -64,6 +64,8 @@ const MASTER_GAIN = 0.6;
 const NOISE_SECONDS = 1;
 /** How long the starting tap's cues may wait for the audio to run: a moment later, they would lag the tap. */
 const START_WAIT_MS = 250;
+/** A cue not made within this long of its asking is dropped rather than heard late. */
+const STALE_CUE_MS = 250;
 
 export function isSoundOn(): boolean {
   const { sound } = shell;
@@ -121,7 +123,7 @@ function makeEngine(): SoundEngine | false {
     const master = context.createGain();
     master.gain.value = MASTER_GAIN;
     master.connect(context.destination);
-    sound.engine = { context, master, noise: null, asked: false, waiting: null };
+    sound.engine = { context, master, noise: null, asked: false, waiting: null, queued: [] };
     globalThis.document?.addEventListener("visibilitychange", followPage);
   } catch {
     sound.engine = false;
@@ -219,9 +221,32 @@ export function playCue(cue: Cue): void {
     engine.waiting?.push(() => playCue(cue));
     return;
   }
+  // In a browser the notes are made once the frame the tap asked for is painted: making them is a
+  // millisecond or two of a slow phone's main thread that the tap's answer should not wait for, and a
+  // sound a frame later is not heard as late.
+  const raf = globalThis.requestAnimationFrame;
+  if (typeof raf !== "function") {
+    playNow(engine, [cue]);
+    return;
+  }
+  // Only playCue fills the queue.
+  engine.queued.push(cue);
+  if (engine.queued.length > 1) return;
+  const asked = now();
+  raf(() => {
+    setTimeout(() => {
+      const cues = engine.queued.splice(0) as Cue[];
+      // A page hidden before its frame came paints it only when back: those cues are stale by then.
+      const fresh = now() - asked <= STALE_CUE_MS;
+      if (fresh && engine.context.state === "running" && !pageHidden() && isSoundOn()) playNow(engine, cues);
+    }, 0);
+  });
+}
+
+function playNow(engine: SoundEngine, cues: readonly Cue[]): void {
   try {
     const start = engine.context.currentTime;
-    for (const tone of CUES[cue]) playTone(engine, tone, start);
+    for (const cue of cues) for (const tone of CUES[cue]) playTone(engine, tone, start);
   } catch {
     // A sound that cannot be made is only a sound missed.
   }
