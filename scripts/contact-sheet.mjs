@@ -164,6 +164,12 @@ export async function stageShot(page, [, windowName, state, , taps = []], langua
   }, language);
   await tapObject(page, "startEasyBtn");
   await page.clock.runFor(400);
+  // A slower browser may still be decoding the exit door's pictures under the black: the switch waits for
+  // them, and they come in real time, not on the page's stopped clock.
+  for (let i = 0; i < 100; i++) {
+    if (await page.evaluate(() => window.__inspect?.windowName() === "stage1_1")) break;
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
   const now = await page.evaluate(() => Date.now());
   await page.evaluate(
     ({ windowName, state }) => {

@@ -191,6 +191,15 @@ describe("when there is no sound", () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
+  it("making it draws none of the game's random numbers (the bomb puzzle's shuffle)", async () => {
+    const idle: (() => void)[] = [];
+    await bootGame({ audio: fakeAudio(new FakeAudioContext()), whenIdle: (task) => idle.push(task) });
+    const prepare = idle.pop()!;
+    const draws = vi.spyOn(Math, "random");
+    prepare();
+    expect(draws).not.toHaveBeenCalled();
+  });
+
   it("with the switch off, kept across starts; on again, a click", async () => {
     const storage = new MemoryStorage();
     const audio = new FakeAudioContext();

@@ -171,7 +171,14 @@ function noiseOf(engine: SoundEngine): AudioBuffer {
       context.sampleRate,
     );
     const data = buffer.getChannelData(0);
-    for (let i = 0; i < data.length; i++) data[i] = Math.random() * 2 - 1;
+    // A generator of its own: making the sound never moves the game's draws (the bomb puzzle's shuffle).
+    let x = 0x9e3779b9;
+    for (let i = 0; i < data.length; i++) {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      data[i] = (x >>> 0) / 0x80000000 - 1;
+    }
     engine.noise = buffer;
   }
   return engine.noise;
