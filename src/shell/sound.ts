@@ -131,10 +131,6 @@ function makeEngine(): SoundEngine | false {
   return sound.engine;
 }
 
-function now(): number {
-  return globalThis.performance?.now() ?? Date.now();
-}
-
 /** Starts the audio, inside the player's tap; never throws, never waits. */
 function startEngine(): void {
   if (shell.sound.engine === null) makeEngine();
@@ -145,10 +141,10 @@ function startEngine(): void {
   // The starting tap's own cues play once the audio runs, if that comes at once; never later.
   const waiting: (() => void)[] = [];
   engine.waiting = waiting;
-  const asked = now();
+  const asked = platform.elapsed();
   const settle = (): void => {
     engine.waiting = null;
-    if (engine.context.state !== "running" || now() - asked > START_WAIT_MS) return;
+    if (engine.context.state !== "running" || platform.elapsed() - asked > START_WAIT_MS) return;
     for (const play of waiting) play();
   };
   ask(() => engine.context.resume()?.then(settle, settle));
@@ -239,12 +235,12 @@ export function playCue(cue: Cue): void {
   // Only playCue fills the queue.
   engine.queued.push(cue);
   if (engine.queued.length > 1) return;
-  const asked = now();
+  const asked = platform.elapsed();
   raf(() => {
     setTimeout(() => {
       const cues = engine.queued.splice(0) as Cue[];
       // A page hidden before its frame came paints it only when back: those cues are stale by then.
-      const fresh = now() - asked <= STALE_CUE_MS;
+      const fresh = platform.elapsed() - asked <= STALE_CUE_MS;
       if (fresh && engine.context.state === "running" && !pageHidden() && isSoundOn()) playNow(engine, cues);
     }, 0);
   });
