@@ -69,7 +69,8 @@ export function withoutFarblingCheck(code: string): string {
 
 /**
  * Helpers of Konva's Util that only parts the game does not ship call (lines and polygons, tweens of point
- * arrays, the hit graph's colour snapping): the build drops them, and stops when a module still names one.
+ * arrays, the hit graph's colour snapping, pictures loaded from an address, pointer ids of drags): the build
+ * drops them, and stops when a module still names one.
  */
 export const UNUSED_UTIL_MEMBERS = [
   "drawRoundedPolygonPath",
@@ -80,6 +81,12 @@ export const UNUSED_UTIL_MEMBERS = [
   "degToRad",
   "cloneArray",
   "getSnappedHexColor",
+  "_getProjectionToLine",
+  "_getProjectionToSegment",
+  "_urlToImage",
+  "_hexToRgb",
+  "_assign",
+  "_getFirstPointerId",
 ] as const;
 
 export function withoutUnusedUtilMembers(code: string): string {
@@ -131,7 +138,9 @@ function withoutMembers(code: string, names: readonly string[], file: string, cl
     const end = head < 0 ? -1 : out.indexOf(`${close}\n`, head);
     if (end < 0) throw new Error(`konva/lib/${file}: ${name} is no longer where the build expects it`);
     const above = out.lastIndexOf("\n    /**", head);
-    const from = above >= 0 && /^\n {4}\/\*\*[\s\S]*?\*\/$/.test(out.slice(above, head)) ? above : head;
+    // Only when that comment runs up to the member: not an earlier one with code or another comment between.
+    const from =
+      above >= 0 && /^\n {4}\/\*\*(?:(?!\*\/)[\s\S])*\*\/$/.test(out.slice(above, head)) ? above : head;
     out = out.slice(0, from) + out.slice(end + close.length);
   }
   return out;

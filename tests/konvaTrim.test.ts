@@ -194,6 +194,36 @@ describe("Konva without the methods nothing calls", () => {
   it("stops the build when a Konva release moves one", () => {
     expect(() => withoutMethods("export class Node {}", ["toImage"], "Node.js")).toThrow(/Node\.js: toImage/);
   });
+
+  it("takes a dropped method's own doc comment with it, and nothing above a plain comment", () => {
+    const code = [
+      "export class Node {",
+      "    /** Kept. */",
+      "    kept() {",
+      "        return 1;",
+      "    }",
+      "    /* not a doc comment */",
+      "    toImage() {",
+      "        return 2;",
+      "    }",
+      "    /** Dropped too. */",
+      "    startDrag() {",
+      "        return 3;",
+      "    }",
+      "}",
+      "",
+    ].join("\n");
+    expect(withoutMethods(code, ["toImage", "startDrag"], "Node.js").split("\n")).toEqual([
+      "export class Node {",
+      "    /** Kept. */",
+      "    kept() {",
+      "        return 1;",
+      "    }",
+      "    /* not a doc comment */",
+      "}",
+      "",
+    ]);
+  });
 });
 
 describe("Konva's stage without its pointer listening", () => {
