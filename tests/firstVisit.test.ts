@@ -1,5 +1,6 @@
 /** First entries: every picture a screen shows is decoded before the frame that first draws it. */
 import { createCanvas } from "@napi-rs/canvas";
+import { Text } from "konva/lib/shapes/Text";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextScreens, picturesOf } from "../src/screenPictures";
 import { isDecoded, type Picture, picturesOn } from "../src/shell/display";
@@ -129,4 +130,52 @@ describe("decoding ahead of a first entry", () => {
     vi.advanceTimersByTime(1);
     expect(g.inspect.windowName()).toBe("stage3_0");
   });
+});
+
+describe("texts ready before a first entry", () => {
+  /** The font each text on the stage now is measured and drawn in. */
+  function textFonts(): Set<string> {
+    const fonts = new Set<string>();
+    const walk = (node: { getChildren?: () => unknown[] }): void => {
+      for (const c of node.getChildren?.() ?? []) {
+        if (c instanceof Text) fonts.add(`${c.fontSize()}px ${c.fontFamily()}`);
+        else walk(c as typeof node);
+      }
+    };
+    walk(shell.stage.root as never);
+    return fonts;
+  }
+
+  // The title's and the end screens' texts are sized to the surface; every other face is set at a size
+  // of its own, whose first use a slow phone pays for (the font looked up and loaded).
+  const fixed = (Object.keys(WINDOWS) as WindowName[]).filter(
+    (name) => !["index", "gameover", "ending"].includes(name),
+  );
+
+  it.each(["EN", "JP"] as const)(
+    "the title's idle moments use every face a later screen sets (%s)",
+    async (language) => {
+      const idle: (() => void)[] = [];
+      const fontSet = vi.spyOn(Object.getPrototypeOf(createCanvas(1, 1).getContext("2d")), "font", "set");
+      const g = await bootGame({ whenIdle: (task) => idle.push(task) });
+      if (language === "JP") tapName(g, "languageBtn");
+      fontSet.mockClear();
+      // Nor do they draw from Math.random: the bomb puzzle shuffles with it, and an idle moment falls at
+      // another point of the start in each browser.
+      const dice = vi.spyOn(Math, "random");
+      while (idle.length > 0) idle.shift()!();
+      expect(dice).not.toHaveBeenCalled();
+      const ready = new Set(fontSet.mock.calls.map(([font]) => String(font)));
+      tapName(g, "startEasyBtn");
+      settle();
+      const used = new Set<string>();
+      for (const name of fixed) {
+        ChangeWindow(name);
+        settle();
+        for (const font of textFonts()) used.add(font);
+      }
+      expect(used.size).toBeGreaterThan(3);
+      expect([...used].filter((font) => !ready.has(font))).toEqual([]);
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { SCREENS, type WindowName } from "../screens";
 import { settings } from "../settings";
 import { setScreenBackground } from "../shell/background";
 import { m_defineY } from "../shell/design";
-import type { ClickHandler, TapEvent } from "../shell/display";
+import { type ClickHandler, FONTS, type TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, addPixelText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
@@ -44,10 +44,10 @@ function turnPage(event: TapEvent, left: WindowName, right: WindowName): void {
 export function about_p1_ShowWindow(): void {
   showPage("about_p1", about_p1_OnClicked, () => {
     const language = shell.m_language;
-    addPixelText("blogText", blogCredit(language, settings.blogUrl), "16px Verdana", BLACK, 10, 10);
+    addPixelText("blogText", blogCredit(language, settings.blogUrl), FONTS.large, BLACK, 10, 10);
     addImage("velmologo", "LOGO", LOGO, { click: about_p1_OnClicked });
     const top = pictureCreditTop(shell.canvas.height);
-    addPixelText("blogText", pictureCredit(language, settings.photoUrl), "16px Verdana", BLACK, 10, top);
+    addPixelText("blogText", pictureCredit(language, settings.photoUrl), FONTS.large, BLACK, 10, top);
   });
   trace("about_p1_ShowWindow is ready");
 }
@@ -60,7 +60,7 @@ export function about_p1_OnClicked(event: TapEvent): void {
 
 export function about_p2_ShowWindow(): void {
   showPage("about_p2", about_p2_OnClicked, () =>
-    addPixelText(null, HOST_NOTICE, "13px Verdana", BLACK, 10, 15),
+    addPixelText(null, HOST_NOTICE, FONTS.medium, BLACK, 10, 15),
   );
   trace("about_p2_ShowWindow is ready");
 }
@@ -71,7 +71,7 @@ export function about_p2_OnClicked(event: TapEvent): void {
 
 export function about_p3_ShowWindow(): void {
   showPage("about_p3", about_p3_OnClicked, () =>
-    addPixelText(null, LIBRARY_NOTICE, "10px Verdana", BLACK, 10, 15),
+    addPixelText(null, LIBRARY_NOTICE, FONTS.small, BLACK, 10, 15),
   );
   trace("about_p3_ShowWindow is ready");
 }

@@ -7,7 +7,7 @@ import { BombTimeCalc } from "../game/countdown";
 import { enterCloseUp, game, type ItemNumber, isCloseUp, isHeld } from "../game/state";
 import { type RoomName, SCREENS, type WindowName } from "../screens";
 import { setScreenBackground } from "../shell/background";
-import { type ClickHandler, setAlpha, type TapEvent } from "../shell/display";
+import { type ClickHandler, FONTS, setAlpha, type TapEvent } from "../shell/display";
 import {
   addClear,
   addImage,
@@ -68,7 +68,7 @@ function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): void {
     addImage("TimeBox", "TIMEBOX", FRAME.timeBox.rect, { alpha: timeBoxHeld ? 1 : 0 });
   }
   // The digits, not their line box, sit in the middle of the box's display.
-  addText("bombTimeText", BombTimeCalc(), "8px GEORGIA", "#FF0000", TIME_TEXT, {
+  addText("bombTimeText", BombTimeCalc(), FONTS.countdown, "#FF0000", TIME_TEXT, {
     alpha: timeBoxHeld ? 1 : 0,
     fit: { centreInk: true },
   });

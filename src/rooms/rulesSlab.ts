@@ -4,7 +4,7 @@
  * taking it leaves the hole that leads to the slab recess.
  */
 import { game, HINT_COVERED, HINT_UNCOVERED, isHeld, TIME_BOX_REVEALED } from "../game/state";
-import { alphaOf, type ClickHandler, setAlpha, type TapEvent } from "../shell/display";
+import { alphaOf, type ClickHandler, FONTS, setAlpha, type TapEvent } from "../shell/display";
 import { addImage, addPixelText, byName, type Rect, setAlphaByName, surfacePoint } from "../shell/screen";
 import { type Language, shell } from "../shell/shell";
 import { fadeTo } from "../shell/switching";
@@ -15,7 +15,6 @@ import { holePicture } from "./slabRecess";
 export const HINT_FADE_MS = 500;
 const TEXT_COLOR = "#000000";
 const HEADING_AT = [150, 90] as const;
-const HEADING_FONT = "16px Verdana";
 const WALL = SLAB_WALL.rect;
 
 interface Plate {
@@ -52,7 +51,7 @@ export const SLAB_TEXTS: Readonly<
 > = {
   JP: {
     heading: "3つのルール",
-    ruleFont: "13px Verdana",
+    ruleFont: FONTS.medium,
     rules: [
       "1. 本館には爆弾が仕掛けられており、\n    1分後に大爆発を起こす。",
       "2. 爆弾そのものを解除する方法はない。\n    1分以内に脱出を行え。",
@@ -61,7 +60,7 @@ export const SLAB_TEXTS: Readonly<
   },
   EN: {
     heading: "Three rules",
-    ruleFont: "10px Verdana",
+    ruleFont: FONTS.small,
     rules: [
       "1. The main building has planted a bomb,\n  causing a large explosion after 1-minute.",
       "2. There is no way to release the bomb.\n   You can escape within 1-minute.",
@@ -74,7 +73,7 @@ const shown = (on: boolean): number => (on ? 1 : 0);
 
 function addSlab(click: ClickHandler): void {
   const texts = SLAB_TEXTS[shell.m_language];
-  addPixelText("Hint0Txt", texts.heading, HEADING_FONT, TEXT_COLOR, ...surfacePoint(...HEADING_AT));
+  addPixelText("Hint0Txt", texts.heading, FONTS.large, TEXT_COLOR, ...surfacePoint(...HEADING_AT));
   PLATES.forEach(({ plate, text, rect, flag }, i) => {
     addImage(plate, "HINTBTN", rect, { alpha: shown(game[flag] === HINT_COVERED), click });
     addPixelText(text, texts.rules[i]!, texts.ruleFont, TEXT_COLOR, ...surfacePoint(rect[0], rect[1]), {

@@ -7,7 +7,7 @@ import {
   devicePixelsOf,
   finishStage,
   type PostTask,
-  prepareWrapping,
+  prepareTexts,
   redrawNow,
   resizeStage,
   type Surface,
@@ -146,7 +146,7 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   options.onReady?.();
   // The first screen with a wrapped text pays for Konva's line segmenter unless it is made here.
   options.whenIdle?.(() => {
-    prepareWrapping();
+    prepareTexts();
     decodeNextWhenIdle("index");
   });
   options.whenIdle?.(prepareSound);

@@ -1,25 +1,11 @@
 /** Pictures decoded ahead of the screen that will draw them. */
 import type { Picture } from "../pictures";
-import { Group, KImage, Util } from "./konva";
+import { Group, KImage } from "./konva";
 import { COVERS, type Layer } from "./nodes";
+import { scratchContext } from "./scratch";
 
-let scratch: CanvasRenderingContext2D | null | undefined;
 /** Pictures decoded ahead at least once. The browser may drop a decode later (low-end phones do). */
 const decoded = new WeakSet<Picture>();
-
-function scratchContext(): CanvasRenderingContext2D | null {
-  if (scratch === undefined) {
-    try {
-      const canvas = Util.createCanvasElement();
-      canvas.width = 1;
-      canvas.height = 1;
-      scratch = canvas.getContext("2d");
-    } catch {
-      scratch = null;
-    }
-  }
-  return scratch;
-}
 
 /** Runs a function in a task of its own, soon. */
 export type PostTask = (task: () => void) => void;

@@ -52,7 +52,8 @@ export {
 } from "./stage";
 export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
 export {
-  prepareWrapping,
+  FONTS,
+  prepareTexts,
   SetPixelTextPart,
   SetTextPart,
   setTextContent,

@@ -2,6 +2,7 @@
 import { KText, stringToArray } from "./konva";
 import { type DisplayObject, markDirty, meta, type Surface } from "./nodes";
 import { scaleX, scaleY } from "./place";
+import { scratchContext } from "./scratch";
 import { wrapText } from "./wrap";
 
 /** "12px GEORGIA" -> size 12, family GEORGIA. */
@@ -101,7 +102,15 @@ const UNWRAPPED = new WeakMap<KText, string>();
 /** Breaks the text into lines of the node's width, at spaces and between Japanese characters. */
 function setWrapped(node: KText, text: string): void {
   UNWRAPPED.set(node, text);
-  node.text(wrapText(text, node.width(), (s) => node.measureSize(s).width));
+  // Measured with the node's font set once: Konva's measureSize sets and restores it at every call,
+  // a third of a long notice's layout.
+  const ctx = scratchContext();
+  let measure = (s: string): number => node.measureSize(s).width;
+  if (ctx) {
+    ctx.font = node._getContextFont();
+    measure = (s) => ctx.measureText(s).width;
+  }
+  node.text(wrapText(text, node.width(), measure));
 }
 
 /** Text at a fixed pixel size from a surface point, wrapping at `wrapWidth` pixels, each line aligned in that width. */
@@ -114,7 +123,9 @@ export function SetPixelTextPart(
   wrapWidth: number,
   align: TextAlign = "left",
 ): DisplayObject {
-  const node = makeText(stringData, font, color);
+  // Built empty: each attribute set lays the text out again, and a long notice costs a slow phone
+  // tens of milliseconds a layout. Its lines are laid out once, wrapped.
+  const node = makeText("", font, color);
   node.setAttrs({ x, y, width: Math.max(1, wrapWidth), align });
   setWrapped(node, stringData);
   return node;
@@ -131,10 +142,28 @@ export function textOf(obj: DisplayObject): string | null {
   return obj instanceof KText ? (UNWRAPPED.get(obj) ?? obj.text()) : null;
 }
 
+/** The faces and sizes the screens set their texts in, but for the sizes that follow the surface. */
+export const FONTS = {
+  large: "16px Verdana",
+  medium: "13px Verdana",
+  small: "10px Verdana",
+  page: "12px GEORGIA",
+  countdown: "8px GEORGIA",
+} as const;
+
 /**
- * Makes the segmenter Konva splits wrapped lines with (made on first use: on a slow phone the first costs
- * tens of milliseconds). Done while the title is read, it leaves no screen's first entry to pay for it.
+ * Makes what a screen's first texts would otherwise pay for, while the title is read: the segmenter Konva
+ * splits wrapped lines with, and each face at each size (on a slow phone, the first use of one takes
+ * several milliseconds, a first long notice tens: the font is looked up and loaded).
  */
-export function prepareWrapping(): void {
+export function prepareTexts(): void {
   stringToArray(" ");
+  // On a canvas of its own, not through a Konva text: a shape made draws from Math.random.
+  const ctx = scratchContext();
+  if (!ctx) return;
+  for (const font of Object.values(FONTS)) {
+    const { size, family } = parseFont(font);
+    ctx.font = `${size}px ${withGenericFamily(family)}`;
+    ctx.measureText("M");
+  }
 }
