@@ -2,8 +2,8 @@
  * The pieces of Konva the game draws with, not its whole core (no tweens or
  * animations); the rest of the facade takes them from here.
  *
- * Two private parts of Konva are leaned on, each for start-up or drawing time
- * the phone would otherwise spend, and each made to fail loudly when a Konva
+ * Private parts of Konva are leaned on, each for start-up or drawing time the
+ * phone would otherwise spend, and each made to fail loudly when a Konva
  * release moves it, rather than leave the saving silently undone:
  *
  * - `Image._sceneFunc(context)`, the method an image draws itself with, which
@@ -11,6 +11,10 @@
  *   to skip clear pictures and needless smoothing (`images.ts`). The check
  *   below refuses a Konva whose Image no longer has it, and the override's
  *   `override` keyword fails the type check when the typings drop it.
+ * - `Text._getContextFont()`, the font a text is measured and drawn in, which
+ *   its typings name: a wrapped text measures its lines on the scratch canvas
+ *   in that font, set once (`texts.ts`), so its breaks are those Konva's own
+ *   measuring would give. The type check fails when the typings drop it.
  * - The `Intl.Segmenter` that `konva/lib/shapes/Text.js` makes as it loads,
  *   several milliseconds of ICU set-up among the picture loads. The build
  *   rewrites that module so the segmenter is made on first use
