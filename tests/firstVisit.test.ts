@@ -3,7 +3,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { Text } from "konva/lib/shapes/Text";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextScreens, picturesOf } from "../src/screenPictures";
-import { isDecoded, type Picture, picturesOn } from "../src/shell/display";
+import { FONTS, isDecoded, type Picture, picturesOn } from "../src/shell/display";
 import { assetOf } from "../src/shell/pictures";
 import type { WindowName } from "../src/shell/shell";
 import { shell } from "../src/shell/shell";
@@ -77,8 +77,9 @@ describe("decoding ahead of a first entry", () => {
   it("while a screen is shown, decodes in idle moments the screens it leads to that were never entered", async () => {
     const idle: (() => void)[] = [];
     const g = await bootGame({ whenIdle: (task) => idle.push(task) });
-    // The title's first idle moments ready wrapping and the title's own next screens, and the sound.
-    expect(idle).toHaveLength(2);
+    // The title's first idle moments ready wrapping and the title's own next screens, each face, and the
+    // sound.
+    expect(idle).toHaveLength(2 + Object.keys(FONTS).length);
     idle.shift()!();
     tapName(g, "startEasyBtn");
     settle();
@@ -163,8 +164,15 @@ describe("texts ready before a first entry", () => {
       // Nor do they draw from Math.random: the bomb puzzle shuffles with it, and an idle moment falls at
       // another point of the start in each browser.
       const dice = vi.spyOn(Math, "random");
-      while (idle.length > 0) idle.shift()!();
+      // One face a moment: a tap on the title waits behind one at most.
+      let most = 0;
+      while (idle.length > 0) {
+        const before = fontSet.mock.calls.length;
+        idle.shift()!();
+        most = Math.max(most, fontSet.mock.calls.length - before);
+      }
       expect(dice).not.toHaveBeenCalled();
+      expect(most).toBe(1);
       const ready = new Set(fontSet.mock.calls.map(([font]) => String(font)));
       tapName(g, "startEasyBtn");
       settle();

@@ -5,9 +5,10 @@ import {
   clearLayer,
   createLayer,
   devicePixelsOf,
+  faceLoads,
   finishStage,
   type PostTask,
-  prepareTexts,
+  prepareWrapping,
   redrawNow,
   resizeStage,
   type Surface,
@@ -144,11 +145,13 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   title?.();
   if (options.requestFrame) startFrameLoop(options.requestFrame);
   options.onReady?.();
-  // The first screen with a wrapped text pays for Konva's line segmenter unless it is made here.
+  // The first screens with texts pay for Konva's line segmenter and their faces unless they are made
+  // here, one step per idle moment: a tap on the title waits behind none longer than one.
   options.whenIdle?.(() => {
-    prepareTexts();
+    prepareWrapping();
     decodeNextWhenIdle("index");
   });
+  for (const load of faceLoads()) options.whenIdle?.(load);
   options.whenIdle?.(prepareSound);
 }
 

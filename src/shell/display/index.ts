@@ -53,7 +53,8 @@ export {
 export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
 export {
   FONTS,
-  prepareTexts,
+  faceLoads,
+  prepareWrapping,
   SetPixelTextPart,
   SetTextPart,
   setTextContent,

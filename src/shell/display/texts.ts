@@ -152,18 +152,25 @@ export const FONTS = {
 } as const;
 
 /**
- * Makes what a screen's first texts would otherwise pay for, while the title is read: the segmenter Konva
- * splits wrapped lines with, and each face at each size (on a slow phone, the first use of one takes
- * several milliseconds, a first long notice tens: the font is looked up and loaded).
+ * Makes the segmenter Konva splits wrapped lines with (made on first use: on a slow phone the first costs
+ * tens of milliseconds). Done while the title is read, it leaves no screen's first entry to pay for it.
  */
-export function prepareTexts(): void {
+export function prepareWrapping(): void {
   stringToArray(" ");
-  // On a canvas of its own, not through a Konva text: a shape made draws from Math.random.
-  const ctx = scratchContext();
-  if (!ctx) return;
-  for (const font of Object.values(FONTS)) {
+}
+
+/**
+ * Loads each face at each size the screens set, one a step, for the title's idle moments: on a slow phone
+ * the first use of one takes several milliseconds (the font is looked up and loaded), which a screen's
+ * first entry would otherwise pay.
+ */
+export function faceLoads(): (() => void)[] {
+  return Object.values(FONTS).map((font) => () => {
+    // On a canvas of its own, not through a Konva text: a shape made draws from Math.random.
+    const ctx = scratchContext();
+    if (!ctx) return;
     const { size, family } = parseFont(font);
     ctx.font = `${size}px ${withGenericFamily(family)}`;
     ctx.measureText("M");
-  }
+  });
 }
