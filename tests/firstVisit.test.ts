@@ -77,8 +77,7 @@ describe("decoding ahead of a first entry", () => {
   it("while a screen is shown, decodes in idle moments the screens it leads to that were never entered", async () => {
     const idle: (() => void)[] = [];
     const g = await bootGame({ whenIdle: (task) => idle.push(task) });
-    // The title's first idle moments ready wrapping and the title's own next screens, each face, and the
-    // sound.
+    // The title's first idle moments ready the title's own next screens, each face, and the sound.
     expect(idle).toHaveLength(2 + Object.keys(FONTS).length);
     idle.shift()!();
     tapName(g, "startEasyBtn");
@@ -152,6 +151,18 @@ describe("texts ready before a first entry", () => {
   const fixed = (Object.keys(WINDOWS) as WindowName[]).filter(
     (name) => !["index", "gameover", "ending"].includes(name),
   );
+
+  // Konva wraps a line wider than its box by itself, splitting it into graphemes with a segmenter that
+  // takes a slow phone tens of milliseconds to make; the texts hand it lines that fit.
+  it.each(["EN", "JP"] as const)("no screen leaves a line for Konva to wrap (%s)", async (language) => {
+    const graphemes = vi.spyOn(Intl.Segmenter.prototype, "segment");
+    await startAttempt("startBtn", { language });
+    for (const name of Object.keys(WINDOWS) as WindowName[]) {
+      ChangeWindow(name);
+      settle();
+    }
+    expect(graphemes).not.toHaveBeenCalled();
+  });
 
   it.each(["EN", "JP"] as const)(
     "the title's idle moments use every face a later screen sets (%s)",

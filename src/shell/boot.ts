@@ -8,7 +8,6 @@ import {
   faceLoads,
   finishStage,
   type PostTask,
-  prepareWrapping,
   redrawNow,
   resizeStage,
   type Surface,
@@ -145,12 +144,9 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   title?.();
   if (options.requestFrame) startFrameLoop(options.requestFrame);
   options.onReady?.();
-  // The first screens with texts pay for Konva's line segmenter and their faces unless they are made
-  // here, one step per idle moment: a tap on the title waits behind none longer than one.
-  options.whenIdle?.(() => {
-    prepareWrapping();
-    decodeNextWhenIdle("index");
-  });
+  options.whenIdle?.(() => decodeNextWhenIdle("index"));
+  // The first screens with texts pay for their faces unless they are loaded here, one a moment: a tap on
+  // the title waits behind one at most.
   for (const load of faceLoads()) options.whenIdle?.(load);
   options.whenIdle?.(prepareSound);
 }

@@ -54,7 +54,6 @@ export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
 export {
   FONTS,
   faceLoads,
-  prepareWrapping,
   SetPixelTextPart,
   SetTextPart,
   setTextContent,

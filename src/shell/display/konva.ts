@@ -20,8 +20,9 @@
  *   rewrites that module so the segmenter is made on first use
  *   (`build/konvaText.ts`); the rewrite refuses a Text.js it does not
  *   recognise, which stops the build and its test against the installed Konva.
- *   `stringToArray`, the module's own splitting of a text into graphemes, is
- *   called once in idle time after the title to make it (`texts.ts`).
+ *   No text of the game needs it: Konva splits a text into graphemes only to
+ *   wrap a line wider than its box itself, and `texts.ts` hands it lines that
+ *   fit.
  * - Parts the game has no use for, cut at build time (`build/konvaTrim.ts`):
  *   drag and drop, in place of which an empty registry stands (nothing is
  *   ever dragged); the value checks Konva runs only when it is not minified,
@@ -41,7 +42,7 @@ export { Shape } from "konva/lib/Shape";
 export { Stage, type StageConfig } from "konva/lib/Stage";
 export { Image as KImage } from "konva/lib/shapes/Image";
 export { Rect as KRect } from "konva/lib/shapes/Rect";
-export { stringToArray, Text as KText } from "konva/lib/shapes/Text";
+export { Text as KText } from "konva/lib/shapes/Text";
 export { Util } from "konva/lib/Util";
 
 import { Image } from "konva/lib/shapes/Image";

@@ -1,5 +1,5 @@
 /** Texts: fonts, a text block stretched to its rectangle, and texts at a fixed pixel size. */
-import { KText, stringToArray } from "./konva";
+import { KText } from "./konva";
 import { type DisplayObject, markDirty, meta, type Surface } from "./nodes";
 import { scaleX, scaleY } from "./place";
 import { scratchContext } from "./scratch";
@@ -123,8 +123,9 @@ export function SetPixelTextPart(
   wrapWidth: number,
   align: TextAlign = "left",
 ): DisplayObject {
-  // Built empty: each attribute set lays the text out again, and a long notice costs a slow phone
-  // tens of milliseconds a layout. Its lines are laid out once, wrapped.
+  // Built empty: each attribute set lays the text out again, a long notice tens of milliseconds on a slow
+  // phone, and given its width before its breaks Konva would wrap it by itself, splitting it into
+  // graphemes with a segmenter as slow to make. Its lines are laid out once, wrapped to fit.
   const node = makeText("", font, color);
   node.setAttrs({ x, y, width: Math.max(1, wrapWidth), align });
   setWrapped(node, stringData);
@@ -150,14 +151,6 @@ export const FONTS = {
   page: "12px GEORGIA",
   countdown: "8px GEORGIA",
 } as const;
-
-/**
- * Makes the segmenter Konva splits wrapped lines with (made on first use: on a slow phone the first costs
- * tens of milliseconds). Done while the title is read, it leaves no screen's first entry to pay for it.
- */
-export function prepareWrapping(): void {
-  stringToArray(" ");
-}
 
 /**
  * Loads each face at each size the screens set, one a step, for the title's idle moments: on a slow phone
