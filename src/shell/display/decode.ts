@@ -27,8 +27,8 @@ export interface DecodeOptions {
 }
 
 /**
- * Has the browser decode these pictures before a screen draws them: each is drawn into a one-pixel canvas
- * and read back, which forces its decode. One picture per task, from the next task on: the tap that starts a
+ * Has the browser decode these pictures before a screen draws them: the corner pixel of each is drawn into a
+ * one-pixel canvas and read back, which forces its decode. One picture per task, from the next task on: the tap that starts a
  * switch carries none of it, and no frame waits on more than one picture. Pictures never decoded ahead come
  * first, since those decoded before are most likely still held. Returns a function that drops the pictures
  * still waiting.
@@ -52,7 +52,9 @@ export function decodeAhead(pictures: Iterable<Picture>, options: DecodeOptions 
       return;
     }
     try {
-      ctx.drawImage(picture, 0, 0, 1, 1);
+      // The whole picture shrunk to one pixel would be resampled as well: for a room's background, up to
+      // a third again of its decode.
+      ctx.drawImage(picture, 0, 0, 1, 1, 0, 0, 1, 1);
       ctx.getImageData(0, 0, 1, 1);
       decoded.add(picture);
     } catch {
