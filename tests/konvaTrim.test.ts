@@ -196,12 +196,9 @@ describe("Konva without the methods nothing calls", () => {
   });
 
   it("takes a dropped method's own doc comment with it, and nothing above a plain comment", () => {
+    const kept = ["export class Node {", "    /** Kept. */", "    kept() {", "        return 1;", "    }"];
     const code = [
-      "export class Node {",
-      "    /** Kept. */",
-      "    kept() {",
-      "        return 1;",
-      "    }",
+      ...kept,
       "    /* not a doc comment */",
       "    toImage() {",
       "        return 2;",
@@ -214,11 +211,7 @@ describe("Konva without the methods nothing calls", () => {
       "",
     ].join("\n");
     expect(withoutMethods(code, ["toImage", "startDrag"], "Node.js").split("\n")).toEqual([
-      "export class Node {",
-      "    /** Kept. */",
-      "    kept() {",
-      "        return 1;",
-      "    }",
+      ...kept,
       "    /* not a doc comment */",
       "}",
       "",
