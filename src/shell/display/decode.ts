@@ -27,9 +27,9 @@ export interface DecodeOptions {
 }
 
 /**
- * Has the browser decode these pictures before a screen draws them: the corner pixel of each is drawn into a
- * one-pixel canvas and read back, which forces its decode. One picture per task, from the next task on: the tap that starts a
- * switch carries none of it, and no frame waits on more than one picture. Pictures never decoded ahead come
+ * Has the browser decode these pictures before a screen draws them: the corner pixel of each is drawn into
+ * a one-pixel canvas and read back, which forces its decode. One picture per task, from the next task on:
+ * the tap that starts a switch carries none of it, and no frame waits on more than one picture. Pictures never decoded ahead come
  * first, since those decoded before are most likely still held. Returns a function that drops the pictures
  * still waiting.
  */

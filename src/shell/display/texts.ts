@@ -102,14 +102,11 @@ const UNWRAPPED = new WeakMap<KText, string>();
 /** Breaks the text into lines of the node's width, at spaces and between Japanese characters. */
 function setWrapped(node: KText, text: string): void {
   UNWRAPPED.set(node, text);
-  // Measured with the node's font set once: Konva's measureSize sets and restores it at every call,
-  // a third of a long notice's layout.
+  // Measured with the node's font set once: Konva's measureSize sets and restores it at every call, a
+  // third of the wrapping's time.
   const ctx = scratchContext();
-  let measure = (s: string): number => node.measureSize(s).width;
-  if (ctx) {
-    ctx.font = node._getContextFont();
-    measure = (s) => ctx.measureText(s).width;
-  }
+  if (ctx) ctx.font = node._getContextFont();
+  const measure = ctx ? (s: string) => ctx.measureText(s).width : (s: string) => node.measureSize(s).width;
   node.text(wrapText(text, node.width(), measure));
 }
 
@@ -159,7 +156,8 @@ export const FONTS = {
  */
 export function faceLoads(): (() => void)[] {
   return Object.values(FONTS).map((font) => () => {
-    // On a canvas of its own, not through a Konva text: a shape made draws from Math.random.
+    // On the scratch canvas, not through a Konva text: every shape made draws its hit colour from
+    // Math.random, which the bomb puzzle shuffles with.
     const ctx = scratchContext();
     if (!ctx) return;
     const { size, family } = parseFont(font);
