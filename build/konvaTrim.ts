@@ -69,8 +69,9 @@ export function withoutFarblingCheck(code: string): string {
 
 /**
  * Helpers of Konva's Util that only parts the game does not ship call (lines and polygons, tweens of point
- * arrays, the hit graph's colour snapping, pictures loaded from an address, pointer ids of drags): the build
- * drops them, and stops when a module still names one.
+ * arrays, the hit graph's colour snapping, pictures loaded from an address, pointer ids of drags, colours
+ * read back as numbers, boxes tested for overlap, nodes written out as JSON): the build drops them, and stops
+ * when a module still names one.
  */
 export const UNUSED_UTIL_MEMBERS = [
   "drawRoundedPolygonPath",
@@ -87,6 +88,9 @@ export const UNUSED_UTIL_MEMBERS = [
   "_hexToRgb",
   "_assign",
   "_getFirstPointerId",
+  "getRGB",
+  "haveIntersection",
+  "_prepareToStringify",
 ] as const;
 
 export function withoutUnusedUtilMembers(code: string): string {
@@ -95,7 +99,8 @@ export function withoutUnusedUtilMembers(code: string): string {
 
 /**
  * Methods of Konva's classes that no module the game bundles calls, nor the game itself: dragging, caching
- * and hit graphs, pictures of nodes, names and ancestors. By file under konva/lib; the build drops them, and
+ * and hit graphs, pictures of nodes, names and ancestors, nodes written out as JSON, points tested against
+ * a shape. By file under konva/lib; the build drops them, and
  * stops when a module still names one, even in a string.
  */
 export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
@@ -115,11 +120,17 @@ export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
     "getAncestors",
     "getAbsoluteZIndex",
     "getRelativePointerPosition",
+    "getAttr",
+    "hide",
+    "getDepth",
+    "toObject",
+    "toJSON",
+    "getAbsoluteRotation",
   ],
-  "Shape.js": ["drawHitFromCache"],
+  "Shape.js": ["drawHitFromCache", "intersects"],
   "Context.js": ["getTrace", "clearTrace"],
   "Layer.js": ["toggleHitCanvas", "enableHitGraph", "disableHitGraph"],
-  "Container.js": ["getAllIntersections", "removeChildren"],
+  "Container.js": ["getAllIntersections", "removeChildren", "toObject"],
   "shapes/Image.js": ["fromURL"],
 };
 

@@ -3,7 +3,7 @@ import { adInit } from "./ads/ads";
 import { installBanner } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
 import { index_ShowWindow } from "./menus/title";
-import { nextScreens, picturesOf } from "./screenPictures";
+import { backgroundOf, nextScreens, picturesOf } from "./screenPictures";
 import { WINDOW_NAMES } from "./screens";
 import { settings } from "./settings";
 import { BENCH_MODE, createBench } from "./shell/bench";
@@ -100,6 +100,7 @@ async function start(catalogue: Promise<Preload>): Promise<void> {
     windowNames: WINDOW_NAMES,
     screenCode: { load: loadScreenCode, failed: showLoadFailure },
     picturesAhead: picturesOf,
+    backgroundAhead: backgroundOf,
     postTask: messageTasks(),
     whenIdle: idleTasks,
     nextScreens,

@@ -69,11 +69,15 @@ const SHOWN: { readonly [N in WindowName]?: () => readonly string[] } = {
   ending: () => ["CLEAR", "CONGRATULATIONS", "TITLELONGBUTTON"],
 };
 
+/** The background number the screen `windowName` shows, as the game stands now. */
+export function backgroundOf(windowName: WindowName): number {
+  const screen: Screen = SCREENS[windowName];
+  return (isAfterClear() ? screen.afterClear : undefined) ?? screen.background;
+}
+
 /** Asset identifiers the screen `windowName` shows on its first entry, as the game stands now. */
 export function picturesOf(windowName: WindowName): readonly string[] {
-  const screen: Screen = SCREENS[windowName];
-  const number = (isAfterClear() ? screen.afterClear : undefined) ?? screen.background;
-  const background = BACKGROUNDS[number]?.[0];
+  const background = BACKGROUNDS[backgroundOf(windowName)]?.[0];
   const own = SHOWN[windowName]?.() ?? [];
   const room = isRoom(windowName)
     ? [...FRAME, ...Object.keys(SCREENS[windowName].moves).map((m) => MOVE_PICTURES[m as keyof Moves])]

@@ -8,7 +8,7 @@ import { Image } from "@napi-rs/canvas";
 import { expect, vi } from "vitest";
 import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
-import { nextScreens, picturesOf } from "../src/screenPictures";
+import { backgroundOf, nextScreens, picturesOf } from "../src/screenPictures";
 import { WINDOW_NAMES } from "../src/screens";
 import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
@@ -161,6 +161,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
       : { windows: options.windows ?? WINDOWS }),
     // As the page does: first entries have their pictures decoded under the fade-out.
     picturesAhead: picturesOf,
+    backgroundAhead: backgroundOf,
     nextScreens,
     // As the page does: the app bridge's notice sets up the full-screen advertisement.
     onDeviceReady: adInit,

@@ -34,6 +34,8 @@ export interface BootOptions {
   screenCode?: Pick<ScreenCode, "load" | "failed">;
   /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
   picturesAhead?: (windowName: WindowName) => readonly string[];
+  /** The background number each screen shows, its copy resampled while a switch to it fades out. */
+  backgroundAhead?: (windowName: WindowName) => number | undefined;
   /** Device pixels per logical pixel at start; the screen's canvas is drawn in whole device pixels. */
   pixelRatio?: number;
   /**
@@ -91,6 +93,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.windowNames = new Set(options.windowNames ?? Object.keys(options.windows));
   shell.screenCode = options.screenCode ? { ...options.screenCode } : null;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
+  shell.backgroundAhead = options.backgroundAhead ?? (() => undefined);
   shell.postTask = options.postTask;
   shell.whenIdle = options.whenIdle;
   shell.nextScreens = options.nextScreens ?? (() => []);

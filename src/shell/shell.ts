@@ -61,6 +61,8 @@ export interface Shell {
   screenCode: ScreenCode | null;
   /** Asset identifiers a screen is known to draw before it was ever built (its big pictures). */
   picturesAhead: (windowName: WindowName) => readonly string[];
+  /** The background number a screen will show, known before it is built. */
+  backgroundAhead: (windowName: WindowName) => number | undefined;
   /** Window name of the screen last built. */
   windowName: WindowName | null;
   /** Alpha fades in progress (switch covers, hint plates). */
@@ -101,6 +103,7 @@ export const shell: Shell = {
   windowNames: new Set(),
   screenCode: null,
   picturesAhead: () => [],
+  backgroundAhead: () => undefined,
   windowName: null,
   fades: [],
   presses: new Map(),

@@ -4,6 +4,7 @@
  */
 
 import { picture } from "./assets";
+import { backgroundCopyAhead } from "./background";
 import { WHOLE_SURFACE } from "./design";
 import {
   addChild,
@@ -108,7 +109,11 @@ export function ChangeWindow(windowName: WindowName): void {
     clearTimeout(late);
     CallBackChangeWindow(windowName);
   };
-  const drop = decodeAhead(picturesAhead(windowName), { post: shell.postTask, onDone: ready });
+  const drop = decodeAhead(picturesAhead(windowName), {
+    post: shell.postTask,
+    after: backgroundCopyAhead(shell.backgroundAhead(windowName)),
+    onDone: ready,
+  });
   shell.dropDecodes = drop;
   // A screen whose code has not arrived yet: fetched under the fade-out, if it is not already on its way.
   if (!shell.windows[windowName]) fetchScreenCode().catch(() => undefined);

@@ -21,6 +21,8 @@ export interface Phone {
 
 export interface OpenOptions {
   size?: { width: number; height: number };
+  /** Device pixels per CSS pixel: 2 unless told. */
+  scale?: number;
   /** Epoch ms for the page clock; the clock then only moves when the test moves it. */
   time?: number;
   query?: string;
@@ -36,18 +38,19 @@ export const START_TIME = Date.UTC(2026, 11, 23, 12, 0, 0);
 export function phoneContext(
   browser: Browser,
   size: { width: number; height: number },
+  scale = 2,
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: size,
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: scale,
     serviceWorkers: "block",
   });
 }
 
 export async function openGame(browser: Browser, options: OpenOptions = {}): Promise<Phone> {
-  const context = await phoneContext(browser, options.size ?? PHONES.small);
+  const context = await phoneContext(browser, options.size ?? PHONES.small, options.scale);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

@@ -66,3 +66,48 @@ describe.each([["small", PHONES.small] as const, ["tall", PHONES.tall] as const]
     });
   },
 );
+
+describe("on a 3x phone", () => {
+  it("draws the title's background from its resampled copy with the very pixels it drew without", async () => {
+    // Counts the screen's draws of a canvas as large as itself: the copy.
+    const { page, context } = await openGame(browser, {
+      scale: 3,
+      init: () => {
+        const draw = CanvasRenderingContext2D.prototype.drawImage;
+        const w = window as unknown as { copyDraws: number };
+        w.copyDraws = 0;
+        CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args) {
+          const [source] = args;
+          if (
+            source instanceof HTMLCanvasElement &&
+            this.canvas.isConnected &&
+            source.width === this.canvas.width
+          )
+            w.copyDraws++;
+          return (draw as (...a: unknown[]) => void).apply(this, args);
+        } as typeof draw;
+      },
+    });
+    const screen = () =>
+      page.evaluate(() => {
+        const canvas = document.querySelector("canvas")!;
+        const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let hash = 2166136261;
+        for (const byte of data) hash = Math.imul(hash ^ byte, 16777619);
+        return { hash, width: canvas.width, copies: (window as unknown as { copyDraws: number }).copyDraws };
+      });
+    const atStart = await screen();
+    expect(atStart).toMatchObject({ width: 1080, copies: 0 });
+    await tapTo(page, "howtoBtn", "howto_p1");
+    // The copy is resampled in tasks of real time while the page clock holds the fade-out.
+    await tapObject(page, "TitleBtn");
+    await page.waitForTimeout(500);
+    await waitFor(page, () => window.__inspect!.windowName() === "index");
+    await waitFor(page, () => !window.__inspect!.stageChildren().includes("FadeIn"));
+    const again = await screen();
+    expect(again.copies).toBeGreaterThan(0);
+    expect(again.hash).toBe(atStart.hash);
+    expect(pageErrors(page)).toEqual([]);
+    await context.close();
+  });
+});

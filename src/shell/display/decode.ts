@@ -22,7 +22,9 @@ export interface DecodeOptions {
   readonly post?: PostTask | undefined;
   /** Larger pictures are left out (idle moments, when a tap may come and wait behind a decode). */
   readonly maxPixels?: number;
-  /** Called once, when the last picture is decoded or the rest dropped. */
+  /** Further steps, a task each, once the pictures are decoded (the strips of a copy resampled ahead). */
+  readonly after?: readonly (() => void)[];
+  /** Called once, when the last step is done or the rest dropped. */
   readonly onDone?: () => void;
 }
 
@@ -30,7 +32,7 @@ export interface DecodeOptions {
  * Has the browser decode these pictures before a screen draws them: the corner pixel of each is drawn into
  * a one-pixel canvas and read back, which forces its decode. One picture per task, from the next task on:
  * the tap that starts a switch carries none of it, and no frame waits on more than one picture. Pictures never decoded ahead come
- * first, since those decoded before are most likely still held. Returns a function that drops the pictures
+ * first, since those decoded before are most likely still held. Returns a function that drops the steps
  * still waiting.
  */
 export function decodeAhead(pictures: Iterable<Picture>, options: DecodeOptions = {}): () => void {
@@ -43,29 +45,29 @@ export function decodeAhead(pictures: Iterable<Picture>, options: DecodeOptions 
     call?.();
   };
   const all = [...pictures].filter((p) => pixelsOf(p) <= maxPixels);
-  const waiting = [...all.filter((p) => !decoded.has(p)), ...all.filter((p) => decoded.has(p))];
+  const decodes = [...all.filter((p) => !decoded.has(p)), ...all.filter((p) => decoded.has(p))];
+  const waiting = [...decodes.map((p) => () => decode(p)), ...(options.after ?? [])];
   const step = (): void => {
-    const picture = waiting.shift();
-    const ctx = scratchContext();
-    if (!picture || !ctx) {
-      done();
-      return;
-    }
-    try {
-      // The whole picture shrunk to one pixel would be resampled as well: for a room's background, up to
-      // a third again of its decode.
-      ctx.drawImage(picture, 0, 0, 1, 1, 0, 0, 1, 1);
-      ctx.getImageData(0, 0, 1, 1);
-      decoded.add(picture);
-    } catch {
-      // Only a head start: the screen decodes what it draws in any case.
-    }
-    if (waiting.length > 0) post(step);
-    else done();
+    waiting.shift()?.();
+    // The end in a task of its own too: what it starts (a screen's build) is a task's worth already.
+    post(waiting.length > 0 ? step : done);
   };
   if (waiting.length > 0) post(step);
   else done();
   return done;
+}
+
+function decode(picture: Picture): void {
+  const ctx = scratchContext();
+  try {
+    // The whole picture shrunk to one pixel would be resampled as well: for a room's background, up to
+    // a third again of its decode.
+    ctx?.drawImage(picture, 0, 0, 1, 1, 0, 0, 1, 1);
+    ctx?.getImageData(0, 0, 1, 1);
+    if (ctx) decoded.add(picture);
+  } catch {
+    // Only a head start: the screen decodes what it draws in any case.
+  }
 }
 
 /** Whether `picture` has been decoded ahead of a screen. */

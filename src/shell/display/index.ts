@@ -4,10 +4,11 @@
  * This entry hands on what the game builds its screens with.
  */
 export type { Picture } from "../pictures";
+export { keepCopyOf } from "./copies";
 export { decodeAhead, isDecoded, type PostTask, picturesOn } from "./decode";
 export { type Fade, fadeAlphaAt } from "./fade";
 export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
-export { SetBitmapPart, setPicture, setPictureCrop } from "./images";
+export { copyAhead, SetBitmapPart, setPicture, setPictureCrop } from "./images";
 export type { ClickHandler, DisplayObject, Layer, StageRoot, Surface, TapEvent } from "./nodes";
 export { changeCount } from "./nodes";
 export { solidPicture } from "./pixels";
