@@ -33,6 +33,8 @@ function banded(w: number, h: number): Picture {
   return c as unknown as Picture;
 }
 
+const WHOLE = [0, 0, m_defineX, m_defineY] as const;
+
 /** A 240 x 420 surface at 3x, as a phone's: 907,200 device pixels. */
 function phoneStage() {
   const surface = { width: 240, height: 420 };
@@ -50,12 +52,14 @@ describe("a stretched background's copy", () => {
     const picture = banded(50, 65);
     // Over a base, as a screen's background lies: its half-clear corner must blend the same way too.
     addChild(stage.root, SetBitmapPart(solidPicture(4, 4, "#fff"), surface, 0, 0, m_defineX, m_defineY));
-    const node = SetBitmapPart(picture, surface, 0, 0, m_defineX, m_defineY);
-    addChild(stage.root, node);
+    addChild(stage.root, SetBitmapPart(picture, surface, ...WHOLE));
     stage.root.draw();
     const direct = pixels();
 
-    const steps = copyAhead(node, stage);
+    // No node is made to look ahead: a Konva shape draws from Math.random, which deals the bomb puzzle.
+    const random = vi.spyOn(Math, "random");
+    const steps = copyAhead(picture, stage, surface, WHOLE);
+    expect(random).not.toHaveBeenCalled();
     const rows = Math.floor(STRIP_PIXELS / 720);
     expect(steps).toHaveLength(1 + Math.ceil(1260 / rows));
     const native = screen.getContext("2d")!;
@@ -72,14 +76,13 @@ describe("a stretched background's copy", () => {
     expect(drawn.mock.calls.some(([source]) => source === picture)).toBe(false);
     expect(pixels().equals(direct)).toBe(true);
     // Made once: a second look ahead has nothing to do.
-    expect(copyAhead(node, stage)).toEqual([]);
+    expect(copyAhead(picture, stage, surface, WHOLE)).toEqual([]);
   });
 
   it("is left alone by steps whose copy was dropped meanwhile", () => {
     const { surface, stage } = phoneStage();
     const picture = banded(50, 65);
-    const node = SetBitmapPart(picture, surface, 0, 0, m_defineX, m_defineY);
-    const steps = copyAhead(node, stage);
+    const steps = copyAhead(picture, stage, surface, WHOLE);
     steps[0]!();
     expect(copyCount()).toBe(1);
     keepCopyOf(null);
@@ -95,8 +98,7 @@ describe("a stretched background's copy", () => {
     ["on a quarter of the screen", banded(50, 65), [0, 0, m_defineX / 2, m_defineY / 2]],
   ] as const)("is not made for a picture %s", (_, picture, rect) => {
     const { surface, stage } = phoneStage();
-    const [x, y, px, py] = rect;
-    expect(copyAhead(SetBitmapPart(picture, surface, x, y, px, py), stage)).toEqual([]);
+    expect(copyAhead(picture, stage, surface, rect)).toEqual([]);
   });
 });
 

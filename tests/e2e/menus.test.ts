@@ -94,8 +94,11 @@ describe("on a 3x phone", () => {
         const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
         let hash = 2166136261;
         for (const byte of data) hash = Math.imul(hash ^ byte, 16777619);
-        return { hash, width: canvas.width, copies: (window as unknown as { copyDraws: number }).copyDraws };
+        const { copyDraws } = window as unknown as { copyDraws: number };
+        return { hash, width: canvas.width, height: canvas.height, copies: copyDraws };
       });
+    // The title as it stands once the page has settled: its idle moments done, its surface final.
+    await page.clock.runFor(2_000);
     const atStart = await screen();
     expect(atStart).toMatchObject({ width: 1080, copies: 0 });
     await tapTo(page, "howtoBtn", "howto_p1");
@@ -106,7 +109,7 @@ describe("on a 3x phone", () => {
     await waitFor(page, () => !window.__inspect!.stageChildren().includes("FadeIn"));
     const again = await screen();
     expect(again.copies).toBeGreaterThan(0);
-    expect(again.hash).toBe(atStart.hash);
+    expect({ ...again, copies: 0 }).toEqual(atStart);
     expect(pageErrors(page)).toEqual([]);
     await context.close();
   });

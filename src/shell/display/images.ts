@@ -1,4 +1,5 @@
 /** Pictures: the placement of a catalogue image, and drawing it as cheaply as it looks the same. */
+import type { Rect } from "../design";
 import type { Picture } from "../pictures";
 import { copyOf, copySteps } from "./copies";
 import { type Context, KImage } from "./konva";
@@ -18,8 +19,11 @@ export function nearNaturalSize(node: KImage, m: Pick<DOMMatrix, "a" | "b" | "c"
   if (!image || Math.abs(m.b) > 1e-6 || Math.abs(m.c) > 1e-6) return false;
   const sx = (Math.abs(m.a) * node.width()) / (node.cropWidth() || image.width);
   const sy = (Math.abs(m.d) * node.height()) / (node.cropHeight() || image.height);
-  const { least, most } = CRISP_STRETCH;
-  return sx >= least && sx <= most && sy >= least && sy <= most;
+  return isCrisp(sx) && isCrisp(sy);
+}
+
+function isCrisp(stretch: number): boolean {
+  return stretch >= CRISP_STRETCH.least && stretch <= CRISP_STRETCH.most;
 }
 
 /**
@@ -41,7 +45,11 @@ class PictureNode extends KImage {
     const smoothing = native.imageSmoothingEnabled;
     const crisp = tone === "uniform" || nearNaturalSize(this, at);
     // The copy stands for the picture drawn opaque over whatever lies beneath.
-    const size = image && smoothing && !crisp && native.globalAlpha === 1 ? copySize(this, at) : null;
+    const whole = !this.cropWidth() && !this.cropHeight();
+    const size =
+      image && smoothing && !crisp && whole && native.globalAlpha === 1
+        ? copySize(at, this.width(), this.height())
+        : null;
     const copy = image && size && copyOf(image, size);
     if (copy) {
       native.setTransform(1, 0, 0, 1, Math.round(at.e), Math.round(at.f));
@@ -94,34 +102,46 @@ function isWhole(n: number): boolean {
 }
 
 /**
- * The device pixels a picture node placed at device transform `m` covers when it may be drawn from a copy
- * (see `copies.ts`): upright, on whole device pixels, drawn whole, over at least `COPY_MIN_PIXELS`.
+ * The device pixels a picture drawn whole into a `w` x `h` rectangle at device transform `m` covers when
+ * it may be drawn from a copy (see `copies.ts`): upright, on whole device pixels, over at least
+ * `COPY_MIN_PIXELS`.
  */
-function copySize(node: KImage, m: Placement): Surface | null {
-  const w = m.a * node.width();
-  const h = m.d * node.height();
-  if (m.b || m.c || m.a <= 0 || m.d <= 0 || node.cropWidth() || node.cropHeight()) return null;
-  return [m.e, m.f, w, h].every(isWhole) && w * h >= COPY_MIN_PIXELS
-    ? { width: Math.round(w), height: Math.round(h) }
-    : null;
+function copySize(m: Placement, w: number, h: number): Surface | null {
+  const dw = m.a * w;
+  const dh = m.d * h;
+  if (m.b || m.c || m.a <= 0 || m.d <= 0 || ![m.e, m.f, dw, dh].every(isWhole)) return null;
+  return dw * dh >= COPY_MIN_PIXELS ? { width: Math.round(dw), height: Math.round(dh) } : null;
 }
 
 /**
- * The steps that resample the copy of `obj`'s picture for the stage, ahead of the screen that will show
- * it at that place (its parents to be, the stage's layers, are not moved or scaled); none when it needs
- * no copy or has it.
+ * The steps that resample the copy of `image` placed as `SetBitmapPart` would place it on the stage, ahead
+ * of the screen that will show it there (in layers neither moved nor scaled); none when it needs no copy
+ * or has it. No node is made: a Konva shape draws from `Math.random`, which the bomb puzzle deals with.
  */
-export function copyAhead(obj: DisplayObject, stage: StageRoot): (() => void)[] {
-  const image = obj instanceof PictureNode ? (obj.image() as Picture | undefined) : undefined;
-  if (!(obj instanceof PictureNode) || !image || toneOf(image) !== "varied") return [];
+export function copyAhead(image: Picture, stage: StageRoot, canvas: Surface, rect: Rect): (() => void)[] {
+  if (toneOf(image) !== "varied") return [];
+  const place = bitmapPlacement(image, canvas, rect);
   const element = stage.root.getCanvas()._canvas;
   const sx = element.width / stage.konva.width();
   const sy = element.height / stage.konva.height();
-  const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = obj.getAbsoluteTransform().getMatrix();
-  const device = { a: sx * a, b: sy * b, c: sx * c, d: sy * d, e: sx * e, f: sy * f };
-  const at = snappedToDevicePixels(device, obj.width(), obj.height()) ?? device;
-  const size = nearNaturalSize(obj, at) ? null : copySize(obj, at);
-  return size ? copySteps(image, size, at, obj.size()) : [];
+  const device = { a: sx * place.scaleX, b: 0, c: 0, d: sy * place.scaleY, e: sx * place.x, f: sy * place.y };
+  const at = snappedToDevicePixels(device, place.width, place.height) ?? device;
+  const size = isCrisp(at.a) && isCrisp(at.d) ? null : copySize(at, place.width, place.height);
+  return size ? copySteps(image, size, at, place) : [];
+}
+
+/** Where a picture lands in design units `rect` on `canvas`: its node's place, size (its own) and scale. */
+function bitmapPlacement(image: Picture, canvas: Surface, [x, y, px, py]: Rect) {
+  const iw = image.width;
+  const ih = image.height;
+  return {
+    x: x * scaleX(canvas),
+    y: y * scaleY(canvas),
+    width: iw,
+    height: ih,
+    scaleX: ((px - x) / iw) * scaleX(canvas),
+    scaleY: ((py - y) / ih) * scaleY(canvas),
+  };
 }
 
 export function SetBitmapPart(
@@ -132,16 +152,9 @@ export function SetBitmapPart(
   px: number,
   py: number,
 ): DisplayObject {
-  const iw = image.width;
-  const ih = image.height;
   const node = new PictureNode({
     image,
-    x: x * scaleX(canvas),
-    y: y * scaleY(canvas),
-    width: iw,
-    height: ih,
-    scaleX: ((px - x) / iw) * scaleX(canvas),
-    scaleY: ((py - y) / ih) * scaleY(canvas),
+    ...bitmapPlacement(image, canvas, [x, y, px, py]),
     listening: false,
     perfectDrawEnabled: false,
   });
