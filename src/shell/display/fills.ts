@@ -2,6 +2,7 @@
 import { type KNode, KRect, Shape } from "./konva";
 import { type DisplayObject, meta, type Surface } from "./nodes";
 import { surfaceRect } from "./place";
+import { scratchContext } from "./scratch";
 
 export function SetRectPart(
   color: string,
@@ -92,6 +93,11 @@ function roundedPath(
   ctx.closePath();
 }
 
+/** How far in from each end a fill with `look` is drawn. */
+function insetOf(fullW: number, look: FillLook): number {
+  return fullW * (look.inset ?? 0);
+}
+
 function drawFill(
   ctx: CanvasRenderingContext2D,
   fullW: number,
@@ -99,8 +105,9 @@ function drawFill(
   color: string,
   look: FillLook,
   outline: number,
+  font: string | undefined,
 ): void {
-  const x0 = fullW * (look.inset ?? 0);
+  const x0 = insetOf(fullW, look);
   const w = fullW - 2 * x0;
   // A thin fill keeps most of its width for its colour.
   const stroke = Math.min(outline, Math.min(w, h) / 4);
@@ -132,7 +139,7 @@ function drawFill(
   ctx.strokeStyle = shadeOf(color, FILL_OUTLINE_MIX);
   ctx.stroke();
   if (look.caption) {
-    ctx.font = captionFont(ctx, look.caption.text, w, h);
+    ctx.font = font ?? captionFont(ctx, look.caption.text, w, h);
     ctx.fillStyle = look.caption.color;
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";
@@ -152,12 +159,19 @@ export function SetLookRectPart(
 ): DisplayObject {
   // About two pixels on a 360-pixel-wide phone, as the art's outlines.
   const outline = Math.max(1, canvas.width / 180);
+  const rect = surfaceRect(canvas, x, y, px, py);
+  // The caption's face is looked up and fitted once, in the screen's build rather than in the frame
+  // that first shows it (11 ms at 4x CPU for the tower's start bar), and not again at every redraw.
+  const scratch = look.caption ? scratchContext() : null;
+  const inner = rect.width - 2 * insetOf(rect.width, look);
+  const font =
+    look.caption && scratch ? captionFont(scratch, look.caption.text, inner, rect.height) : undefined;
   const node = new Shape({
-    ...surfaceRect(canvas, x, y, px, py),
+    ...rect,
     listening: false,
     perfectDrawEnabled: false,
     sceneFunc: (context, shape) =>
-      drawFill(context._context, shape.width(), shape.height(), color, look, outline),
+      drawFill(context._context, shape.width(), shape.height(), color, look, outline, font),
   });
   meta(node).kind = "shape";
   if (look.caption) CAPTIONS.set(node, look.caption.text);
