@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { game } from "../src/game/state";
 import { m_defineY } from "../src/shell/design";
 import { captionOf } from "../src/shell/display/fills";
@@ -365,6 +365,10 @@ describe("Tower of Hanoi", () => {
       if (lightness(await pixelAt(x, row)) < 120) ink++;
     }
     expect(ink).toBeGreaterThan(3);
+    // Fitted in the build: a redraw of the close-up measures no text.
+    const measured = vi.spyOn(shell.stage.root.getCanvas().getContext()._context, "measureText");
+    shell.stage.root.draw();
+    expect(measured).not.toHaveBeenCalled();
   });
 
   it("closes the Hanoi box in the south room once solved", async () => {
