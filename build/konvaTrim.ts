@@ -100,7 +100,7 @@ export function withoutUnusedUtilMembers(code: string): string {
 /**
  * Methods of Konva's classes that no module the game bundles calls, nor the game itself: dragging, caching
  * and hit graphs, pictures of nodes, names and ancestors, nodes written out as JSON, points tested against
- * a shape. By file under konva/lib; the build drops them, and
+ * a shape, the stage's pointers (the game reads its own). By file under konva/lib; the build drops them, and
  * stops when a module still names one, even in a string.
  */
 export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
@@ -132,6 +132,7 @@ export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
   "Layer.js": ["toggleHitCanvas", "enableHitGraph", "disableHitGraph"],
   "Container.js": ["getAllIntersections", "removeChildren", "toObject"],
   "shapes/Image.js": ["fromURL"],
+  "Stage.js": ["getPointerPosition", "getPointersPositions", "getContent", "getLayers"],
 };
 
 export function withoutMethods(code: string, names: readonly string[], file: string): string {

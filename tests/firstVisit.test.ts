@@ -77,8 +77,9 @@ describe("decoding ahead of a first entry", () => {
   it("while a screen is shown, decodes in idle moments the screens it leads to that were never entered", async () => {
     const idle: (() => void)[] = [];
     const g = await bootGame({ whenIdle: (task) => idle.push(task) });
-    // The title's first idle moments ready the title's own next screens, each face, and the sound.
-    expect(idle).toHaveLength(2 + Object.keys(FONTS).length);
+    // The title's first idle moments ready the title's own next screens, each face, the sound and the
+    // buttons' tap masks.
+    expect(idle).toHaveLength(3 + Object.keys(FONTS).length);
     idle.shift()!();
     tapName(g, "startEasyBtn");
     settle();
@@ -95,7 +96,9 @@ describe("decoding ahead of a first entry", () => {
       draws.mockClear();
       idle.shift()!();
       expect(draws.mock.calls.length).toBeLessThanOrEqual(1);
-      for (const [p] of draws.mock.calls) decoded.add(assetOf(p as Picture) ?? "?");
+      // A decode draws a corner pixel; a button's tap mask, read in a moment of its own, the whole picture.
+      for (const [p, ...at] of draws.mock.calls)
+        if (at.length === 8) decoded.add(assetOf(p as Picture) ?? "?");
     }
     const ahead = (["stage1_4_0", "stage1_3"] as const).flatMap(picturesOf);
     const pixels = (id: string) => {
@@ -105,6 +108,28 @@ describe("decoding ahead of a first entry", () => {
     const slow = ahead.filter((id) => pixels(id) > IDLE_DECODE_PIXELS);
     expect(slow.sort()).toEqual(["ROOM12", "ROOM14", "TIMEBOXHOLEKEY"]);
     expect(decoded).toEqual(new Set(ahead.filter((id) => !slow.includes(id))));
+  });
+
+  it("reads the tap masks of a screen's buttons in its idle moments: a first tap reads no pixels", async () => {
+    const idle: (() => void)[] = [];
+    const g = await bootGame({ whenIdle: (task) => idle.push(task) });
+    const reads = vi.spyOn(Object.getPrototypeOf(createCanvas(1, 1).getContext("2d")), "getImageData");
+    const idleMoments = () => {
+      while (idle.length > 0) idle.shift()!();
+    };
+    idleMoments();
+    expect(reads).toHaveBeenCalled();
+    reads.mockClear();
+    tapName(g, "startEasyBtn");
+    expect(reads).not.toHaveBeenCalled();
+    settle();
+    expect(g.inspect.windowName()).toBe("stage1_1");
+    idleMoments();
+    reads.mockClear();
+    tapName(g, "RightMoveBtn");
+    expect(reads).not.toHaveBeenCalled();
+    settle();
+    expect(g.inspect.windowName()).toBe("stage1_2");
   });
 
   it("a switch whose pictures take longer than its fade-out waits for them under black, up to a limit", async () => {

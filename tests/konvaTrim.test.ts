@@ -156,7 +156,9 @@ describe("Konva without the methods nothing calls", () => {
   const dir = mkdtempSync(join(tmpdir(), "fuse-konva-methods-"));
   cpSync(KONVA_LIB, dir, { recursive: true });
   const trimmed = Object.entries(UNUSED_METHODS).map(([file, names]) => {
-    const code = withoutMethods(readFileSync(join(KONVA_LIB, file), "utf8"), names, file);
+    // As the build does: the stage loses its pointer handlers first, which named what it drops.
+    const source = readFileSync(join(KONVA_LIB, file), "utf8");
+    const code = withoutMethods(file === "Stage.js" ? withoutContentEvents(source) : source, names, file);
     writeFileSync(join(dir, file), code);
     return code;
   });
@@ -174,6 +176,7 @@ describe("Konva without the methods nothing calls", () => {
     const { Text } = await load("shapes/Text.js");
     const { Image } = await load("shapes/Image.js");
     for (const m of UNUSED_METHODS["Node.js"]!) expect(Node.prototype, m).not.toHaveProperty(m);
+    for (const m of UNUSED_METHODS["Stage.js"]!) expect(Stage.prototype, m).not.toHaveProperty(m);
     expect(Image).not.toHaveProperty("fromURL");
     const stage = new Stage({ width: 40, height: 30 });
     const layer = new Layer({ listening: false });

@@ -22,7 +22,7 @@ import type { ScreenCode } from "./screenCode";
 import { setLanguage, shell, type WindowName, type WindowTable } from "./shell";
 import { prepareSound } from "./sound";
 import { ensureSaveRecord } from "./storage";
-import { decodeNextWhenIdle, isSwitching, stepFades } from "./switching";
+import { decodeNextWhenIdle, isSwitching, readMasksWhenIdle, stepFades } from "./switching";
 import { trace } from "./trace";
 
 export interface BootOptions {
@@ -152,6 +152,7 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   // the title waits behind one at most.
   for (const load of faceLoads()) options.whenIdle?.(load);
   options.whenIdle?.(prepareSound);
+  options.whenIdle?.(() => readMasksWhenIdle("index"));
 }
 
 function startFrameLoop(requestFrame: (callback: () => void) => void): void {

@@ -16,9 +16,11 @@ import {
   type Fade,
   fadeAlphaAt,
   markCover,
+  masksToRead,
   nameOf,
   type Picture,
   picturesOn,
+  readMask,
   redrawNow,
   removeChild,
   SetBitmapPart,
@@ -151,6 +153,17 @@ export function decodeNextWhenIdle(windowName: WindowName): void {
   shell.dropDecodes = decodeAhead(pictures, { post: whenIdle, maxPixels: IDLE_DECODE_PIXELS });
 }
 
+/** While the screen is shown, reads the tap masks of its buttons a first tap would read, one an idle moment. */
+export function readMasksWhenIdle(windowName: WindowName): void {
+  const whenIdle = shell.whenIdle;
+  if (!whenIdle) return;
+  for (const p of masksToRead(shell.m_mainContainer)) {
+    whenIdle(() => {
+      if (shell.windowName === windowName && !isSwitching()) readMask(p);
+    });
+  }
+}
+
 export function CallBackChangeWindow(windowName: WindowName): void {
   // Whatever is not decoded by now (the benchmark builds at once) decodes as the new screen draws it.
   shell.dropDecodes();
@@ -196,5 +209,6 @@ export function CallBackFadeIn(fadeInBitmap: DisplayObject): void {
   if (shell.windowName) {
     shell.shown.set(shell.windowName, picturesOn(shell.stage.root));
     decodeNextWhenIdle(shell.windowName);
+    readMasksWhenIdle(shell.windowName);
   }
 }

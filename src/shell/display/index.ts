@@ -51,7 +51,7 @@ export {
   setBackingStore,
   setBaseRect,
 } from "./stage";
-export { deliverClick, rectOf, takesTaps, tapTarget } from "./taps";
+export { deliverClick, masksToRead, readMask, rectOf, takesTaps, tapTarget } from "./taps";
 export {
   FONTS,
   faceLoads,

@@ -42,6 +42,11 @@ export function alphaAtPixel(image: Picture, px: number, py: number): number {
   return mask.alpha[iy * mask.w + ix]!;
 }
 
+/** Whether `image`'s tap mask has been read. */
+export function hasMask(image: Picture): boolean {
+  return MASKS.has(image);
+}
+
 function buildMask(image: Picture): { w: number; h: number; alpha: Uint8Array } | null {
   const data = pixelsOf(image);
   if (!data) return null;

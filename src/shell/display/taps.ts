@@ -8,7 +8,7 @@
 import type { Picture } from "../pictures";
 import { KImage, Shape } from "./konva";
 import { type DisplayObject, type Layer, META, type StageChild } from "./nodes";
-import { alphaAtPixel } from "./pixels";
+import { alphaAtPixel, hasMask } from "./pixels";
 import { children, hasHitArea } from "./props";
 
 /** The object's drawn rectangle in surface pixels. */
@@ -51,6 +51,23 @@ export function takesTapAt(obj: DisplayObject, x: number, y: number): boolean {
     return x >= r.x && y >= r.y && x < r.x + r.width && y < r.y + r.height;
   }
   return opaqueAt(obj, x, y);
+}
+
+/**
+ * The pictures in `layer` a first tap would read the pixels of (the tap mask of each picture taken by its
+ * pixels, not read yet): for the screen's idle moments to read ahead, since a tap waits on the read (18 ms
+ * at 4x CPU for the title's start button).
+ */
+export function masksToRead(layer: Layer): Picture[] {
+  return children(layer).flatMap((c) => {
+    const image = c instanceof KImage && takesTaps(c) && !hasHitArea(c) ? c.image() : undefined;
+    return image && !hasMask(image as Picture) ? [image as Picture] : [];
+  });
+}
+
+/** Reads `picture`'s tap mask now. */
+export function readMask(picture: Picture): void {
+  alphaAtPixel(picture, 0, 0);
 }
 
 /** The object that takes a tap at (x, y) in `layer`, topmost first. */
