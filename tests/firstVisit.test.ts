@@ -3,6 +3,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { Text } from "konva/lib/shapes/Text";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextScreens, picturesOf } from "../src/screenPictures";
+import { stageUpdateTick } from "../src/shell/boot";
 import { FONTS, isDecoded, type Picture, picturesOn } from "../src/shell/display";
 import { assetOf } from "../src/shell/pictures";
 import type { WindowName } from "../src/shell/shell";
@@ -77,9 +78,9 @@ describe("decoding ahead of a first entry", () => {
   it("while a screen is shown, decodes in idle moments the screens it leads to that were never entered", async () => {
     const idle: (() => void)[] = [];
     const g = await bootGame({ whenIdle: (task) => idle.push(task) });
-    // The title's first idle moments ready the title's own next screens, each face, the sound and the
-    // buttons' tap masks.
-    expect(idle).toHaveLength(3 + Object.keys(FONTS).length);
+    // The title's first idle moments ready the title's own next screens, each face, the sound, the
+    // buttons' tap masks and the screen canvas's second buffer.
+    expect(idle).toHaveLength(4 + Object.keys(FONTS).length);
     idle.shift()!();
     tapName(g, "startEasyBtn");
     settle();
@@ -130,6 +131,21 @@ describe("decoding ahead of a first entry", () => {
     expect(reads).not.toHaveBeenCalled();
     settle();
     expect(g.inspect.windowName()).toBe("stage1_2");
+  });
+
+  it("changes the title's canvas in an idle moment, and not one of its pixels", async () => {
+    const idle: (() => void)[] = [];
+    await bootGame({ whenIdle: (task) => idle.push(task) });
+    stageUpdateTick({ paused: false });
+    const screen = shell.stage.root.getNativeCanvasElement();
+    const pixels = () =>
+      Buffer.from(screen.getContext("2d")!.getImageData(0, 0, screen.width, screen.height).data);
+    const title = pixels();
+    const context = screen.getContext("2d")!;
+    const fills = vi.spyOn(context, "fillRect");
+    while (idle.length > 0) idle.shift()!();
+    expect(fills).toHaveBeenCalledTimes(1);
+    expect(pixels().equals(title)).toBe(true);
   });
 
   it("a switch whose pictures take longer than its fade-out waits for them under black, up to a limit", async () => {

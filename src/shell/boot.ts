@@ -12,6 +12,7 @@ import {
   resizeStage,
   type Surface,
   setBaseRect,
+  touchScreenCanvas,
 } from "./display";
 import { isTouchDevice, keepSurfaceInView, keepWholeDevicePixels, startSurface } from "./fit";
 import { enableKeyboard } from "./keyboard";
@@ -153,6 +154,7 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   for (const load of faceLoads()) options.whenIdle?.(load);
   options.whenIdle?.(prepareSound);
   options.whenIdle?.(() => readMasksWhenIdle("index"));
+  options.whenIdle?.(() => touchScreenCanvas(shell.stage));
 }
 
 function startFrameLoop(requestFrame: (callback: () => void) => void): void {

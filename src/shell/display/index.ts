@@ -50,6 +50,7 @@ export {
   resizeStage,
   setBackingStore,
   setBaseRect,
+  touchScreenCanvas,
 } from "./stage";
 export { deliverClick, masksToRead, readMask, rectOf, takesTaps, tapTarget } from "./taps";
 export {
