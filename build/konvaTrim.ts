@@ -70,8 +70,8 @@ export function withoutFarblingCheck(code: string): string {
 /**
  * Helpers of Konva's Util that only parts the game does not ship call (lines and polygons, tweens of point
  * arrays, the hit graph's colour snapping, pictures loaded from an address, pointer ids of drags, colours
- * read back as numbers, boxes tested for overlap, nodes written out as JSON): the build drops them, and stops
- * when a module still names one.
+ * read back as numbers, boxes tested for overlap, nodes written out as JSON, DOM elements told apart): the build
+ * drops them, and stops when a module still names one.
  */
 export const UNUSED_UTIL_MEMBERS = [
   "drawRoundedPolygonPath",
@@ -91,6 +91,8 @@ export const UNUSED_UTIL_MEMBERS = [
   "getRGB",
   "haveIntersection",
   "_prepareToStringify",
+  "_isElement",
+  "createImageElement",
 ] as const;
 
 export function withoutUnusedUtilMembers(code: string): string {
@@ -126,6 +128,7 @@ export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
     "toObject",
     "toJSON",
     "getAbsoluteRotation",
+    "getAttrs",
   ],
   "Shape.js": ["drawHitFromCache", "intersects"],
   "Context.js": ["getTrace", "clearTrace"],

@@ -7,7 +7,7 @@ import { CATALOGUE } from "./shell/catalogue";
 import { addModuleScript, fetchCodeWhenDue, type GameCode } from "./shell/gameCode";
 import { showLoadFailure } from "./shell/loadFailure";
 import { BAR_DELAY_MS, loadingBar } from "./shell/loadingBar";
-import { browserLoadOne, loadCatalogue, MAX_LOADS_IN_FLIGHT } from "./shell/pictures";
+import { browserLoadOne, loadCatalogue, MAX_LOADS_IN_FLIGHT, Preload } from "./shell/pictures";
 
 // The page's markup above this script: looked up once, not on each of the 145 loads.
 const loading = document.getElementById("loading");
@@ -50,10 +50,19 @@ const codeWhenDue = code ? fetchCodeWhenDue(code, fromOfflineCopy, addModuleScri
 let deviceReady = false;
 document.addEventListener("deviceready", () => (deviceReady = true), { once: true });
 
+const early = new Preload();
 window.fuseFirstLoad = {
   deviceReady: () => deviceReady,
-  pictures: loadCatalogue(CATALOGUE, browserLoadOne(location.href), MAX_LOADS_IN_FLIGHT, (done, total) => {
-    showProgress(done, total);
-    codeWhenDue(done, total);
-  }),
+  pictures: loadCatalogue(
+    CATALOGUE,
+    browserLoadOne(location.href),
+    MAX_LOADS_IN_FLIGHT,
+    (done, total) => {
+      showProgress(done, total);
+      codeWhenDue(done, total);
+    },
+    early,
+  ),
+  // From the offline copy the start waits on this page's own work: nothing is handed over early.
+  ...(fromOfflineCopy ? {} : { early }),
 };

@@ -109,6 +109,7 @@ async function start(catalogue: Promise<Preload>): Promise<void> {
     displayNow: displayArea,
     container,
     catalogue,
+    early: window.fuseFirstLoad?.early,
     onDeviceReady,
     requestFrame: (callback) => requestAnimationFrame(callback),
     yieldToPage: () => new Promise((resume) => setTimeout(resume, 0)),

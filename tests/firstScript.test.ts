@@ -72,8 +72,10 @@ describe("the first script's picture loads", () => {
   });
 
   /** Runs the first script on a page whose image loads the test finishes by hand, oldest first. */
-  async function runFirstScript() {
+  async function runFirstScript(fromOfflineCopy = false) {
     const started: string[] = [];
+    /** How many pictures the page could hand over early when the first load was done. */
+    let earlyAtFirst: number | undefined;
     const open: FakeImage[] = [];
     let most = 0;
     class FakeImage {
@@ -97,7 +99,7 @@ describe("the first script's picture loads", () => {
     const window = { ...page } as { fuseFirstLoad?: FirstLoad };
     vi.stubGlobal("window", window);
     vi.stubGlobal("document", { ...page, getElementById: () => null });
-    vi.stubGlobal("navigator", {});
+    vi.stubGlobal("navigator", fromOfflineCopy ? { serviceWorker: { controller: {} } } : {});
     vi.stubGlobal("location", { href: "https://example.test/fuse/" });
     vi.stubGlobal("Image", FakeImage);
     vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 0));
@@ -107,11 +109,16 @@ describe("the first script's picture loads", () => {
       const image = open.shift()!;
       if (image.src.endsWith(missing)) image.onerror?.();
       else image.onload?.();
+      if (earlyAtFirst === undefined) {
+        await Promise.resolve();
+        const early = window.fuseFirstLoad!.early;
+        earlyAtFirst = early ? CATALOGUE.filter((e) => early.getResult(e.id)).length : -1;
+      }
       // The next load starts from the finished one's callback.
       await new Promise((r) => setImmediate(r));
     }
     const pictures = await window.fuseFirstLoad!.pictures;
-    return { started, most, loaded: [...pictures.entries()].map(([id]) => id) };
+    return { started, most, loaded: [...pictures.entries()].map(([id]) => id), earlyAtFirst };
   }
 
   it("starts every picture in catalogue order, four at a time, and hands over all that loaded", async () => {
@@ -120,5 +127,13 @@ describe("the first script's picture loads", () => {
     expect(most).toBe(4);
     expect(loaded).toHaveLength(144);
     expect(loaded).not.toContain(MISSING_ON_PURPOSE);
+  });
+
+  it("hands each picture over as it loads over the network, and none early from the offline copy", async () => {
+    expect((await runFirstScript()).earlyAtFirst).toBe(1);
+    vi.resetModules();
+    const fromCopy = await runFirstScript(true);
+    expect(fromCopy.earlyAtFirst).toBe(-1);
+    expect(fromCopy.loaded).toHaveLength(144);
   });
 });

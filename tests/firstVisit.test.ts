@@ -133,6 +133,26 @@ describe("decoding ahead of a first entry", () => {
     expect(g.inspect.windowName()).toBe("stage1_2");
   });
 
+  it.each([
+    ["over a phone network", true],
+    ["from the offline copy", false],
+  ])("%s, decodes the title's pictures in the idle moments before its build: %s", async (_, early) => {
+    const draws = scratchDraws();
+    const before = new Set<unknown>();
+    const windows = {
+      ...WINDOWS,
+      index: () => {
+        // Corner-pixel draws are decodes; a tap mask's read draws the whole picture.
+        for (const [p, ...at] of draws.mock.calls) if (at.length === 8) before.add(p);
+        WINDOWS.index();
+      },
+    };
+    await bootGame({ early, whenIdle: (task) => task(), windows });
+    const title = picturesOf("index").map((id) => shell.preload.getResult(id));
+    expect(title.length).toBeGreaterThan(5);
+    expect(before).toEqual(early ? new Set(title) : new Set());
+  });
+
   it("changes the title's canvas in an idle moment, and not one of its pixels", async () => {
     const idle: (() => void)[] = [];
     await bootGame({ whenIdle: (task) => idle.push(task) });

@@ -16,7 +16,7 @@ import { m_defineX, m_defineY } from "../src/shell/design";
 import { redrawNow } from "../src/shell/display";
 import { createElapsedClock, type ElapsedClock } from "../src/shell/elapsedClock";
 import { createInspect } from "../src/shell/inspect";
-import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture } from "../src/shell/pictures";
+import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture, Preload } from "../src/shell/pictures";
 import {
   type FullScreenAds,
   hostFullScreenAds,
@@ -102,6 +102,8 @@ export interface BootOptions {
   postTask?: (task: () => void) => void;
   /** Makes the audio context for the game's sound; default none, a silent game. */
   audio?: () => AudioContext | null;
+  /** As over a phone network: the pictures handed over as they load, the catalogue in before the code. */
+  early?: boolean;
 }
 
 export const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -155,6 +157,18 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     fullScreenAds: ads === "host" ? hostFullScreenAds : () => ads ?? null,
     audioContext: options.audio ?? (() => null),
   });
+  const early = options.early ? new Preload() : undefined;
+  const catalogue = loadCatalogue(
+    CATALOGUE,
+    (src) => {
+      loads.push(src);
+      return failing.has(src) ? Promise.reject(new Error("fails")) : loadFromDisk(src);
+    },
+    MAX_LOADS_IN_FLIGHT,
+    undefined,
+    early,
+  );
+  if (early) await catalogue;
   await startGame({
     ...(options.screenCode
       ? { windows: { index: WINDOWS.index }, windowNames: WINDOW_NAMES, screenCode: options.screenCode }
@@ -170,14 +184,8 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     ...(options.requestFrame ? { requestFrame: options.requestFrame } : {}),
     ...(options.whenIdle ? { whenIdle: options.whenIdle } : {}),
     ...(options.postTask ? { postTask: options.postTask } : {}),
-    catalogue: loadCatalogue(
-      CATALOGUE,
-      (src) => {
-        loads.push(src);
-        return failing.has(src) ? Promise.reject(new Error("fails")) : loadFromDisk(src);
-      },
-      MAX_LOADS_IN_FLIGHT,
-    ),
+    ...(early ? { early } : {}),
+    catalogue,
   });
   return {
     inspect: createInspect(gameStateJson),

@@ -4,6 +4,7 @@ import {
   beginStage,
   clearLayer,
   createLayer,
+  decodeAhead,
   devicePixelsOf,
   faceLoads,
   finishStage,
@@ -58,6 +59,8 @@ export interface BootOptions {
   container?: HTMLDivElement;
   /** The catalogue as it loads: the page's first script set it loading before the game's code arrived. */
   catalogue: Promise<Preload>;
+  /** The pictures in so far, when they come over the network: the title's are decoded while the rest load. */
+  early?: Pick<Preload, "getResult"> | undefined;
   /** Called after the title is shown; the frame loop and input are live. */
   onReady?: () => void;
   /** Called once per frame; absent in tests, which draw on demand. */
@@ -114,6 +117,15 @@ export async function startGame(options: BootOptions): Promise<void> {
   }
   platform.onDeviceReady(() => options.onDeviceReady?.());
   setLanguage("EN");
+  // The page idles between loads on a phone network: the title's first frame need not decode its pictures.
+  const early = options.early;
+  if (early && options.whenIdle) {
+    const title = shell.picturesAhead("index").map((id) => early.getResult(id));
+    decodeAhead(
+      title.filter((p) => p !== undefined),
+      { post: options.whenIdle },
+    );
+  }
   preloadComplete(await options.catalogue, options);
 }
 

@@ -39,6 +39,8 @@ export interface FirstLoad {
   readonly pictures: Promise<{ entries(): Iterable<[string, Picture]> }>;
   /** Whether the app bridge's device-ready notice came while the game's code was on its way. */
   readonly deviceReady: () => boolean;
+  /** The pictures in so far, while they come over the network. */
+  readonly early?: Pick<Preload, "getResult">;
 }
 
 declare global {
@@ -81,8 +83,8 @@ export async function loadCatalogue(
   loadOne: LoadOne,
   limit: number,
   onProgress?: LoadProgress,
+  preload = new Preload(),
 ): Promise<Preload> {
-  const preload = new Preload();
   let next = 0;
   let done = 0;
   const worker = async (): Promise<void> => {
