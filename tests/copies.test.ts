@@ -128,3 +128,28 @@ describe("switching to a menu on a 3x phone", () => {
     expect(copyCount()).toBe(0);
   });
 });
+
+describe("starting on a 3x phone", () => {
+  it.each([
+    ["over a phone network, draws the title's background from a copy made while the rest load", true],
+    ["from the offline copy, draws it as it is", false],
+  ])("%s", async (_, early) => {
+    let atBuild = -1;
+    const { WINDOWS } = await import("../src/windows");
+    const windows = {
+      ...WINDOWS,
+      index: () => {
+        atBuild = copyCount();
+        WINDOWS.index();
+      },
+    };
+    await bootGame({ pixelRatio: 3, early, whenIdle: (task) => task(), windows });
+    expect(atBuild).toBe(early ? 1 : 0);
+    const { stageUpdateTick } = await import("../src/shell/boot");
+    const screen = shell.stage.root.getNativeCanvasElement();
+    const drawn = vi.spyOn(screen.getContext("2d")!, "drawImage");
+    stageUpdateTick({ paused: false });
+    const sources = drawn.mock.calls.map(([source]) => source as { width: number; height: number });
+    expect(sources.some((s) => s.width === screen.width && s.height === screen.height)).toBe(early);
+  });
+});

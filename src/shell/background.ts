@@ -2,6 +2,7 @@
 
 import { picture } from "./assets";
 import { addChild, clearLayer, copyAhead, keepCopyOf, SetBitmapPart, setName } from "./display";
+import type { Preload } from "./pictures";
 import { BACKGROUNDS } from "./places";
 import { shell } from "./shell";
 import { isAfterClear } from "./storage";
@@ -21,9 +22,13 @@ export function setBackGroundImage(imageNum: number): void {
 }
 
 /** The steps that resample background `imageNum`'s copy ahead of the screen that shows it, if it needs one. */
-export function backgroundCopyAhead(imageNum: number | undefined): (() => void)[] {
+export function backgroundCopyAhead(
+  imageNum: number | undefined,
+  pictures: Pick<Preload, "getResult"> = { getResult: picture },
+): (() => void)[] {
   const entry = imageNum === undefined ? undefined : BACKGROUNDS[imageNum];
-  return entry ? copyAhead(picture(entry[0]), shell.stage, shell.canvas, entry[1]) : [];
+  const image = entry && pictures.getResult(entry[0]);
+  return image ? copyAhead(image, shell.stage, shell.canvas, entry[1]) : [];
 }
 
 /** A screen's background by number; once the game has been escaped, its after-clear one where it has one. */

@@ -1,4 +1,6 @@
 /** Start-up: surface, stage, catalogue, layers, save record, title, frame loop. */
+
+import { backgroundCopyAhead } from "./background";
 import {
   addChild,
   beginStage,
@@ -123,7 +125,7 @@ export async function startGame(options: BootOptions): Promise<void> {
     const title = shell.picturesAhead("index").map((id) => early.getResult(id));
     decodeAhead(
       title.filter((p) => p !== undefined),
-      { post: options.whenIdle },
+      { post: options.whenIdle, after: backgroundCopyAhead(shell.backgroundAhead("index"), early) },
     );
   }
   preloadComplete(await options.catalogue, options);
