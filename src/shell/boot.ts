@@ -1,5 +1,4 @@
 /** Start-up: surface, stage, catalogue, layers, save record, title, frame loop. */
-
 import { backgroundCopyAhead } from "./background";
 import {
   addChild,

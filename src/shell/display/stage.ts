@@ -99,8 +99,9 @@ export function setBackingStore(stage: StageRoot, device: Surface): boolean {
 
 /**
  * The browser gives the screen's canvas a second buffer at its first change after the first frame: about
- * 30 ms of that frame's commit at 4x CPU, and without this both first frames of the first switch's fade-out
- * pay it. A change that leaves every pixel as it was (a clear colour drawn) pays it in an idle moment of the title.
+ * 30 ms of that frame's commit at 4x CPU, and without this both first frames of the first switch's
+ * fade-out pay it. A change that leaves every pixel as it was (a clear colour drawn) pays it in an idle
+ * moment of the title.
  */
 export function touchScreenCanvas(stage: StageRoot): void {
   const context = stage.root.getCanvas().getContext()._context;
