@@ -138,6 +138,27 @@ export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
   "Stage.js": ["getPointerPosition", "getPointersPositions", "getContent", "getLayers"],
 };
 
+const FACTORY_MODULE = /[\\/]konva[\\/]lib[\\/]Factory\.js$/;
+/**
+ * Konva keeps old names of a few of Node's and Shape's methods, each an alias that logs its deprecation,
+ * made as those classes are defined; its Factory's filter hook serves filters, of which the game ships
+ * none. The game calls no alias (Konva's types do not name them): the build drops the aliases and the
+ * two Factory members, and stops when a module still names one of those members.
+ */
+export const UNUSED_FACTORY_MEMBERS = ["backCompat", "afterSetFilter"] as const;
+const BACK_COMPAT = /\nFactory\.backCompat\((?:Node|Shape), \{\n(?: {4}\w+: '\w+',\n)+\}\);\n/;
+
+export function withoutOldNames(code: string, file: string): string {
+  if (!BACK_COMPAT.test(code)) {
+    throw new Error(`konva/lib/${file}: its old method names are no longer where the build expects them`);
+  }
+  return code.replace(BACK_COMPAT, "\n");
+}
+
+export function withoutUnusedFactoryMembers(code: string): string {
+  return withoutMembers(code, UNUSED_FACTORY_MEMBERS, "Factory.js", "\n    },");
+}
+
 export function withoutMethods(code: string, names: readonly string[], file: string): string {
   return withoutMembers(code, names, file, "\n    }");
 }
@@ -161,7 +182,7 @@ function withoutMembers(code: string, names: readonly string[], file: string, cl
   return out;
 }
 
-const DROPPED = [...UNUSED_UTIL_MEMBERS, ...Object.values(UNUSED_METHODS).flat()];
+const DROPPED = [...UNUSED_UTIL_MEMBERS, ...UNUSED_FACTORY_MEMBERS, ...Object.values(UNUSED_METHODS).flat()];
 
 /** What the build drops from Konva that a module names outside its comments, even in a string. */
 export function droppedNamed(code: string): string[] {
@@ -250,8 +271,8 @@ function checkDropped(file: string, code: string): void {
 
 /**
  * Konva as the game uses it: no drag and drop, no value checks of an unminified build, no colour names, no
- * canvas farbling check, no helpers only other shapes use, no methods nothing calls, no listening to
- * pointers on the stage.
+ * canvas farbling check, no helpers only other shapes use, no methods nothing calls, no old method names,
+ * no listening to pointers on the stage.
  */
 export function konvaTrimPlugin(): Plugin {
   return {
@@ -270,6 +291,8 @@ export function konvaTrimPlugin(): Plugin {
       if (UTIL_MODULE.test(file))
         trimmed = withoutUnusedUtilMembers(withoutFarblingCheck(withoutColorNames(trimmed)));
       if (STAGE_MODULE.test(file)) trimmed = withoutContentEvents(trimmed);
+      if (FACTORY_MODULE.test(file)) trimmed = withoutUnusedFactoryMembers(trimmed);
+      if (konvaFile === "Node.js" || konvaFile === "Shape.js") trimmed = withoutOldNames(trimmed, konvaFile);
       const methods = UNUSED_METHODS[konvaFile];
       if (methods) trimmed = withoutMethods(trimmed, methods, konvaFile);
       checkDropped(file, trimmed);

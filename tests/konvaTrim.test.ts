@@ -11,12 +11,15 @@ import {
   dragMembersUsed,
   droppedNamed,
   NO_DRAG_MODULE,
+  UNUSED_FACTORY_MEMBERS,
   UNUSED_METHODS,
   UNUSED_UTIL_MEMBERS,
   withoutColorNames,
   withoutContentEvents,
   withoutFarblingCheck,
   withoutMethods,
+  withoutOldNames,
+  withoutUnusedFactoryMembers,
   withoutUnusedUtilMembers,
   withoutValueChecks,
 } from "../build/konvaTrim";
@@ -156,12 +159,18 @@ describe("Konva without the methods nothing calls", () => {
   const dir = mkdtempSync(join(tmpdir(), "fuse-konva-methods-"));
   cpSync(KONVA_LIB, dir, { recursive: true });
   const trimmed = Object.entries(UNUSED_METHODS).map(([file, names]) => {
-    // As the build does: the stage loses its pointer handlers first, which named what it drops.
-    const source = readFileSync(join(KONVA_LIB, file), "utf8");
-    const code = withoutMethods(file === "Stage.js" ? withoutContentEvents(source) : source, names, file);
+    // As the build does: the stage loses its pointer handlers first, which named what it drops, and Node
+    // and Shape their old method names.
+    let source = readFileSync(join(KONVA_LIB, file), "utf8");
+    if (file === "Stage.js") source = withoutContentEvents(source);
+    if (file === "Node.js" || file === "Shape.js") source = withoutOldNames(source, file);
+    const code = withoutMethods(source, names, file);
     writeFileSync(join(dir, file), code);
     return code;
   });
+  const factory = withoutUnusedFactoryMembers(readFileSync(join(KONVA_LIB, "Factory.js"), "utf8"));
+  writeFileSync(join(dir, "Factory.js"), factory);
+  trimmed.push(factory);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it("drops them, and still builds and draws a stage of pictures, rectangles and texts", async () => {
@@ -177,6 +186,18 @@ describe("Konva without the methods nothing calls", () => {
     const { Image } = await load("shapes/Image.js");
     for (const m of UNUSED_METHODS["Node.js"]!) expect(Node.prototype, m).not.toHaveProperty(m);
     for (const m of UNUSED_METHODS["Stage.js"]!) expect(Stage.prototype, m).not.toHaveProperty(m);
+    const { Shape } = await load("Shape.js");
+    const { Factory } = await load("Factory.js");
+    for (const m of UNUSED_FACTORY_MEMBERS) expect(Factory, m).not.toHaveProperty(m);
+    for (const [proto, old, now] of [
+      [Node.prototype, "rotateDeg", "rotate"],
+      [Node.prototype, "getRotationDeg", "getRotation"],
+      [Shape.prototype, "getDashArray", "getDash"],
+      [Shape.prototype, "drawHitFunc", "hitFunc"],
+    ] as const) {
+      expect(proto, old).not.toHaveProperty(old);
+      expect(proto, now).toHaveProperty(now);
+    }
     expect(Image).not.toHaveProperty("fromURL");
     const stage = new Stage({ width: 40, height: 30 });
     const layer = new Layer({ listening: false });
@@ -196,6 +217,12 @@ describe("Konva without the methods nothing calls", () => {
 
   it("stops the build when a Konva release moves one", () => {
     expect(() => withoutMethods("export class Node {}", ["toImage"], "Node.js")).toThrow(/Node\.js: toImage/);
+    expect(() => withoutOldNames("export class Shape {}", "Shape.js")).toThrow(
+      /Shape\.js: its old method names/,
+    );
+    expect(() => withoutUnusedFactoryMembers("export const Factory = {};")).toThrow(
+      /Factory\.js: backCompat/,
+    );
   });
 
   it("takes a dropped method's own doc comment with it, and nothing above a plain comment", () => {
