@@ -25,7 +25,7 @@ import type { ScreenCode } from "./screenCode";
 import { setLanguage, shell, type WindowName, type WindowTable } from "./shell";
 import { prepareSound } from "./sound";
 import { ensureSaveRecord } from "./storage";
-import { decodeNextWhenIdle, isSwitching, readMasksWhenIdle, stepFades } from "./switching";
+import { decodeNextWhenIdle, isSwitching, picturesAhead, readMasksWhenIdle, stepFades } from "./switching";
 import { trace } from "./trace";
 
 export interface BootOptions {
@@ -121,11 +121,10 @@ export async function startGame(options: BootOptions): Promise<void> {
   // The page idles between loads on a phone network: the title's first frame need not decode its pictures.
   const early = options.early;
   if (early && options.whenIdle) {
-    const title = shell.picturesAhead("index").map((id) => early.getResult(id));
-    decodeAhead(
-      title.filter((p) => p !== undefined),
-      { post: options.whenIdle, after: backgroundCopyAhead(shell.backgroundAhead("index"), early) },
-    );
+    decodeAhead(picturesAhead("index", early), {
+      post: options.whenIdle,
+      after: backgroundCopyAhead(shell.backgroundAhead("index"), early),
+    });
   }
   preloadComplete(await options.catalogue, options);
 }
