@@ -620,6 +620,27 @@ function tapDurations(events) {
 }
 
 /**
+ * Starts (marking the trace's "bench:idle" stretch) or stops the idle room's yardstick: the room drawn whole
+ * once a second. Its own second draws only the remaining time's part of the screen again, a fraction of a
+ * frame that draws a screen; every switch and first entry draws whole screens, so a whole frame of the same
+ * room is what their frames are held against.
+ * @param {Page} page
+ * @param {boolean} on
+ */
+async function wholeFrames(page, on) {
+  await page.evaluate((on) => {
+    const w = /** @type {typeof window & { __whole?: ReturnType<typeof setInterval> }} */ (window);
+    clearInterval(w.__whole);
+    if (!on) return;
+    console.timeStamp("bench:idle");
+    // Not in this task: the frame it falls in may have begun before the stretch's mark.
+    const draw = () => w.__bench?.drawWhole();
+    w.__whole = setInterval(draw, 1000);
+    setTimeout(draw, 100);
+  }, on);
+}
+
+/**
  * Idle room against `SWITCHES` screen switches at 4x CPU: frame durations and tap times from the trace, and
  * the gaps between animation frames (vsync steps).
  * @param {Browser} browser
@@ -627,7 +648,7 @@ function tapDurations(events) {
  */
 async function frames(browser, base) {
   const { context, page, cdp } = await freshPage(browser);
-  await page.goto(`${base}game/?inspect`);
+  await page.goto(`${base}game/?inspect&bench`);
   await inRoom(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   // The longest gap between animation frames, kept on the page's window while watched.
@@ -657,9 +678,13 @@ async function frames(browser, base) {
     cdp,
     ["devtools.timeline", "disabled-by-default-devtools.timeline"],
     async () => {
+      await page.evaluate(() => console.timeStamp("bench:seconds"));
+      await page.waitForTimeout(3000);
+      await wholeFrames(page, true);
       await watch();
       await page.waitForTimeout(3000);
       idleGap = await stop();
+      await wholeFrames(page, false);
       await page.evaluate(() => console.timeStamp("bench:switches"));
       await watch();
       await turn(page, SWITCHES);
@@ -675,7 +700,8 @@ async function frames(browser, base) {
   if (taps.length !== SWITCHES) throw new Error(`${taps.length} taps in the trace, not ${SWITCHES}`);
   const tapTimes = taps.sort((a, b) => b - a);
   return {
-    idleFrame: longest(durations.filter((f) => f.stretch === null)),
+    idleFrame: longest(durations.filter((f) => f.stretch === "bench:idle")),
+    secondFrame: longest(durations.filter((f) => f.stretch === "bench:seconds")),
     switchFrame: longest(durations.filter((f) => f.stretch === "bench:switches")),
     idleGap,
     switchGap,
@@ -830,8 +856,9 @@ async function firstVisits(browser, base) {
       await settled(page, "stage1_1");
       // The exit door's own idle moments decode the screens it leads to: part of the tour, not of idle.
       await page.waitForTimeout(IDLE_DECODES_MS);
-      await page.evaluate(() => console.timeStamp("bench:idle"));
+      await wholeFrames(page, true);
       await page.waitForTimeout(3000);
+      await wholeFrames(page, false);
       await page.evaluate(() => console.timeStamp("bench:tour"));
       for (const name of rooms) await enter(name);
     },
@@ -981,7 +1008,7 @@ async function main() {
     figure(
       `frame${suffix}`,
       frameRatio(byFrame),
-      `${byFrame.switchFrame.toFixed(1)} ms vs ${byFrame.idleFrame.toFixed(1)} ms; rounds ${each(frameRatio)}`,
+      `${byFrame.switchFrame.toFixed(1)} ms vs ${byFrame.idleFrame.toFixed(1)} ms; rounds ${each(frameRatio)}; the room's own second ${mid((r) => r.secondFrame).toFixed(1)} ms`,
     );
     figure(`vsync${suffix}`, mid(vsyncRatio), `rounds ${each(vsyncRatio)}`);
     /** @type {Awaited<ReturnType<typeof firstVisits>>[]} */

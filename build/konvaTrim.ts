@@ -101,9 +101,9 @@ export function withoutUnusedUtilMembers(code: string): string {
 
 /**
  * Methods of Konva's classes that no module the game bundles calls, nor the game itself: dragging, caching
- * and hit graphs, pictures of nodes, names and ancestors, nodes written out as JSON, points tested against
- * a shape, the stage's pointers (the game reads its own). By file under konva/lib; the build drops them, and
- * stops when a module still names one, even in a string.
+ * and hit graphs, pictures of nodes, names and ancestors, nodes written out as JSON or built from it, points
+ * tested against a shape, the stage's pointers (the game reads its own). By file under konva/lib; the build
+ * drops them, and stops when a module still names one, even in a string.
  */
 export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
   "Node.js": [
@@ -129,6 +129,8 @@ export const UNUSED_METHODS: Readonly<Record<string, readonly string[]>> = {
     "toJSON",
     "getAbsoluteRotation",
     "getAttrs",
+    "create",
+    "_createNode",
   ],
   "Shape.js": ["drawHitFromCache", "intersects"],
   "Context.js": ["getTrace", "clearTrace"],

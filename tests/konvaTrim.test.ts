@@ -185,6 +185,8 @@ describe("Konva without the methods nothing calls", () => {
     const { Text } = await load("shapes/Text.js");
     const { Image } = await load("shapes/Image.js");
     for (const m of UNUSED_METHODS["Node.js"]!) expect(Node.prototype, m).not.toHaveProperty(m);
+    // Building nodes from a JSON description, a static of Node's.
+    expect(Node).not.toHaveProperty("create");
     for (const m of UNUSED_METHODS["Stage.js"]!) expect(Stage.prototype, m).not.toHaveProperty(m);
     const { Shape } = await load("Shape.js");
     const { Factory } = await load("Factory.js");

@@ -29,6 +29,8 @@ export interface Bench {
   change(windowName: WindowName): void;
   /** Redraws the whole stage now; returns the milliseconds taken. */
   draw(): number;
+  /** Has the frame loop draw the whole screen at its next frame, as any change but a new text has it do. */
+  drawWhole(): void;
   /** Sets fields of the game state (and "m_language" of the shell). */
   set(fields: Record<string, unknown>): void;
 }
@@ -51,6 +53,9 @@ export function createBench(setState: (fields: Record<string, unknown>) => void)
       const start = performance.now();
       redrawNow(shell.stage);
       return performance.now() - start;
+    },
+    drawWhole(): void {
+      shell.stage.dirty = true;
     },
     set(fields: Record<string, unknown>): void {
       const { m_language, ...rest } = fields;

@@ -193,5 +193,5 @@ function startFrameLoop(requestFrame: (callback: () => void) => void): void {
 export function stageUpdateTick(event: { paused: boolean }): void {
   if (event.paused) return;
   stepFades();
-  if (shell.stage.dirty || shell.stage.coverDirty) redrawNow(shell.stage);
+  if (shell.stage.dirty || shell.stage.coverDirty || shell.stage.damage) redrawNow(shell.stage);
 }

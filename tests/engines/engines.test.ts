@@ -321,6 +321,41 @@ describe.each(ENGINES)("%s", (engine, opener) => {
     }
   });
 
+  it("draws the countdown's second as a whole frame draws the screen", async () => {
+    // Each second redraws only the remaining time's part of the canvas, clipped to whole device pixels.
+    const scale = engine === "firefox" ? 1.5 : WEBKIT_SCALE;
+    const { driver, close } = await opener()({ width: 375, height: 667 }, scale);
+    try {
+      const shot = sheet.SHOTS.find((s) => s[0] === "central-east")!;
+      await sheet.stageShot(sheetPage(driver), shot, "EN");
+      await driver.evaluate(() => {
+        window.__bench!.set({ m_haveItem0: true });
+        window.__bench!.show("stage0_1");
+      });
+      await driver.runFor(50);
+      const time = () =>
+        driver.evaluate(() => window.__inspect!.objects().find((o) => o.name === "bombTimeText")!.text);
+      const shown = await time();
+      await driver.runFor(1000);
+      expect(await time()).not.toBe(shown);
+      const differing = await driver.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>("#game canvas")!;
+        const context = canvas.getContext("2d")!;
+        const read = () => context.getImageData(0, 0, canvas.width, canvas.height).data;
+        const ticked = read();
+        window.__bench!.show("stage0_1");
+        window.__bench!.draw();
+        const whole = read();
+        let n = 0;
+        for (let i = 0; i < whole.length; i++) if (whole[i] !== ticked[i]) n++;
+        return n;
+      });
+      expect(differing).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
   it("keeps the turn-upright notice on two lines beside the game, sideways at 640 x 360", async () => {
     const { driver, close } = await opener()({ width: 640, height: 360 });
     try {

@@ -52,8 +52,13 @@ export interface StageRoot {
   dirty: boolean;
   /** Only the covers changed. */
   coverDirty: boolean;
+  /** While the screen is not dirty: the one part of it that changed (texts' boxes), in surface pixels. */
+  damage: Edges | null;
   readonly cover: CoverCanvas;
 }
+
+/** A rectangle in surface pixels by its edges: left, top, right, bottom. */
+export type Edges = readonly [number, number, number, number];
 
 export interface CoverCanvas {
   readonly layer: KLayer;
@@ -70,13 +75,25 @@ export const COVERS = new WeakSet<KNode>();
 /** Changes noted on each stage so far, covers' included. */
 const CHANGES = new WeakMap<StageRoot, number>();
 
-/** Notes that `node` changed; a cover's own change leaves the screen under it alone. */
-export function markDirty(node: KNode | null | undefined, changed: KNode | null | undefined = node): void {
+/**
+ * Notes that `node` changed, or only what it draws within `box`; a cover's own change leaves the screen
+ * under it alone.
+ */
+export function markDirty(
+  node: KNode | null | undefined,
+  changed: KNode | null | undefined = node,
+  box?: Edges,
+): void {
   const stage = node?.getStage();
   const root = stage ? ROOTS.get(stage) : undefined;
   if (!root) return;
   CHANGES.set(root, (CHANGES.get(root) ?? 0) + 1);
+  const d = root.damage;
   if (changed && COVERS.has(changed)) root.coverDirty = true;
+  else if (box && !root.dirty)
+    root.damage = d
+      ? [Math.min(d[0], box[0]), Math.min(d[1], box[1]), Math.max(d[2], box[2]), Math.max(d[3], box[3])]
+      : box;
   else root.dirty = true;
 }
 

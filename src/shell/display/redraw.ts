@@ -1,6 +1,6 @@
 /** Drawing the stage: the fade covers in their own canvas, the screen only when it changed. */
 import { KImage, type KNode } from "./konva";
-import { COVERS, type DisplayObject, type StageRoot } from "./nodes";
+import { COVERS, type DisplayObject, type Edges, type StageRoot } from "./nodes";
 import { showCoverAlpha } from "./stage";
 
 /** Marks an opaque picture over the whole surface: while it is fully shown, nothing under it is drawn. */
@@ -55,9 +55,32 @@ function drawCovers(stage: StageRoot, covers: readonly KNode[]): number {
 }
 
 /**
+ * Draws the whole screen clipped to the bitmap pixels the edges take in: clearing and drawing outside them
+ * costs nothing, and within them every pixel comes out as in a full draw.
+ */
+function drawWithin(stage: StageRoot, [left, top, right, bottom]: Edges): void {
+  const context = stage.root.getCanvas().getContext()._context;
+  const m = context.getTransform();
+  const x = Math.floor(left * m.a + m.e);
+  const y = Math.floor(top * m.d + m.f);
+  context.save();
+  try {
+    context.resetTransform();
+    context.beginPath();
+    context.rect(x, y, Math.ceil(right * m.a + m.e) - x, Math.ceil(bottom * m.d + m.f) - y);
+    context.clip();
+    context.setTransform(m);
+    stage.root.draw();
+  } finally {
+    context.restore();
+  }
+}
+
+/**
  * Draws the stage now: the covers in their canvas, and the screen when it
- * changed. Under a fully shown cover nothing of the screen can be seen, so it
- * waits until the cover begins to lift: a switch draws its screen once.
+ * changed, or only the part of it that changed. Under a fully shown cover
+ * nothing of the screen can be seen, so it waits until the cover begins to
+ * lift: a switch draws its screen once.
  */
 export function redrawNow(stage: StageRoot): void {
   const covers = topCovers(stage);
@@ -65,14 +88,18 @@ export function redrawNow(stage: StageRoot): void {
   stage.coverDirty = false;
   // A cover not on top is part of the screen; its fades redraw the screen.
   const loose = stage.root.getChildren().some((c) => COVERS.has(c) && !covers.includes(c));
-  if (!(stage.dirty || loose) || alpha >= 1) return;
+  const whole = stage.dirty || loose;
+  const damage = stage.damage;
+  if (!(whole || damage) || alpha >= 1) return;
   const hidden = covers.filter((c) => c.visible());
   for (const c of hidden) c.visible(false);
   try {
-    stage.root.draw();
+    if (whole || !damage) stage.root.draw();
+    else drawWithin(stage, damage);
   } finally {
     // Even when a picture fails to draw, the covers stay shown for the next frame's try.
     for (const c of hidden) c.visible(true);
   }
   stage.dirty = false;
+  stage.damage = null;
 }

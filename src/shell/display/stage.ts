@@ -40,7 +40,7 @@ export function finishStage(konva: Stage, device: Surface = konva.size()): Stage
   konva.add(root, coverLayer);
   const cover: CoverCanvas = { layer: coverLayer, shown: null, alpha: 0 };
   showCoverAlpha(cover, 0);
-  const stage: StageRoot = { konva, root, dirty: true, coverDirty: false, cover };
+  const stage: StageRoot = { konva, root, dirty: true, coverDirty: false, damage: null, cover };
   ROOTS.set(konva, stage);
   setBackingStore(stage, device);
   return stage;

@@ -1,6 +1,6 @@
 /** Texts: fonts, a text block stretched to its rectangle, and texts at a fixed pixel size. */
 import { KText } from "./konva";
-import { type DisplayObject, markDirty, meta, type Surface } from "./nodes";
+import { type DisplayObject, type Edges, markDirty, meta, type Surface } from "./nodes";
 import { scaleX, scaleY } from "./place";
 import { scratchContext } from "./scratch";
 import { wrapText } from "./wrap";
@@ -131,10 +131,22 @@ export function SetPixelTextPart(
 
 export function setTextContent(obj: DisplayObject, text: string): void {
   if (!(obj instanceof KText) || textOf(obj) === text) return;
+  // A new text changes only the pixels around its old and new lines: the countdown's once-a-second
+  // change draws that part of the screen again, not the whole surface.
+  markDirty(obj, obj, inkBox(obj));
   if (UNWRAPPED.has(obj)) setWrapped(obj, text);
   else obj.text(text);
   if (INK_CENTRED.has(obj)) centreInk(obj);
-  markDirty(obj);
+  markDirty(obj, obj, inkBox(obj));
+}
+
+/**
+ * Where a text's glyphs can fall on the surface: its line boxes, and as far again beyond them on every
+ * side, for the glyphs that reach past their line (tall capitals at a line height of 1, italics).
+ */
+function inkBox(node: KText): Edges {
+  const { x, y, width, height } = node.getClientRect();
+  return [x - width, y - height, x + 2 * width, y + 2 * height];
 }
 export function textOf(obj: DisplayObject): string | null {
   return obj instanceof KText ? (UNWRAPPED.get(obj) ?? obj.text()) : null;
