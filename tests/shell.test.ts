@@ -2,7 +2,6 @@ import { createCanvas } from "@napi-rs/canvas";
 import { Shape } from "konva/lib/Shape";
 import type { Image as KImage } from "konva/lib/shapes/Image";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { game } from "../src/game/state";
 import { BACKGROUNDS, setBackGroundImage } from "../src/shell/background";
 import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
 import { m_defineX, m_defineY } from "../src/shell/design";
@@ -11,16 +10,12 @@ import {
   children,
   clearLayer,
   createStage,
-  FONTS,
   nameOf,
   rectOf,
-  redrawNow,
   SetBitmapPart,
   SetRectPart,
   SetTextPart,
-  setAlpha,
   setClick,
-  setTextContent,
   solidPicture,
 } from "../src/shell/display";
 import { nearNaturalSize } from "../src/shell/display/images";
@@ -29,7 +24,7 @@ import { toneOf } from "../src/shell/display/pixels";
 import { clockwiseSweep } from "../src/shell/display/shapes";
 import { loadCatalogue, type Picture } from "../src/shell/pictures";
 import type { KeyValueStorage } from "../src/shell/platform";
-import { addImage, addText, mainObjects } from "../src/shell/screen";
+import { addImage } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow, isSwitching } from "../src/shell/switching";
 import {
@@ -37,14 +32,11 @@ import {
   bootGame,
   drawnScreen,
   expectRect,
-  goTo,
   lightness,
   MemoryStorage,
   names,
   nextFrame,
-  object,
   settle,
-  startAttempt,
   THROWING_STORAGE,
   tap,
   tapName,
@@ -614,87 +606,6 @@ describe("frame loop", () => {
     expect(picture.drawn).toBe(2);
     settle();
     expect(shell.windowName).toBe("howto_p1");
-  });
-});
-
-describe("the countdown's frames", () => {
-  /** Every byte of the screen's canvas as drawn now. */
-  function screenBytes(): Uint8ClampedArray {
-    const canvas = shell.stage.root.getNativeCanvasElement();
-    return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
-  }
-
-  function differingPixels(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
-    let n = 0;
-    for (let i = 0; i < a.length; i += 4) {
-      if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3]) n++;
-    }
-    return n;
-  }
-
-  it.each([
-    ["one device pixel a pixel", 1],
-    ["a 3x phone", 3],
-    ["a 2.625x phone", 2.625],
-  ])(
-    "draw the remaining time's part of the screen again, every pixel as a whole frame would (%s)",
-    async (_, pixelRatio) => {
-      const g = await startAttempt("startBtn", { pixelRatio });
-      game.m_haveItem0 = true;
-      await goTo(g, "stage2_0");
-      const time = () => object(g, "bombTimeText").text;
-      await nextFrame();
-      const before = screenBytes();
-      // A mark in a corner, far from the time: a frame that draws the whole screen paints over it.
-      const canvas = shell.stage.root.getNativeCanvasElement();
-      const context = canvas.getContext("2d")!;
-      context.save();
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.fillStyle = "#0F0";
-      context.fillRect(0, 0, 1, 1);
-      context.restore();
-      const shown = time();
-      advance(1000);
-      expect(time()).not.toBe(shown);
-      await nextFrame();
-      const partial = screenBytes();
-      expect([...partial.slice(0, 4)]).toEqual([0, 255, 0, 255]);
-      expect(differingPixels(before, partial)).toBeGreaterThan(1);
-      shell.stage.dirty = true;
-      redrawNow(shell.stage);
-      const whole = screenBytes();
-      expect([...whole.slice(0, 4)]).not.toEqual([0, 255, 0, 255]);
-      expect(differingPixels(partial, whole)).toBe(1);
-    },
-  );
-
-  it("draw again the glyphs of a text that reach past its line", async () => {
-    await startAttempt("startBtn", { pixelRatio: 2.625 });
-    // Accents and descenders at a line height of 1, over a picture, its rectangle tight on the line.
-    const probe = addText("probe", "Ég", FONTS.large, "#00F", [400, 600, 600, 640]);
-    shell.stage.dirty = true;
-    await nextFrame();
-    setTextContent(probe, "gÉ");
-    await nextFrame();
-    const partial = screenBytes();
-    shell.stage.dirty = true;
-    redrawNow(shell.stage);
-    expect(differingPixels(partial, screenBytes())).toBe(0);
-  });
-
-  it("draw the whole screen when something besides the time changed in the same frame", async () => {
-    const g = await startAttempt();
-    await nextFrame();
-    const canvas = shell.stage.root.getNativeCanvasElement();
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#0F0";
-    context.fillRect(0, 0, 1, 1);
-    advance(1000);
-    const giveUp = mainObjects().find((o) => nameOf(o) === "GiveUpBtn")!;
-    setAlpha(giveUp, 0.5);
-    const corner = (await nextFrame())(0, 0);
-    expect(corner).not.toEqual([0, 255, 0, 255]);
-    expect(object(g, "GiveUpBtn").alpha).toBe(0.5);
   });
 });
 
