@@ -1,4 +1,7 @@
-/** Drawing the stage: the fade covers in their own canvas, the screen only when it changed. */
+/**
+ * Drawing the stage: the fade covers in their own canvas, the screen only when it changed, or only the part
+ * of it that changed.
+ */
 import { KImage, type KNode } from "./konva";
 import { COVERS, type DisplayObject, type Edges, type StageRoot } from "./nodes";
 import { showCoverAlpha } from "./stage";
