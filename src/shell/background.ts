@@ -2,7 +2,7 @@
 
 import { picture } from "./assets";
 import { addChild, clearLayer, copyAhead, keepCopyOf, SetBitmapPart, setName } from "./display";
-import type { Preload } from "./pictures";
+import type { PictureSource } from "./pictures";
 import { BACKGROUNDS } from "./places";
 import { shell } from "./shell";
 import { isAfterClear } from "./storage";
@@ -24,7 +24,7 @@ export function setBackGroundImage(imageNum: number): void {
 /** The steps that resample background `imageNum`'s copy ahead of the screen that shows it, if it needs one. */
 export function backgroundCopyAhead(
   imageNum: number | undefined,
-  pictures: Pick<Preload, "getResult"> = { getResult: picture },
+  pictures: PictureSource = { getResult: picture },
 ): (() => void)[] {
   const entry = imageNum === undefined ? undefined : BACKGROUNDS[imageNum];
   const image = entry && pictures.getResult(entry[0]);

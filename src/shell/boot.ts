@@ -18,7 +18,7 @@ import {
 } from "./display";
 import { isTouchDevice, keepSurfaceInView, keepWholeDevicePixels, startSurface } from "./fit";
 import { enableKeyboard } from "./keyboard";
-import type { Preload } from "./pictures";
+import type { PictureSource, Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
 import type { ScreenCode } from "./screenCode";
@@ -61,7 +61,7 @@ export interface BootOptions {
   /** The catalogue as it loads: the page's first script set it loading before the game's code arrived. */
   catalogue: Promise<Preload>;
   /** The pictures in so far, when they come over the network: the title's are decoded while the rest load. */
-  early?: Pick<Preload, "getResult"> | undefined;
+  early?: PictureSource | undefined;
   /** Called after the title is shown; the frame loop and input are live. */
   onReady?: () => void;
   /** Called once per frame; absent in tests, which draw on demand. */

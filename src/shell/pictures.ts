@@ -35,12 +35,15 @@ export class Preload {
  * What the page's first script hands the game's code: the catalogue as it loads. The first script is built
  * on its own, so its loaded catalogue is not one of this module's and is taken over entry by entry.
  */
+/** Where pictures are looked up by identifier: the whole catalogue, or the pictures in so far. */
+export type PictureSource = Pick<Preload, "getResult">;
+
 export interface FirstLoad {
   readonly pictures: Promise<{ entries(): Iterable<[string, Picture]> }>;
   /** Whether the app bridge's device-ready notice came while the game's code was on its way. */
   readonly deviceReady: () => boolean;
   /** The pictures in so far, while they come over the network. */
-  readonly early?: Pick<Preload, "getResult">;
+  readonly early?: PictureSource;
 }
 
 declare global {

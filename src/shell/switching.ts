@@ -28,7 +28,7 @@ import {
   setName,
   setVisible,
 } from "./display";
-import type { Preload } from "./pictures";
+import type { PictureSource } from "./pictures";
 import { fetchScreenCode, withBuilder } from "./screenCode";
 import { shell, type WindowName } from "./shell";
 
@@ -128,10 +128,7 @@ export function ChangeWindow(windowName: WindowName): void {
 
 /** What the screen will draw: what it drew last time, and what the game says it shows on a first entry. */
 /** The pictures `windowName` shows, taken from `from` (the catalogue, or the pictures in so far). */
-export function picturesAhead(
-  windowName: WindowName,
-  from: Pick<Preload, "getResult"> = shell.preload,
-): Set<Picture> {
+export function picturesAhead(windowName: WindowName, from: PictureSource = shell.preload): Set<Picture> {
   const pictures = new Set(shell.shown.get(windowName));
   for (const id of shell.picturesAhead(windowName)) {
     const p = from.getResult(id);
