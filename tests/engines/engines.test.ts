@@ -17,7 +17,7 @@ import { type StaticServer, serveDir } from "../../tools/serve.mjs";
 import { type Driver, playwrightDriver, tapObject, tapTo, waitFor } from "../e2e/drive";
 import { playToOpenDoor } from "../e2e/play";
 import { runPageClock } from "./pageClock";
-import { launchWebKit, WEBKIT_SCALE, type WebKit } from "./webkit";
+import { launchWebKit, WEBKIT_SCALE, type WebKit, WebKitPageLost } from "./webkit";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const OUT = join(ROOT, "contact-sheet", "engines");
@@ -243,8 +243,27 @@ const ENGINES: [string, () => Engine][] = [
   ["webkit", () => openWebKit],
 ];
 
+/**
+ * WebKitGTK's page process here has died under a test, its session with it (once in about a dozen runs,
+ * late in a whole game). A test it dies under runs once more, in a new page and session; dying twice
+ * fails it, and a failed assertion fails it at once.
+ */
+function onceMoreIfPageLost(test: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    try {
+      await test();
+    } catch (error) {
+      if (!(error instanceof WebKitPageLost)) throw error;
+      console.warn(`${error.message}: once more, in a new page`);
+      await test();
+    }
+  };
+}
+
 describe.each(ENGINES)("%s", (engine, opener) => {
-  it("plays a whole game, from the title to the ending", async () => {
+  const inPage = (name: string, test: () => Promise<void>) => it(name, onceMoreIfPageLost(test));
+
+  inPage("plays a whole game, from the title to the ending", async () => {
     const { driver, close } = await opener()({ width: 360, height: 640 });
     try {
       await playToOpenDoor(driver);
@@ -258,7 +277,7 @@ describe.each(ENGINES)("%s", (engine, opener) => {
     }
   });
 
-  it("draws every contact-sheet screen as Chromium does", async () => {
+  inPage("draws every contact-sheet screen as Chromium does", async () => {
     const rows: { tag: string; off: number; mean: number; over: boolean }[] = [];
     for (const size of SIZES) {
       const folder = `${size.width}x${size.height}`;
@@ -291,37 +310,40 @@ describe.each(ENGINES)("%s", (engine, opener) => {
     expect(rows.filter((r) => r.over).map((r) => r.tag)).toEqual([]);
   });
 
-  it("shows the screen's canvas pixel for pixel, at a fractional pixel ratio where the engine has one", async () => {
-    // Firefox at 1.5, where a 375 px canvas is 562.5 device pixels; WebKitGTK's screen here is 2x.
-    const scale = engine === "firefox" ? 1.5 : WEBKIT_SCALE;
-    const size = { width: 375, height: 667 };
-    const { driver, screenshot, close } = await opener()(size, scale);
-    try {
-      const shot = sheet.SHOTS.find((s) => s[0] === "central-east")!;
-      await sheet.stageShot(sheetPage(driver), shot, "EN");
-      const bitmap = await driver.evaluate(() =>
-        document.querySelector<HTMLCanvasElement>("#game canvas")!.toDataURL(),
-      );
-      const drawn = await pixels(Buffer.from(bitmap.split(",")[1]!, "base64"));
-      const seen = await pixels(await screenshot());
-      expect([drawn.width, drawn.height]).toEqual([Math.round(375 * scale), Math.round(659 * scale)]);
-      let apart = 0;
-      for (let y = 0; y < drawn.height; y++) {
-        for (let x = 0; x < drawn.width; x++) {
-          const i = (y * drawn.width + x) * 4;
-          const j = (y * seen.width + x) * 4;
-          const d = Math.max(...[0, 1, 2].map((c) => Math.abs(drawn.data[i + c]! - seen.data[j + c]!)));
-          if (d > 16) apart++;
+  inPage(
+    "shows the screen's canvas pixel for pixel, at a fractional pixel ratio where the engine has one",
+    async () => {
+      // Firefox at 1.5, where a 375 px canvas is 562.5 device pixels; WebKitGTK's screen here is 2x.
+      const scale = engine === "firefox" ? 1.5 : WEBKIT_SCALE;
+      const size = { width: 375, height: 667 };
+      const { driver, screenshot, close } = await opener()(size, scale);
+      try {
+        const shot = sheet.SHOTS.find((s) => s[0] === "central-east")!;
+        await sheet.stageShot(sheetPage(driver), shot, "EN");
+        const bitmap = await driver.evaluate(() =>
+          document.querySelector<HTMLCanvasElement>("#game canvas")!.toDataURL(),
+        );
+        const drawn = await pixels(Buffer.from(bitmap.split(",")[1]!, "base64"));
+        const seen = await pixels(await screenshot());
+        expect([drawn.width, drawn.height]).toEqual([Math.round(375 * scale), Math.round(659 * scale)]);
+        let apart = 0;
+        for (let y = 0; y < drawn.height; y++) {
+          for (let x = 0; x < drawn.width; x++) {
+            const i = (y * drawn.width + x) * 4;
+            const j = (y * seen.width + x) * 4;
+            const d = Math.max(...[0, 1, 2].map((c) => Math.abs(drawn.data[i + c]! - seen.data[j + c]!)));
+            if (d > 16) apart++;
+          }
         }
+        // Each bitmap pixel is a device pixel of the screen, unresampled.
+        expect(apart / (drawn.width * drawn.height)).toBeLessThan(0.001);
+      } finally {
+        await close();
       }
-      // Each bitmap pixel is a device pixel of the screen, unresampled.
-      expect(apart / (drawn.width * drawn.height)).toBeLessThan(0.001);
-    } finally {
-      await close();
-    }
-  });
+    },
+  );
 
-  it("draws the countdown's second as a whole frame draws the screen", async () => {
+  inPage("draws the countdown's second as a whole frame draws the screen", async () => {
     // Each second redraws only the remaining time's part of the canvas, clipped to whole device pixels.
     const scale = engine === "firefox" ? 1.5 : WEBKIT_SCALE;
     const { driver, close } = await opener()({ width: 375, height: 667 }, scale);
@@ -356,7 +378,7 @@ describe.each(ENGINES)("%s", (engine, opener) => {
     }
   });
 
-  it("keeps the turn-upright notice on two lines beside the game, sideways at 640 x 360", async () => {
+  inPage("keeps the turn-upright notice on two lines beside the game, sideways at 640 x 360", async () => {
     const { driver, close } = await opener()({ width: 640, height: 360 });
     try {
       const notice = await driver.evaluate(() => {

@@ -37,6 +37,12 @@ async function until<T>(what: string, probe: () => Promise<T | undefined>, ms = 
   throw new Error(`${what} did not come up`);
 }
 
+/** WebKitWebDriver's error once the session is gone, as when the page's process crashed or hung. */
+const SESSION_GONE = "invalid session id";
+
+/** The page's process crashed or hung, and its session went with it. */
+export class WebKitPageLost extends Error {}
+
 export interface WebKitPage {
   readonly driver: Driver;
   /** The frame's pixels as a PNG, at twice its size. */
@@ -76,7 +82,12 @@ export async function launchWebKit(
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     const json = (await res.json()) as { value: T };
-    if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${JSON.stringify(json.value)}`);
+    if (!res.ok) {
+      const message = `WebDriver ${method} ${path}: ${JSON.stringify(json.value)}`;
+      if ((json.value as { error?: string } | null)?.error === SESSION_GONE)
+        throw new WebKitPageLost(message);
+      throw new Error(message);
+    }
     return json.value;
   };
   const stop = async (): Promise<void> => {
@@ -86,13 +97,21 @@ export async function launchWebKit(
     await until("WebKitWebDriver", () =>
       call<{ ready: boolean }>("GET", "/status").then((v) => (v.ready ? true : undefined)),
     );
-    const session = await until("a WebKit session", () =>
-      call<{ sessionId: string; capabilities: Record<string, string> }>("POST", "/session", {
-        capabilities: { alwaysMatch: { "webkitgtk:browserOptions": { binary, args: ["--automation"] } } },
-      }),
-    );
-    const s = `/session/${session.sessionId}`;
-    const script = async <R>(source: string, args: unknown[]): Promise<R> => {
+    const newSession = () =>
+      until("a WebKit session", () =>
+        call<{ sessionId: string; capabilities: Record<string, string> }>("POST", "/session", {
+          capabilities: { alwaysMatch: { "webkitgtk:browserOptions": { binary, args: ["--automation"] } } },
+        }),
+      );
+    const session = await newSession();
+    let current = `/session/${session.sessionId}`;
+    // A page process that crashed or hung takes the session with it: the next page gets a new one.
+    const alive = async (): Promise<string> => {
+      const answer = await call("GET", `${current}/url`).catch((error: unknown) => error);
+      if (answer instanceof WebKitPageLost) current = `/session/${(await newSession()).sessionId}`;
+      return current;
+    };
+    const script = async <R>(s: string, source: string, args: unknown[]): Promise<R> => {
       const answer = await call<{ value?: R; error?: string }>("POST", `${s}/execute/async`, {
         script: source,
         args,
@@ -103,6 +122,7 @@ export async function launchWebKit(
     return {
       version: `${session.capabilities.browserName} ${session.capabilities.browserVersion}`,
       async open(url, size) {
+        const s = await alive();
         await call("POST", `${s}/window/rect`, {
           width: Math.max(size.width, 480),
           height: size.height + 80,
@@ -116,6 +136,7 @@ export async function launchWebKit(
         const driver: Driver = {
           evaluate: (fn, arg) =>
             script(
+              s,
               `const done = arguments[arguments.length - 1];
                Promise.resolve().then(() => (${fn.toString()})(arguments[0]))
                  .then((value) => done({ value: value === undefined ? null : value }), (e) => done({ error: String(e) }));`,
@@ -154,7 +175,7 @@ export async function launchWebKit(
         };
       },
       close: async () => {
-        await call("DELETE", s).catch(() => {});
+        await call("DELETE", current).catch(() => {});
         await stop();
       },
     };
