@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { game } from "../src/game/state";
-import { createElapsedClock, STALL_MS } from "../src/shell/elapsedClock";
+import { createElapsedClock } from "../src/shell/elapsedClock";
 import { advance, type Game, goTo, object, sleep, startAttempt, tapName, windowsBuilt } from "./harness";
 
 describe("the elapsed clock", () => {
@@ -48,11 +48,28 @@ describe("the elapsed clock", () => {
     expect(clock.read()).toBe(2_000 + counted);
   });
 
-  it("counts the wall clock across a stall the page was not told of", () => {
+  it.each([
+    ["set forward an hour", 3_600_000],
+    ["set back an hour", -3_600_000],
+    ["left alone", 0],
+  ])("counts only the monotonic clock across a stall on screen, the wall clock %s", (_, jump) => {
     const { t, clock } = phone();
-    t.monotonic += STALL_MS + 1;
-    t.wall += 60_000;
-    expect(clock.read()).toBe(60_000);
+    t.monotonic += 1_500;
+    t.wall += 1_500 + jump;
+    expect(clock.read()).toBe(1_500);
+  });
+
+  it("while hidden, counts the steps the countdown reads by the monotonic clock, but the one the wall clock ran ahead in", () => {
+    const { t, clock, run } = phone();
+    clock.away();
+    run(3_000);
+    t.wall -= 50_000; // set back: takes nothing off
+    run(1_000);
+    // A sleep on a phone whose monotonic clock stops in it, or the clock set forward: the same two steps.
+    t.wall += 30_000;
+    run(1_000);
+    clock.back();
+    expect(clock.read()).toBe(35_000);
   });
 });
 

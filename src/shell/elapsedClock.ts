@@ -1,14 +1,14 @@
 /**
  * Time that passes for the player: setting the phone's clock does not move it, sleep does.
  *
- * While the page runs it advances by the monotonic clock (`performance.now()`), which no clock
- * change reaches. Some phones stop that clock while they sleep, so across a stretch the page spent
- * hidden or frozen it advances by the larger of the monotonic and the wall clock's steps: sleep
- * counts, a clock set back during it takes nothing off, and a jump while the page runs adds nothing.
+ * While the page stays on screen only the monotonic clock (`performance.now()`) counts, which no
+ * clock change reaches, however long the page stalls. Most phones stop that clock while they sleep,
+ * so over a stretch the page spent hidden or frozen each read counts the larger of the monotonic and
+ * the wall clock's steps since the read before: sleep counts, a clock set back takes nothing off.
+ * The countdown goes on reading while hidden where the browser runs its timer, so every step in which
+ * both clocks agree counts as the page awake; only the step in which the wall clock ran ahead is in
+ * doubt, and it counts, since a sleep in it reads exactly like a clock set forward.
  */
-
-/** A read that finds the monotonic clock this far on had the page stalled, as good as away. */
-export const STALL_MS = 1000;
 
 export interface ElapsedClock {
   /** Milliseconds passed since the clock was made. */
@@ -28,8 +28,7 @@ export function createElapsedClock(monotonic: () => number, wall: () => number):
     const m = monotonic();
     const w = wall();
     const step = m - lastMonotonic;
-    const awayStep = isAway || step > STALL_MS ? Math.max(step, w - lastWall) : step;
-    total += Math.max(0, awayStep);
+    total += Math.max(0, isAway ? Math.max(step, w - lastWall) : step);
     lastMonotonic = m;
     lastWall = w;
     return total;
