@@ -24,6 +24,7 @@ import {
   type KeyValueStorage,
 } from "../src/shell/platform";
 import { pointerDown, pointerUp, tap } from "../src/shell/pointer";
+import type { ScreenCode } from "../src/shell/screenCode";
 import { shell, type WindowName, type WindowTable } from "../src/shell/shell";
 import { WINDOWS } from "../src/windows";
 
@@ -95,7 +96,7 @@ export interface BootOptions {
   /** The screens by window name; default the game's own. */
   windows?: WindowTable;
   /** As the page starts: the title's builder at hand, every other screen's in code that this loads. */
-  screenCode?: { load: () => Promise<WindowTable>; failed: (error: unknown) => void };
+  screenCode?: Pick<ScreenCode, "load" | "failed">;
   /** The page's idle moments; without them nothing is readied ahead while a screen is shown. */
   whenIdle?: (task: () => void) => void;
   /** Where a switch's decodes run, one task each; default zero timeouts. */

@@ -79,6 +79,14 @@ function digitalFlags(value: boolean): Record<DigitalFlag, boolean> {
   return flags;
 }
 
+/** The instants an attempt's clock starts with at `resetAt` (whole second): now, and the bomb. */
+function startInstants(resetAt: number, easy: boolean): Pick<AttemptState, "m_nowTime" | "m_gameOverTime"> {
+  return {
+    m_nowTime: resetAt, // the countdown's last look at the clock
+    m_gameOverTime: resetAt + (easy ? EASY_SECONDS : NORMAL_SECONDS) * 1000, // the bomb
+  };
+}
+
 /** Where every attempt starts, for a reset at instant `resetAt` (whole second) in easy mode or not. */
 export function attemptDefaults(resetAt: number, easy: boolean): AttemptState {
   const question = getQuestion();
@@ -104,8 +112,7 @@ export function attemptDefaults(resetAt: number, easy: boolean): AttemptState {
     m_useItem3: false, // the green socket empty
     m_useItem4: false, // the blue socket empty
     m_selectItem: NO_SELECTION, // nothing selected at the console
-    m_nowTime: resetAt, // the countdown's last look at the clock
-    m_gameOverTime: resetAt + (easy ? EASY_SECONDS : NORMAL_SECONDS) * 1000, // the bomb
+    ...startInstants(resetAt, easy),
     m_leftTime: null, // the west room's left clock not started
     m_rightTime: null, // nor its right clock
     m_escapeTime: null, // not escaped
@@ -190,10 +197,15 @@ export function useItem(n: 1 | 2 | 3 | 4): void {
  */
 const attemptClock = { wallAtStart: 0, elapsedAtStart: 0 };
 
-/** The reset starts the attempt's clock on the wall clock. */
+/**
+ * The attempt's clock starts now, on the wall clock: the bomb goes off the mode's allowance after this
+ * whole second, and the escape time counts from here. The reset starts it; a first room that had to wait
+ * for its code starts it again as it comes, so the wait under black is no player's time.
+ */
 export function startAttemptClock(): void {
   attemptClock.wallAtStart = platform.now();
   attemptClock.elapsedAtStart = platform.elapsed();
+  Object.assign(game, startInstants(instantNow(), game.m_isEasymode));
 }
 
 /** Milliseconds of the player's time since the attempt's reset. */

@@ -1,7 +1,7 @@
 /** The title screen: start easy or normal, how-to, about, more games, language. */
 import { loadBestTimes, type Mode, titleBestText } from "../game/bestTimes";
 import { initFlg } from "../game/reset";
-import { game } from "../game/state";
+import { game, startAttemptClock } from "../game/state";
 import { SCREENS } from "../screens";
 import { settings } from "../settings";
 import { picture } from "../shell/assets";
@@ -136,7 +136,8 @@ function toggleSound(): void {
 function start(easy: boolean): void {
   game.m_isEasymode = easy;
   initFlg();
-  ChangeWindow("stage1_1");
+  // A start tapped before the rooms' code came: the player's clock starts when the first room does.
+  ChangeWindow("stage1_1", startAttemptClock);
 }
 
 function toggleLanguage(event: TapEvent): void {

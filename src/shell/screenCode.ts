@@ -9,31 +9,46 @@ import { type ScreenBuilder, shell, type WindowName, type WindowTable } from "./
 export const SCREEN_CODE_WAIT_MS = 10_000;
 
 export interface ScreenCode {
-  /** Fetches and evaluates the screens' code; gives every screen's builder. */
-  readonly load: () => Promise<WindowTable>;
+  /**
+   * Fetches and evaluates the screens' code; gives the table it holds. Taken as it comes: a file of
+   * another deploy, mis-served or half-replaced, may hold no table, or one without every screen.
+   */
+  readonly load: () => Promise<unknown>;
   /** The code did not come: the page's load failure, which offers a fresh start. */
   readonly failed: (error: unknown) => void;
   /** The fetch under way or done; none before the first ask or after a failed one. */
   pending?: Promise<void>;
 }
 
+/** The table the screens' code gave, when it has a builder for every screen; a load that failed else. */
+function everyBuilder(table: unknown): WindowTable {
+  for (const windowName of shell.windowNames) {
+    const builder = (table as Record<string, unknown> | null | undefined)?.[windowName];
+    if (typeof builder !== "function") throw new Error(`the screens' code has no screen "${windowName}"`);
+  }
+  return table as WindowTable;
+}
+
 /**
- * Fetches the screens' code once, unless every builder is already at hand. A fetch that failed is made
- * afresh at the next ask, when a switch needs the code.
+ * Fetches the screens' code once, unless every builder is already at hand. A fetch that failed, or that
+ * gave no builder for some screen, is made afresh at the next ask, when a switch needs the code.
  */
 export function fetchScreenCode(): Promise<void> {
   const code = shell.screenCode;
   if (!code) return Promise.resolve();
   if (!code.pending) {
-    const pending = code.load().then(
-      (windows) => {
-        if (shell.screenCode === code) shell.windows = windows;
-      },
-      (error: unknown) => {
-        if (code.pending === pending) code.pending = undefined;
-        throw error;
-      },
-    );
+    const pending = code
+      .load()
+      .then(everyBuilder)
+      .then(
+        (windows) => {
+          if (shell.screenCode === code) shell.windows = windows;
+        },
+        (error: unknown) => {
+          if (code.pending === pending) code.pending = undefined;
+          throw error;
+        },
+      );
     code.pending = pending;
   }
   return code.pending;
@@ -41,13 +56,16 @@ export function fetchScreenCode(): Promise<void> {
 
 /**
  * Runs `build` with the builder of `windowName`: at once when it is at hand, else once the screens' code
- * has arrived. When the code fails to come, or takes longer than `SCREEN_CODE_WAIT_MS`, the page's load
- * failure is shown instead and `build` never runs.
+ * has arrived, `waited` then. When the code fails to come, or takes longer than `SCREEN_CODE_WAIT_MS`,
+ * the page's load failure is shown instead and `build` never runs.
  */
-export function withBuilder(windowName: WindowName, build: (builder: ScreenBuilder) => void): void {
+export function withBuilder(
+  windowName: WindowName,
+  build: (builder: ScreenBuilder, waited: boolean) => void,
+): void {
   const builder = shell.windows[windowName];
   if (builder) {
-    build(builder);
+    build(builder, false);
     return;
   }
   const code = shell.screenCode;
@@ -61,7 +79,7 @@ export function withBuilder(windowName: WindowName, build: (builder: ScreenBuild
     .then(
       () => {
         const arrived = shell.windows[windowName];
-        if (arrived) build(arrived);
+        if (arrived) build(arrived, true);
         else code.failed(new Error(`the screens' code has no screen "${windowName}"`));
       },
       (error: unknown) => code.failed(error),

@@ -92,7 +92,11 @@ export function isSwitching(): boolean {
   return children(shell.stage.root).some((c) => nameOf(c) === "FadeOut");
 }
 
-export function ChangeWindow(windowName: WindowName): void {
+/**
+ * `afterWait` runs just before the screen is built when the switch had to wait under black for the
+ * screens' code: the time a late file took is not the game's.
+ */
+export function ChangeWindow(windowName: WindowName, afterWait?: () => void): void {
   if (!shell.windowNames.has(windowName)) {
     // Refused before the fade, so the screen never goes black for good.
     console.error(`ChangeWindow: unknown window "${windowName}"`);
@@ -110,7 +114,7 @@ export function ChangeWindow(windowName: WindowName): void {
   const ready = (): void => {
     if (--waitingFor > 0) return;
     clearTimeout(late);
-    CallBackChangeWindow(windowName);
+    buildSwitched(windowName, afterWait);
   };
   const drop = decodeAhead(picturesAhead(windowName), {
     post: shell.postTask,
@@ -167,13 +171,18 @@ export function readMasksWhenIdle(windowName: WindowName): void {
 }
 
 export function CallBackChangeWindow(windowName: WindowName): void {
+  buildSwitched(windowName);
+}
+
+function buildSwitched(windowName: WindowName, afterWait?: () => void): void {
   // Whatever is not decoded by now (the benchmark builds at once) decodes as the new screen draws it.
   shell.dropDecodes();
   clearLayer(shell.m_mainContainer);
   shell.screenTick = null;
   redrawNow(shell.stage);
   // The screen stays black and takes no taps until its code is in.
-  withBuilder(windowName, (builder) => {
+  withBuilder(windowName, (builder, waited) => {
+    if (waited) afterWait?.();
     shell.windowName = windowName;
     shell.screenBuilt = true;
     try {

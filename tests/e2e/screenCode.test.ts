@@ -7,6 +7,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launch, PHONES, phoneContext, tapObject } from "./browser";
 
 const SCREEN_CODE = /\/assets\/screens-[^/]*\.js$/;
+/** How long a late screens' code keeps a start waiting under black. */
+const LATE_MS = 3_000;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,8 +50,8 @@ describe("the screens after the title", () => {
     expect(await marks(page)).toEqual({ title: 1, screens: 0 });
 
     await tapObject(page, "startEasyBtn");
-    // Past the fade-out: black, the attempt started, the switch waiting for the code.
-    await page.waitForTimeout(400);
+    // Past the fade-out: black, the attempt started, the switch waiting for the code, for 3 s.
+    await page.waitForTimeout(LATE_MS);
     expect(
       await page.evaluate(() => ({
         window: window.__inspect!.windowName(),
@@ -59,6 +61,13 @@ describe("the screens after the title", () => {
     ).toEqual({ window: "index", switching: true, easy: true });
 
     await held!.continue();
+    // The wait was no part of the player's minute: the room comes with all 119 s, or the first second gone.
+    const onArrival = await page.waitForFunction(() =>
+      window.__inspect!.windowName() === "stage1_1"
+        ? window.__inspect!.objects().find((o) => o.name === "bombTimeText")!.text
+        : false,
+    );
+    expect(["119", "118"]).toContain(await onArrival.jsonValue());
     await page.waitForFunction(
       () =>
         window.__inspect!.windowName() === "stage1_1" &&
@@ -80,9 +89,16 @@ describe("the screens after the title", () => {
     await page.context().close();
   });
 
-  it("offer a fresh start when their code cannot be fetched, which then plays", async () => {
+  it.each<[string, (route: Route) => Promise<void>]>([
+    ["cannot be fetched", (route) => route.abort()],
+    // A mis-served or mixed deploy: a module, but not the screens' one.
+    [
+      "comes without the screens' table",
+      (route) => route.fulfill({ contentType: "text/javascript", body: "export const other = 1;" }),
+    ],
+  ])("offer a fresh start when their code %s, which then plays", async (_, refusal) => {
     let refuse = true;
-    const { page, errors } = await openWith((route) => void (refuse ? route.abort() : route.continue()));
+    const { page, errors } = await openWith((route) => void (refuse ? refusal(route) : route.continue()));
     await tapObject(page, "startBtn");
     const retry = page.locator("#load-retry");
     await retry.waitFor({ state: "visible", timeout: 15_000 });
