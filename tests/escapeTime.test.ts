@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { BEST_TIMES_KEY } from "../src/game/bestTimes";
+import { BEST_TIMES_KEY, loadBestTimes, recordEscapeTime } from "../src/game/bestTimes";
 import { game } from "../src/game/state";
-import type { KeyValueStorage } from "../src/shell/platform";
+import { installPlatform, type KeyValueStorage } from "../src/shell/platform";
 import { SAVE_KEY } from "../src/shell/storage";
 import {
   advance,
+  bootGame,
   type Game,
   MemoryStorage,
   names,
@@ -111,11 +112,94 @@ describe("the best times on the title", () => {
     expect(g.inspect.switching()).toBe(true);
   });
 
+  it("follow the language button, there and back", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(BEST_TIMES_KEY, '{"normal":417,"easy":1183}');
+    const g = await bootGame({ storage });
+    const badges = () => [text(g, "bestNormalText"), text(g, "bestEasyText")];
+    const before = g.inspect.objects();
+    tapName(g, "languageBtn");
+    expect(badges()).toEqual(["ベスト\n41.7秒", "ベスト\n118.3秒"]);
+    tapName(g, "languageBtn");
+    expect(badges()).toEqual(["BEST\n41.7 s", "BEST\n118.3 s"]);
+    expect(g.inspect.objects()).toEqual(before);
+  });
+
   it("shows only the modes with a best", async () => {
     const g = await startAttempt("startEasyBtn");
     escapeAt(g, 70_000);
     tapAndSettle(g, "TitleBtn");
     expect(names(g).filter((n) => n?.startsWith("best"))).toEqual(["bestEasyText"]);
+  });
+});
+
+describe("which stored bests count", () => {
+  const titleWith = async (value: string) => {
+    const storage = new MemoryStorage();
+    storage.setItem(BEST_TIMES_KEY, value);
+    const g = await bootGame({ storage });
+    return { g, storage, badges: names(g).filter((n) => n?.startsWith("best")) };
+  };
+
+  // The fastest escape waits 35 counted seconds on the left dial, started on a whole second: 34.0 s at least.
+  // The latest is a door tap just before the tick that sets off the bomb: 60.1 s, or 119.1 s in easy mode.
+  it.each([
+    ["0", 0],
+    ["0.1 s", 1],
+    ["under the fastest escape", 339],
+    ["past the normal allowance's last tick", 602],
+    ["1e21", 1e21],
+    ["1e300", 1e300],
+    ["past the largest number", "1e400"],
+  ])("a normal best of %s counts as none", async (_, value) => {
+    const { badges } = await titleWith(`{"normal":${value}}`);
+    expect(badges).toEqual([]);
+  });
+
+  it("an easy best past its allowance's last tick counts as none", async () => {
+    const { badges } = await titleWith('{"easy":1192}');
+    expect(badges).toEqual([]);
+  });
+
+  it("counts the fastest escape and the latest of each mode", async () => {
+    for (const [stored, normal, easy] of [
+      ['{"normal":340,"easy":340}', "BEST\n34.0 s", "BEST\n34.0 s"],
+      ['{"normal":601,"easy":1191}', "BEST\n60.1 s", "BEST\n119.1 s"],
+    ]) {
+      const { g } = await titleWith(stored!);
+      expect([text(g, "bestNormalText"), text(g, "bestEasyText")]).toEqual([normal, easy]);
+    }
+  });
+
+  it("a junk best gives way to the next escape, and the other mode's junk stays as it was", async () => {
+    const { g, storage } = await titleWith('{"easy":1,"normal":1e21}');
+    tapName(g, "startEasyBtn");
+    settle();
+    escapeAt(g, 70_000);
+    expect(text(g, "bestTimeText")).toBe("BEST 70.0 s  NEW!");
+    expect(storage.getItem(BEST_TIMES_KEY)).toBe('{"easy":700,"normal":1e+21}');
+  });
+
+  it("keeps the entries it does not know", async () => {
+    const { g, storage } = await titleWith('{"hard":5,"easy":783,"note":{"by":"a later version"}}');
+    tapName(g, "startBtn");
+    settle();
+    escapeAt(g, 41_700);
+    expect(JSON.parse(storage.getItem(BEST_TIMES_KEY)!)).toEqual({
+      hard: 5,
+      easy: 783,
+      note: { by: "a later version" },
+      normal: 417,
+    });
+  });
+
+  it("writes no best it would not read back", () => {
+    const storage = new MemoryStorage();
+    installPlatform({ storage: () => storage });
+    for (const time of [1, 339, 602]) recordEscapeTime("normal", time);
+    expect(storage.data).toEqual(new Map());
+    recordEscapeTime("normal", 601);
+    expect(loadBestTimes()).toEqual({ normal: 601 });
   });
 });
 

@@ -17,6 +17,7 @@ import {
   graphicsOf,
   redrawNow,
   setPicture,
+  setTextContent,
   type TapEvent,
 } from "../shell/display";
 import { platform } from "../shell/platform";
@@ -90,6 +91,16 @@ function addBestTimes(): void {
   }
 }
 
+/** The badges shown say their best again in the language now chosen. */
+function relabelBestTimes(): void {
+  const bests = loadBestTimes();
+  for (const [mode, name] of BEST_BADGES) {
+    const best = bests[mode];
+    if (best === undefined) continue;
+    for (const badge of byName(name)) setTextContent(badge, titleBestText(best, shell.m_language));
+  }
+}
+
 /** The plate and the speaker in the language button's colours: its slate and its globe's orange. */
 const SWITCH_PLATE = "#3A444C";
 const SPEAKER_ON = "#F0A030";
@@ -145,6 +156,7 @@ function toggleLanguage(event: TapEvent): void {
   setPicture(event.target, picture(toEnglish ? "LANGUAGE_EN" : "LANGUAGE_JP"));
   setPictureByName("title", toEnglish ? "TITLE_EN" : "TITLE_JP");
   setLanguage(toEnglish ? "EN" : "JP");
+  relabelBestTimes();
   redrawNow(shell.stage);
 }
 
