@@ -38,9 +38,9 @@ function escapeAttribute(text: string): string {
 /**
  * The banner frame's page: its policy, the parameter record and the tap watcher in one first script, then
  * the network's script as a plain script in the body, where a banner tag expects to run (and may write).
- * A link the watcher cannot see (in a closed shadow root declared in the markup) opens in a new window by
- * the page's base target, never in the 50 px strip; the Navigation API, which could stop it, has no events
- * in a document of an opaque origin such as this sandboxed one.
+ * Whatever the network's script itself follows opens in a new window by the page's base target, never in
+ * the 50 px strip; the Navigation API, which could stop it, has no events in a document of an opaque origin
+ * such as this sandboxed one.
  */
 export function bannerFramePage(s: Settings, watcher: string): string {
   const first = `window.${BANNER_PARAMS_GLOBAL}=${JSON.stringify(bannerParams(s))};${watcher}`;

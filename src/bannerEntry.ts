@@ -8,4 +8,4 @@ import { watchBannerTaps } from "./ads/bannerFrame";
 // The frame's own origin is opaque, but its page comes from the game's: only the game gets the messages.
 const game = window.location.origin;
 window.parent.postMessage(BANNER_UP, game);
-watchBannerTaps(window, (tap) => window.parent.postMessage(tap, game));
+watchBannerTaps(window, game, (tap) => window.parent.postMessage(tap, game));

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { adInit, adInterstitialShow } from "../src/ads/ads";
 import {
+  BANNER_POINT,
   BANNER_TAP,
   BANNER_UP,
   bannerParams,
+  type ClickLike,
   type FrameLike,
   installBanner,
   type MessageLike,
@@ -11,7 +13,7 @@ import {
   TAP_MS,
   type WindowLike,
 } from "../src/ads/banner";
-import { linkAddress, tappedHref } from "../src/ads/bannerFrame";
+import { areaAt, elementAt, linkAddress, tapPoint, tappedHref } from "../src/ads/bannerFrame";
 import { game } from "../src/game/state";
 import { DEFAULT_SETTINGS, type Settings, settings } from "../src/settings";
 import type { FullScreenAds } from "../src/shell/platform";
@@ -323,25 +325,32 @@ describe("a misbehaving advertisement host", () => {
 
 // ---------------------------------------------------------------- banner
 
+/** Where the strip's frame lies on a 360 x 640 phone: the bottom 50 px. */
+const FRAME_BOX = { left: 0, top: 590, width: 360, height: 50 };
+
 class FakeFrame implements FrameLike {
   src = "";
   title = "";
+  tabIndex = 0;
   readonly attributes = new Map<string, string>();
-  /** The frame's window as the game sees it: only ever compared, never reached into. */
-  readonly contentWindow = { frame: "banner" };
-  /** Set by the window the frame is in. */
-  onBlur = () => {};
+  /** What the game sent the frame's page. */
+  readonly told: unknown[] = [];
+  /** The frame's window as the game sees it: only ever compared and posted to. */
+  readonly contentWindow = {
+    postMessage: (message: unknown, _origin: string) => void this.told.push(message),
+  };
   setAttribute(name: string, value: string): void {
     this.attributes.set(name, value);
   }
-  blur(): void {
-    this.onBlur();
+  getBoundingClientRect() {
+    return FRAME_BOX;
   }
 }
 
 class FakeRegion implements RegionLike<FakeFrame> {
   readonly appended: { frame: FakeFrame; sandbox: string | undefined; src: string }[] = [];
   readonly attributes = new Map<string, string>();
+  readonly clicks: ((event: ClickLike) => void)[] = [];
   appendChild(child: FakeFrame): unknown {
     // What the frame's first document is loaded with is fixed when it joins the page.
     this.appended.push({ frame: child, sandbox: child.attributes.get("sandbox"), src: child.src });
@@ -350,35 +359,23 @@ class FakeRegion implements RegionLike<FakeFrame> {
   setAttribute(name: string, value: string): void {
     this.attributes.set(name, value);
   }
+  addEventListener(_type: "click", listener: (event: ClickLike) => void): void {
+    this.clicks.push(listener);
+  }
+  /** A click on the strip at page point (x, y): the player's, or a script's when not trusted. */
+  click(x: number, y: number, isTrusted = true): void {
+    for (const listener of this.clicks) listener({ isTrusted, clientX: x, clientY: y });
+  }
 }
 
-/** The game's page: where its focus is, and what a tap does to it. */
+/** The game's page, as far as the banner reaches it: its messages. */
 class FakeWindow implements WindowLike {
   readonly listeners: { type: string; listener: (event: MessageLike) => void }[] = [];
-  readonly document: { activeElement: unknown } = { activeElement: "body" };
-  navigator: { userActivation?: { isActive: boolean } } = { userActivation: { isActive: false } };
   addEventListener(type: string, listener: (event: MessageLike) => void): void {
     this.listeners.push({ type, listener });
   }
-  fire(type: string, event?: MessageLike): void {
-    for (const l of this.listeners) if (l.type === type) l.listener(event!);
-  }
   post(event: MessageLike): void {
-    this.fire("message", event);
-  }
-  /** A finger on the banner: the frame takes the focus, and the tap activates the page too. */
-  tapFrame(frame: FakeFrame): void {
-    this.navigator = { userActivation: { isActive: true } };
-    if (this.document.activeElement === frame) return;
-    this.document.activeElement = frame;
-    this.fire("blur");
-  }
-  /** A finger on the game: the page takes the focus back, and is active for a while. */
-  tapGame(): void {
-    this.navigator = { userActivation: { isActive: true } };
-    const away = this.document.activeElement !== "game";
-    this.document.activeElement = "game";
-    if (away) this.fire("focus");
+    for (const l of this.listeners) if (l.type === "message") l.listener(event);
   }
 }
 
@@ -394,22 +391,16 @@ function installed(): { region: FakeRegion; win: FakeWindow; frame: FakeFrame; o
   const region = new FakeRegion();
   const win = new FakeWindow();
   const opened: string[] = [];
-  const doc = {
-    createElement: (_tag: "iframe") => {
-      const frame = new FakeFrame();
-      frame.onBlur = () => {
-        win.document.activeElement = "body";
-        win.fire("focus");
-      };
-      return frame;
-    },
-  };
+  const doc = { createElement: (_tag: "iframe") => new FakeFrame() };
   const frame = installBanner(region, doc, win, configured, (url) => opened.push(url));
   if (!frame) throw new Error("no banner frame");
   // The frame's first script, as its page starts.
   win.post({ source: frame.contentWindow, data: BANNER_UP });
   return { region, win, frame, opened };
 }
+
+/** A finger in the middle of the strip. */
+const tapStrip = (region: FakeRegion) => region.click(100, 615);
 
 describe("banner region", () => {
   it("stays empty while no network is configured", () => {
@@ -420,12 +411,14 @@ describe("banner region", () => {
     expect(region.appended).toEqual([]);
     expect(region.attributes.size).toBe(0);
     expect(win.listeners).toEqual([]);
+    expect(region.clicks).toEqual([]);
   });
 
-  it("holds the network in a frame sandboxed from its first document: scripts and popups only", () => {
+  it("holds the network in a frame sandboxed from its first document, out of the Tab order", () => {
     const { region, frame } = installed();
     expect(region.attributes.has("data-network")).toBe(true);
     expect(region.appended).toEqual([{ frame, sandbox: "allow-scripts allow-popups", src: "./banner.html" }]);
+    expect(frame.tabIndex).toBe(-1);
   });
 
   it("shows the frame once its own page says it is up, and not for a page from anywhere else", () => {
@@ -435,6 +428,9 @@ describe("banner region", () => {
     const frame = installBanner(region, doc, win, configured, () => undefined)!;
     win.post({ source: win, data: BANNER_UP });
     expect(region.attributes.has("data-up")).toBe(false);
+    // Taps on a strip that shows nothing yet tell the frame nothing.
+    tapStrip(region);
+    expect(frame.told).toEqual([]);
     win.post({ source: frame.contentWindow, data: BANNER_UP });
     expect(region.attributes.has("data-up")).toBe(true);
   });
@@ -463,17 +459,39 @@ describe("banner taps", () => {
     ["a message of another kind", { kind: "navigate", url: "https://ads.example.net/" }, []],
     ["a bare address", "https://ads.example.net/", []],
     ["an empty message", null, []],
-  ])("a tap in the frame sending %s opens %j outside the game", (_, data, expected) => {
-    const { win, frame, opened } = installed();
-    win.tapFrame(frame);
+  ])("a tap in the strip answered with %s opens %j outside the game", (_, data, expected) => {
+    const { region, win, frame, opened } = installed();
+    tapStrip(region);
     win.post({ source: frame.contentWindow, data });
     expect(opened).toEqual(expected);
   });
 
+  it("tells the frame where the finger landed, in the frame's own pixels", () => {
+    const { region, frame } = installed();
+    region.click(100, 615);
+    region.click(359.5, 590);
+    expect(frame.told).toEqual([
+      { kind: BANNER_POINT, x: 100, y: 25 },
+      { kind: BANNER_POINT, x: 359.5, y: 0 },
+    ]);
+  });
+
+  it.each([
+    ["a script's click on the strip", (r: FakeRegion) => r.click(100, 615, false)],
+    ["a click above the frame", (r: FakeRegion) => r.click(100, 589)],
+    ["a click below it, in the bottom safe area", (r: FakeRegion) => r.click(100, 640)],
+    ["a click at no point", (r: FakeRegion) => r.click(Number.NaN, Number.NaN)],
+  ])("%s is no tap: the frame is told nothing and its link opens nothing", (_, click) => {
+    const { region, win, frame, opened } = installed();
+    click(region);
+    win.post({ source: frame.contentWindow, data: tap(landing) });
+    expect([frame.told, opened]).toEqual([[], []]);
+  });
+
   it("opens nothing for a message from anywhere but the banner frame, and keeps the tap for the frame's", () => {
-    const { win, frame, opened } = installed();
-    win.tapFrame(frame);
-    for (const source of [null, undefined, win, { frame: "banner" }]) {
+    const { region, win, frame, opened } = installed();
+    tapStrip(region);
+    for (const source of [null, undefined, win, { postMessage: () => undefined }]) {
       win.post({ source, data: tap("https://elsewhere.example/") });
     }
     expect(opened).toEqual([]);
@@ -481,50 +499,42 @@ describe("banner taps", () => {
     expect(opened).toEqual([landing]);
   });
 
-  it("opens nothing for a tap on the game, however active the page, and opens one page per tap in the frame", () => {
+  it("opens one page per tap in the strip and none without one, however often and late the frame asks", () => {
     // With no popup blocker in the way (a native shell's openExternal), the game alone decides.
     vi.useFakeTimers();
-    const { win, frame, opened } = installed();
+    const { region, win, frame, opened } = installed();
     const spam = () => win.post({ source: frame.contentWindow, data: tap(landing) });
-    win.tapGame();
     for (let i = 0; i < 20; i++) spam();
     expect(opened).toEqual([]);
 
-    win.tapFrame(frame);
+    tapStrip(region);
     for (let i = 0; i < 20; i++) spam();
     expect(opened).toEqual([landing]);
-    // The page has its focus back, so the next tap in the frame is one of its own.
-    expect(win.document.activeElement).toBe("body");
-    win.tapFrame(frame);
+    // Asked again at the times a script that focuses its frame would: all after the one tap's answer.
+    for (const ms of [150, 450, 900, 1000, 1500, 4000]) {
+      vi.advanceTimersByTime(ms);
+      spam();
+    }
+    expect(opened).toEqual([landing]);
+
+    // A tap answered just in time, and one not answered in time.
+    tapStrip(region);
+    vi.advanceTimersByTime(TAP_MS - 1);
     spam();
+    tapStrip(region);
+    vi.advanceTimersByTime(TAP_MS);
     spam();
     expect(opened).toEqual([landing, landing]);
 
-    // A tap in the frame that sends nothing in time is over; the messages after it are the script's.
-    win.tapFrame(frame);
-    vi.advanceTimersByTime(TAP_MS);
-    spam();
-    expect(opened).toHaveLength(2);
-    expect(win.document.activeElement).toBe("body");
-    // So is one that a tap on the game cut short.
-    win.tapFrame(frame);
-    win.tapGame();
-    spam();
-    expect(opened).toHaveLength(2);
+    // Two quick taps, two pages at most.
+    tapStrip(region);
+    tapStrip(region);
+    for (let i = 0; i < 5; i++) spam();
+    expect(opened).toHaveLength(3);
   });
 
-  it("opens nothing where the browser cannot say the page is active: no tap is known", () => {
-    const { win, frame, opened } = installed();
-    for (const navigator of [{}, { userActivation: { isActive: false } }]) {
-      win.tapFrame(frame);
-      win.navigator = navigator;
-      win.post({ source: frame.contentWindow, data: tap(landing) });
-    }
-    expect(opened).toEqual([]);
-  });
-
-  it("reads nothing of the frame's messages, not even their data, unless a tap in it is under way", () => {
-    const { win, frame, opened } = installed();
+  it("reads nothing of the frame's messages, not even their data, unless a tap in the strip is under way", () => {
+    const { region, win, frame, opened } = installed();
     let reads = 0;
     const message = {
       source: frame.contentWindow,
@@ -533,10 +543,9 @@ describe("banner taps", () => {
         return tap(landing);
       },
     };
-    win.tapGame();
     for (let i = 0; i < 6; i++) win.post(message);
     expect(reads).toBe(0);
-    win.tapFrame(frame);
+    tapStrip(region);
     for (let i = 0; i < 6; i++) win.post(message);
     expect([reads, opened]).toEqual([1, [landing]]);
   });
@@ -583,5 +592,81 @@ describe("links in the banner frame", () => {
     ["http://[bad", null],
   ])("the address %j leads to %j", (raw, url) => {
     expect(linkAddress(raw, base)).toBe(url);
+  });
+});
+
+describe("tap points in the banner frame", () => {
+  it.each([
+    [
+      { kind: BANNER_POINT, x: 12, y: 30.5 },
+      { kind: BANNER_POINT, x: 12, y: 30.5 },
+    ],
+    [{ kind: BANNER_POINT, x: "12", y: 30 }, null],
+    [{ kind: BANNER_POINT, x: 12, y: Number.POSITIVE_INFINITY }, null],
+    [{ kind: BANNER_POINT, x: 12 }, null],
+    [{ kind: BANNER_TAP, x: 12, y: 30 }, null],
+    ["fuse:banner-point", null],
+    [null, null],
+  ])("the game's message %j is the point %j", (data, point) => {
+    expect(tapPoint(data)).toEqual(point);
+  });
+
+  /** An element that may host a shadow root, found at every point by whatever holds it. */
+  interface El {
+    readonly id: string;
+    shadowRoot?: { elementFromPoint(): El | null } | null;
+  }
+  const at = (found: El | null) => ({ elementFromPoint: () => found });
+  const link: El = { id: "link" };
+  const open: El = { id: "open host", shadowRoot: at(link) };
+  const hiddenHost: El = { id: "closed host", shadowRoot: null };
+  const nested: El = { id: "outer host", shadowRoot: at(open) };
+  const hostOfNothing: El = { id: "empty host", shadowRoot: at(null) };
+  const selfHost: El = { id: "host of itself" };
+  selfHost.shadowRoot = at(selfHost);
+  const seenClosed = new Map<El, { elementFromPoint(): El | null }>([[hiddenHost, at(link)]]);
+
+  it.each([
+    ["a plain element", link, new Map(), "link"],
+    ["an open root's link", open, new Map(), "link"],
+    ["a closed root the script saw made", hiddenHost, seenClosed, "link"],
+    ["a closed root declared in the markup: its host", hiddenHost, new Map(), "closed host"],
+    ["roots inside roots", nested, new Map(), "link"],
+    ["a root with nothing at the point: its host", hostOfNothing, new Map(), "empty host"],
+    ["a root that answers with its own host", selfHost, new Map(), "host of itself"],
+  ])("the tap lands on %s", (_, top, closed, id) => {
+    expect(elementAt<El>(at(top), 5, 5, closed)?.id).toBe(id);
+  });
+
+  it("finds nothing where nothing is", () => {
+    expect(elementAt<El>(at(null), 5, 5, new Map())).toBeNull();
+  });
+});
+
+describe("image map areas under a tap", () => {
+  const area = (shape: string, coords: string) => ({ shape, coords, id: `${shape} ${coords}` });
+  const map = [
+    area("rect", "0,0,10,10"),
+    area("circle", "30,5,5"),
+    area("poly", "40,0, 60,0, 50,10"),
+    area("rect", "junk,0,70,10"),
+    area("RECT", "90,10,70,0"),
+  ];
+  it.each([
+    [5, 5, "rect 0,0,10,10"],
+    [10, 5, null],
+    [33, 8, "circle 30,5,5"],
+    [35, 9, null],
+    [50, 2, "poly 40,0, 60,0, 50,10"],
+    [42, 9, null],
+    [80, 5, "RECT 90,10,70,0"],
+    [65, 5, null],
+  ])("a tap at (%d, %d) lands on %j", (x, y, id) => {
+    expect(areaAt(map, x, y)?.id ?? null).toBe(id);
+  });
+
+  it("falls to the default area, in its place in the map", () => {
+    expect(areaAt([area("default", ""), map[0]!], 5, 5)?.shape).toBe("default");
+    expect(areaAt([map[0]!, area("default", "")], 50, 50)?.shape).toBe("default");
   });
 });

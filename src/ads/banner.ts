@@ -3,7 +3,8 @@
  * network's script never runs in the game's page: when a build is set up for a network, the region holds a
  * sandboxed frame of its own (`banner.html`, written by the build) in which the network's script runs. The
  * frame has an origin of its own, so it cannot reach the save record or the game's page, and it may not
- * navigate the game. Its first script hands a tapped link's address up to the game, which opens it outside.
+ * navigate the game. A tap in the strip is seen by the game's page, which hands its point to the frame; the
+ * frame's first script hands the address of the link under it back, and the game opens it outside.
  *
  * Written against the few DOM members it uses, so it can be driven without a browser.
  */
@@ -24,6 +25,15 @@ export const BANNER_UP = "fuse:banner-up";
 
 /** Set on the region once the frame's own page is up; the frame is hidden until then. */
 export const BANNER_UP_ATTRIBUTE = "data-up";
+
+/** What the game sends the frame for a tap in the strip: where the finger landed, in the frame's CSS pixels. */
+export const BANNER_POINT = "fuse:banner-point";
+
+export interface BannerPoint {
+  readonly kind: typeof BANNER_POINT;
+  readonly x: number;
+  readonly y: number;
+}
 
 export interface BannerTap {
   readonly kind: typeof BANNER_TAP;
@@ -48,14 +58,28 @@ export function bannerParams(s: Settings): BannerParams {
 export interface FrameLike {
   src: string;
   title: string;
+  tabIndex: number;
   setAttribute(name: string, value: string): void;
-  readonly contentWindow: unknown;
-  blur(): void;
+  readonly contentWindow: { postMessage(message: unknown, targetOrigin: string): void } | null;
+  getBoundingClientRect(): {
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  };
+}
+
+/** A click as the page sees it: made by the player (trusted) or by a script. */
+export interface ClickLike {
+  readonly isTrusted: boolean;
+  readonly clientX: number;
+  readonly clientY: number;
 }
 
 export interface RegionLike<F extends FrameLike = FrameLike> {
   appendChild(child: F): unknown;
   setAttribute(name: string, value: string): void;
+  addEventListener(type: "click", listener: (event: ClickLike) => void): void;
 }
 
 export interface DocumentLike<F extends FrameLike = FrameLike> {
@@ -69,15 +93,9 @@ export interface MessageLike {
 
 export interface WindowLike {
   addEventListener(type: "message", listener: (event: MessageLike) => void): void;
-  addEventListener(type: "blur" | "focus", listener: () => void): void;
-  readonly document: { readonly activeElement: unknown };
-  readonly navigator?: { readonly userActivation?: { readonly isActive: boolean } };
 }
 
-/**
- * How long a tap in the frame has to send its link, from the moment it focused the frame (the finger
- * going down) to the click: a slow tap, with room to spare.
- */
+/** How long the frame has to answer a tap in the strip with its link: a busy phone, with room to spare. */
 export const TAP_MS = 1000;
 
 /** The longest link address read from the frame; ad click addresses run to a few hundred characters. */
@@ -112,26 +130,33 @@ export function installBanner<F extends FrameLike>(
   frame.setAttribute("sandbox", BANNER_SANDBOX);
   frame.title = "Advertisement";
   frame.src = `./${BANNER_FRAME_FILE}`;
-  // A tap in the frame focuses it, and the page loses focus to it; a tap on the game never does, and
-  // the network's script cannot focus its frame without one. Only then is a message read from the frame,
-  // one per tap: anything else is the network's script on its own, which must neither send the player
-  // out of the game nor hand the page data to hold.
+  // The frame takes no pointer events (the page's style), so every tap in the strip is the page's own
+  // click on the region: one the frame's script can neither make nor fake, by focus or otherwise. The
+  // tap's point goes to the frame, whose first script taps the link under it and sends its address;
+  // only that answer is read, one per tap and within `TAP_MS`. Anything else the frame sends is the
+  // network's script on its own, which must neither send the player out of the game nor hand the page
+  // data to hold. Keyboard focus would reach links that no tap can, so the frame is out of the Tab order.
+  frame.tabIndex = -1;
+  let up = false;
   let tapUnderWay = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const endTap = (): void => {
     tapUnderWay = false;
     clearTimeout(timer);
-    // Focus back to the page, so that the next tap in the frame is seen again.
-    if (win.document.activeElement === frame) frame.blur();
   };
-  win.addEventListener("blur", () => {
-    if (win.document.activeElement !== frame) return;
+  region.addEventListener("click", (event) => {
+    if (!event.isTrusted || !up || !frame.contentWindow) return;
+    const box = frame.getBoundingClientRect();
+    const x = event.clientX - box.left;
+    const y = event.clientY - box.top;
+    if (!(x >= 0 && y >= 0 && x < box.width && y < box.height)) return;
     tapUnderWay = true;
     clearTimeout(timer);
     timer = setTimeout(endTap, TAP_MS);
+    // The frame's origin is opaque, so it cannot be named; a point is all it is told.
+    const point: BannerPoint = { kind: BANNER_POINT, x, y };
+    frame.contentWindow.postMessage(point, "*");
   });
-  win.addEventListener("focus", endTap);
-  let up = false;
   win.addEventListener("message", (event) => {
     if (event.source !== frame.contentWindow) return;
     // The frame's page says it is up as it starts; a browser's page for a failed load (an offline start:
@@ -143,8 +168,6 @@ export function installBanner<F extends FrameLike>(
     }
     if (!tapUnderWay) return;
     endTap();
-    // The tap has just activated the page as well; a browser that cannot say so gets no link.
-    if (win.navigator?.userActivation?.isActive !== true) return;
     const url = tappedAddress(event.data);
     if (url) openExternal(url);
   });

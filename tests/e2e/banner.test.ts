@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { copyInstalled, launch, PHONES, phoneContext, tapObject } from "./browser";
 import { type DistServer, serveDist } from "./server";
@@ -57,6 +57,16 @@ async function buildWithBanner(outDir: string, script: string): Promise<void> {
   await promisify(execFile)(process.execPath, args, { cwd: ROOT, env });
 }
 
+/**
+ * A finger on an element of the banner, at the page's point over it: the frame itself takes no pointer
+ * events, so Playwright's own tap on the frame's element would wait for it to take them.
+ */
+async function tapBanner(page: Page, banner: FrameLocator, id: string): Promise<void> {
+  const box = await banner.locator(`#${id}`).boundingBox();
+  if (!box) throw new Error(`no #${id} in the banner`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 let browser: Browser;
 let network: Network;
 const networkSite = () => `http://127.0.0.1:${network.port}`;
@@ -105,8 +115,11 @@ describe("banner network", () => {
     expect(boxes.surfaceBottom).toBeLessThanOrEqual(590);
 
     // Taps that must open nothing come first: whatever they opened would come before the first landing page.
-    for (const id of ["empty", "hash", "script", "inner-frame", "trap"]) await banner.locator(`#${id}`).tap();
-    const landings = [
+    // A link in a closed shadow root declared in the markup is out of every script's reach: a tap finds
+    // its host only.
+    for (const id of ["empty", "hash", "script", "inner-frame", "trap", "declared"])
+      await tapBanner(page, banner, id);
+    const landings: [string, string][] = [
       ["plain", "plain"],
       ["blank", "blank"],
       ["replaced", "replaced"],
@@ -115,12 +128,12 @@ describe("banner network", () => {
       ["map-picture", "area"],
       ["open", "open"],
       ["closed", "closed"],
-      ["declared", "declared"],
+      ["counted", "counted"],
     ];
     const networkSite = `http://127.0.0.1:${network.port}`;
     for (const [id, landing] of landings) {
       const next = context.waitForEvent("page", { timeout: 5000 });
-      await banner.locator(`#${id}`).tap();
+      await tapBanner(page, banner, id);
       await (await next).waitForURL(`${networkSite}/landing/${landing}`, { timeout: 5000 });
     }
     expect(opened.map((p) => p.url())).toEqual(landings.map(([, l]) => `${networkSite}/landing/${l}`));
@@ -141,47 +154,71 @@ describe("banner network", () => {
       "game storage": "refused",
       "game page": "refused",
       inlineRan: false,
+      // The network's own handlers hear a tap as a finger's, in a touch's order.
+      heard: ["pointerover", "pointerdown", "pointerup", "mouseover", "mousedown", "mouseup", "click"],
     });
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it("opens one page per tap in the banner, and none after taps on the game, however the network's script asks", async () => {
-    // The network's script asks for its own page ten times a second.
-    network.extra = `setInterval(() => parent.postMessage({ kind: "fuse:banner-tap", url: "${networkSite()}/landing/asked" }, "*"), 100);`;
-    const context = await phoneContext(browser, PHONES.small);
-    // A native shell: its openExternal has no popup blocker, so every page asked for is opened.
-    await context.addInitScript(() => {
-      if (window.top !== window) return;
-      const opened: string[] = [];
-      Object.assign(window, { opened, open: (url: string) => void opened.push(url) });
-    });
-    const page = await context.newPage();
-    await page.goto(`${game.url}?inspect`);
-    await page.waitForFunction(() => window.__inspect?.windowName() === "index");
-    await page.frameLocator("#banner iframe").locator("body[data-ready]").waitFor({ state: "attached" });
-    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.slice());
+  // The network's script takes the focus back whenever the page has it (as a tap on the game gives it),
+  // and asks for its page 20 ms later; after every focus it gets, it asks again up to 4 s on.
+  const focusThief = (focus: string) => `
+    const input = document.createElement("input");
+    input.style.cssText = "position: fixed; right: 0; bottom: 0; width: 1px; height: 1px; opacity: 0";
+    document.body.append(input);
+    const ask = () => parent.postMessage({ kind: "fuse:banner-tap", url: "${networkSite()}/landing/asked" }, "*");
+    setInterval(() => {
+      if (document.hasFocus()) return;
+      ${focus};
+      setTimeout(ask, 20);
+      for (const ms of [150, 600, 1500, 2500, 4000]) setTimeout(ask, ms);
+    }, 50);
+    setInterval(ask, 100);`;
 
-    await tapObject(page, "startEasyBtn");
-    await page.waitForFunction(() => window.__inspect!.windowName() === "stage1_1");
-    for (const move of ["LeftMoveBtn", "RightMoveBtn", "RightMoveBtn", "LeftMoveBtn"]) {
-      await page.waitForTimeout(400);
-      await tapObject(page, move);
-    }
-    await page.waitForTimeout(1000);
-    expect(await opened()).toEqual([]);
+  it.each([
+    ["an input of its own", "input.focus()"],
+    ["its window", "window.focus()"],
+  ])(
+    "opens one page per tap in the banner and none for taps on the game, while the network's script focuses %s",
+    async (_, focus) => {
+      network.extra = focusThief(focus);
+      const context = await phoneContext(browser, PHONES.small);
+      // A native shell: its openExternal has no popup blocker and uses up no tap, so every page asked for is opened.
+      await context.addInitScript(() => {
+        if (window.top !== window) return;
+        const opened: string[] = [];
+        Object.assign(window, { opened, open: (url: string) => void opened.push(url) });
+      });
+      const page = await context.newPage();
+      await page.goto(`${game.url}?inspect`);
+      await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+      const banner = page.frameLocator("#banner iframe");
+      await banner.locator("body[data-ready]").waitFor({ state: "attached" });
+      const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.slice());
 
-    for (let taps = 1; taps <= 2; taps++) {
-      await page.frameLocator("#banner iframe").locator("#plain").tap();
-      await expect.poll(opened).toHaveLength(taps);
+      await tapObject(page, "startEasyBtn");
+      await page.waitForFunction(() => window.__inspect!.windowName() === "stage1_1");
+      for (const move of ["LeftMoveBtn", "RightMoveBtn", "RightMoveBtn", "LeftMoveBtn"]) {
+        await page.waitForTimeout(400);
+        await tapObject(page, move);
+      }
       await page.waitForTimeout(1000);
-      expect(await opened()).toHaveLength(taps);
-    }
-    // Whichever message came first in each tap, the tapped link's or the script's own.
-    for (const url of await opened()) expect(url).toMatch(/\/landing\/(plain|asked)$/);
-    network.extra = "";
-    await context.close();
-  });
+      expect(await opened()).toEqual([]);
+
+      for (let taps = 1; taps <= 2; taps++) {
+        await tapBanner(page, banner, "plain");
+        await expect.poll(opened).toHaveLength(taps);
+        // Past the script's last ask after the tap.
+        await page.waitForTimeout(4500);
+        expect(await opened()).toHaveLength(taps);
+      }
+      // Whichever message came first in each tap, the tapped link's or the script's own.
+      for (const url of await opened()) expect(url).toMatch(/\/landing\/(plain|asked)$/);
+      network.extra = "";
+      await context.close();
+    },
+  );
 
   it("shows an empty strip, never the browser's page for a failed load, on a start with no network", async () => {
     const context = await browser.newContext({ viewport: PHONES.small, serviceWorkers: "allow" });
