@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { game } from "../src/game/state";
 import type { WindowName } from "../src/screens";
 import {
@@ -10,7 +10,7 @@ import {
   setHitArea,
   setName,
 } from "../src/shell/display";
-import { focusedObject, keyDown, keyOf, ringRect } from "../src/shell/keyboard";
+import { enableKeyboard, focusedObject, keyDown, keyOf, ringRect } from "../src/shell/keyboard";
 import { byName } from "../src/shell/screen";
 import { shell } from "../src/shell/shell";
 import { bootGame, type Game, goTo, object, settle } from "./harness";
@@ -166,4 +166,50 @@ describe("Enter and Space", () => {
     focusOn("startBtn");
     expect(["a", "ArrowDown", "Escape"].map((k) => keyDown(k))).toEqual([false, false, false]);
   });
+});
+
+describe("the focus coming in from outside the page", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** The game's container in a bare page, given the focus and the keys as a browser hands them over. */
+  function surface() {
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const ring = { style: {} as Record<string, string>, dataset: {}, setAttribute: () => {} };
+    const doc = Object.assign(new EventTarget(), {
+      activeElement: null as unknown,
+      createElement: () => ring,
+    });
+    const container = Object.assign(new EventTarget(), {
+      ownerDocument: doc,
+      style: {},
+      setAttribute: () => {},
+      append: () => {},
+    });
+    enableKeyboard(container as unknown as HTMLElement);
+    const focusIn = () => {
+      doc.activeElement = container;
+      container.dispatchEvent(new Event("focus"));
+    };
+    const keyUp = (mods: Partial<KeyboardEvent>) =>
+      doc.dispatchEvent(Object.assign(new Event("keyup"), { key: "Tab", code: "Tab", ...mods }));
+    return { ring, focusIn, keyUp };
+  }
+
+  it.each([
+    ["Shift+Tab from the browser's controls", { shiftKey: true }, "soundBtn"],
+    ["Tab from the browser's controls", {}, "languageBtn"],
+    ["Ctrl+Tab back from another tab", { ctrlKey: true }, null],
+  ])(
+    "%s: the key goes down outside, its release tells the game where to put the ring",
+    async (_, mods, first) => {
+      await bootGame();
+      const { ring, focusIn, keyUp } = surface();
+      focusIn();
+      keyUp(mods);
+      expect([focused(), ring.style["display"]]).toEqual([first, first ? "block" : "none"]);
+    },
+  );
 });

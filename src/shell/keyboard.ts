@@ -146,6 +146,9 @@ export function enableKeyboard(container: HTMLElement): void {
 
   // The direction of the Tab that is bringing the focus into the game: true for Shift+Tab.
   let entering: boolean | null = null;
+  // The focus came in with no key seen going down: a Tab pressed in the browser's own controls or in a
+  // frame goes down there, and only its release reaches the game, which then tells the direction.
+  let cameUnseen = false;
   doc.addEventListener(
     "keydown",
     (e) => {
@@ -153,22 +156,34 @@ export function enableKeyboard(container: HTMLElement): void {
     },
     true,
   );
-  doc.addEventListener("keyup", () => {
+  doc.addEventListener("keyup", (e) => {
     entering = null;
+    if (keyOf(e) !== "Tab" || !cameUnseen) return;
+    cameUnseen = false;
+    // Ctrl+Tab and the like come back from another tab or window: the focus was the game's already.
+    if (e.altKey || e.ctrlKey || e.metaKey || doc.activeElement !== container) return;
+    moveFocus(e.shiftKey);
+    sync();
   });
   container.addEventListener("focus", () => {
+    cameUnseen = entering === null;
     if (entering !== null) moveFocus(entering);
     entering = null;
     sync();
   });
-  container.addEventListener("blur", sync);
+  container.addEventListener("blur", () => {
+    cameUnseen = false;
+    sync();
+  });
   container.addEventListener("keydown", (e) => {
+    cameUnseen = false;
     if (e.altKey || e.ctrlKey || e.metaKey) return;
     if (keyDown(keyOf(e), e.shiftKey, e.repeat)) e.preventDefault();
     sync();
   });
   // A finger or a mouse takes over: the ring goes until the keyboard is used again.
   container.addEventListener("pointerdown", () => {
+    cameUnseen = false;
     dropFocus();
     sync();
   });

@@ -132,6 +132,33 @@ describe("keyboard play", () => {
     await context.close();
   });
 
+  it.each([
+    ["Shift+Tab", "afterend", "soundBtn"],
+    ["Tab", "beforebegin", "languageBtn"],
+  ] as const)(
+    "rings the far end on the first %s that comes in from keys the page never saw",
+    async (key, where, first) => {
+      const { page, context } = await openGame(browser);
+      // A frame beside the game stands for the browser's own controls: the key goes down there, so the
+      // game sees the focus arrive and only the key's release.
+      await page.evaluate((w) => {
+        const frame = document.createElement("iframe");
+        frame.srcdoc = "<button>outside</button>";
+        document.getElementById("game")!.insertAdjacentElement(w, frame);
+        return new Promise((loaded) => frame.addEventListener("load", loaded, { once: true }));
+      }, where);
+      await page.evaluate(() =>
+        document.querySelector("iframe")!.contentDocument!.querySelector("button")!.focus(),
+      );
+      await page.keyboard.press(key);
+      expect([await page.evaluate(() => document.activeElement?.id), await focusedName(page)]).toEqual([
+        "game",
+        first,
+      ]);
+      await context.close();
+    },
+  );
+
   it("names the surface for assistive technology", async () => {
     const { page, context } = await openGame(browser);
     const surface = await page.evaluate(() => {
