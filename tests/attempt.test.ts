@@ -14,6 +14,7 @@ import {
   bootGame,
   type Game,
   goTo,
+  HUGE_RECORD,
   MemoryStorage,
   names,
   object,
@@ -568,6 +569,11 @@ describe("the reward for escaping", () => {
     ["a fifth field", "1,2,3,4,5", "1,2,3,1,5"],
     ["too few fields, filled with their first values", "5", "5,0,0,1"],
     ["an empty value, read as the first values", "", "1,0,0,1"],
+    [
+      "nothing of a record far longer than any the game writes, read as the first values",
+      HUGE_RECORD,
+      "1,0,0,1",
+    ],
     ["a record already won", "1,0,0,1", "1,0,0,1"],
   ])("sets field 4 to 1 and keeps %s", async (_label, stored, after) => {
     const storage = new MemoryStorage();

@@ -61,6 +61,9 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
+/** A save record of 2.4 million commas after an after-clear one: far longer than any the game writes. */
+export const HUGE_RECORD = `1,0,0,1${",".repeat(2_400_000)}`;
+
 /** Storage that refuses every call, as private browsing may. */
 export const THROWING_STORAGE: KeyValueStorage = {
   getItem: () => {

@@ -32,6 +32,7 @@ import {
   bootGame,
   drawnScreen,
   expectRect,
+  HUGE_RECORD,
   lightness,
   MemoryStorage,
   names,
@@ -462,6 +463,12 @@ describe("start-up", () => {
     ["a padded fourth field", "1,0,0, 1", "1,0,0, 1", "BACKGROUND1"],
     ["an empty text", "", "", "BACKGROUND1"],
     ["junk", "{not a record", "{not a record", "BACKGROUND1"],
+    [
+      "a record far longer than any the game writes, the fourth field 1",
+      HUGE_RECORD,
+      HUGE_RECORD,
+      "BACKGROUND1",
+    ],
   ])(
     "with %s the record ends as stored and the title background follows field 4",
     async (_, stored, after, bg) => {

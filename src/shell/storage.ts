@@ -47,11 +47,17 @@ export function ensureSaveRecord(): void {
 }
 
 /**
+ * The longest record that counts as one. The game writes seven characters; a stored record far longer
+ * is junk, and splitting it on every screen's build would hold up each switch.
+ */
+export const SAVE_MAX_LENGTH = 1000;
+
+/**
  * The record's fields as stored, any past the fourth kept; the fields a short record lacks, and every
- * field of an empty or missing one, take their first values.
+ * field of an empty, missing or over-long one, take their first values.
  */
 function saveFields(stored: string | null): string[] {
-  const fields = stored ? stored.split(",") : [];
+  const fields = stored && stored.length <= SAVE_MAX_LENGTH ? stored.split(",") : [];
   const initial = SAVE_INITIAL.split(",");
   for (let i = fields.length; i < initial.length; i++) fields[i] = initial[i]!;
   return fields;
