@@ -1,9 +1,10 @@
 /**
- * Keeping the surface on screen when the viewport changes after start (a turn
- * of the phone, the address bar coming back). The surface keeps the size it was
- * given at start (a sideways start's guess is replaced once, on the title); the
- * game's container is scaled to fit, so everything inside it, the canvases and
- * any ring drawn over them, moves and scales together.
+ * The surface's size and place on the page. It is sized at start, in a phone's shape whatever the window
+ * (a window wider or narrower than a phone gets the largest phone-shaped surface, calm bars of the page
+ * beside it), and kept on screen when the viewport changes after start (a turn of the phone, the address
+ * bar coming back): it keeps its size (a sideways start's guess is replaced once, on the title) and the
+ * game's container is scaled to fit, so everything inside it, the canvases and any ring drawn over them,
+ * moves and scales together.
  */
 import { devicePixelsOf, redrawNow, type StageRoot, type Surface, setBackingStore } from "./display";
 
@@ -23,20 +24,47 @@ export const UNFITTED: Fit = { scale: 1, left: 0, top: 0 };
 /** The space between the surface's bottom edge and the display area's (the banner strip lies below it). */
 const BOTTOM_GAP = 8;
 
-/** The surface a display area of this size gets: its width, 8 px short of its height. */
-export function surfaceFor(display: Surface): Surface {
+/**
+ * The shapes of surface the pictures hold, as width over height. They are drawn for a 393 x 844 surface;
+ * on another a round thing shows (W / H) / (393 / 844) times as wide as tall. The widest is the surface
+ * of the widest phone the game is played on, 320 x 568 (320 x 560: round things 1.23 wide, within 1.25);
+ * the narrowest shows them 0.82 wide, within 0.8, and is narrower than any phone's (the narrowest, a
+ * folding phone's outer screen of 344 x 882, gives 0.85).
+ */
+export const WIDEST_SURFACE = 320 / 560;
+export const NARROWEST_SURFACE = 0.38;
+
+/** The area a display area gives the surface: its width, 8 px short of its height. */
+function areaOf(display: Surface): Surface {
   return { width: display.width, height: Math.max(1, display.height - BOTTOM_GAP) };
 }
 
 /**
- * The largest fit of the whole surface, aspect kept, into the surface area of `display`:
- * across the middle, along the top, so the banner strip stays below it.
+ * The surface a display area of this size gets: its whole area where that has a phone's shape, else the
+ * largest surface of the nearest shape the pictures hold, as tall as the area or as wide.
  */
-export function fitInto(surface: Surface, display: Surface): Fit {
-  const area = surfaceFor(display);
+export function surfaceFor(display: Surface): Surface {
+  const { width, height } = areaOf(display);
+  // A hair over, so a width that is the limit exactly is not cut by a rounding.
+  if (width > height * WIDEST_SURFACE) return { width: Math.floor(height * WIDEST_SURFACE + 1e-9), height };
+  if (width < height * NARROWEST_SURFACE) {
+    return { width, height: Math.max(1, Math.floor(width / NARROWEST_SURFACE + 1e-9)) };
+  }
+  return { width, height };
+}
+
+/**
+ * The largest fit of the whole surface, aspect kept, into the surface area of `display`:
+ * across the middle, along the top, so the banner strip stays below it. Unscaled, it starts on a
+ * whole device pixel, so the canvas is still shown pixel for pixel beside its bars.
+ */
+export function fitInto(surface: Surface, display: Surface, pixelRatio = 1): Fit {
+  const area = areaOf(display);
   const scale = Math.min(area.width / surface.width, area.height / surface.height);
   if (!Number.isFinite(scale) || scale <= 0) return UNFITTED;
-  return { scale, left: Math.max(0, (area.width - surface.width * scale) / 2), top: 0 };
+  const left = Math.max(0, (area.width - surface.width * scale) / 2);
+  const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
+  return { scale, left: scale === 1 ? Math.floor(left * ratio) / ratio : left, top: 0 };
 }
 
 /** A phone or tablet: a coarse pointer and no hover, so not a touch-screen laptop. */
@@ -170,7 +198,8 @@ export function keepSurfaceInView(
     const display = options.displayNow();
     const own = surfaceFor(display);
     if (guessed && display.height > display.width && options.resurface?.(own)) guessed = false;
-    fit = sameSize(own, surface()) ? UNFITTED : fitInto(surface(), display);
+    // At the surface's own size it is unscaled, beside its bars where the window is wider than a phone.
+    fit = fitInto(surface(), display, globalThis.devicePixelRatio);
     const s = container.style;
     if (fit === UNFITTED || (fit.scale === 1 && fit.left === 0)) {
       s.transform = "";
