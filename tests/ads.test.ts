@@ -292,7 +292,7 @@ describe("a misbehaving advertisement host", () => {
       adInit();
       loseAttempt(g);
       // Every object of the screen was built: the builder ran to its end.
-      expect(names(g)).toEqual(["clear", "clear", "retryBtn", "titleBtn"]);
+      expect(names(g)).toEqual(["clear", "clear", "retryBtn", "titleBtn", "hintPlate", "hintText"]);
       await pass(1000 + ANSWER_LIMIT_MS);
       expect(game.m_btnEnable).toBe(true);
       expect(retryWorks(g)).toBe(true);

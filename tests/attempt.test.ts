@@ -227,7 +227,7 @@ describe("reset", () => {
   });
 
   it("gives every field of the game state a lifetime: the attempt's, a close-up's or the whole run's", () => {
-    const run = ["m_isEasymode", "m_bombTimeID", "m_btnEnable"];
+    const run = ["m_isEasymode", "m_bombTimeID", "m_btnEnable", "m_hintLevels"];
     const all = [...fieldsOf(attemptDefaults(0, false)), ...fieldsOf(closeUpDefaults()), ...run];
     expect(all.sort()).toEqual(Object.keys(game).sort());
   });
@@ -505,7 +505,7 @@ describe("end screens", () => {
     tapName(g, "GiveUpBtn");
     advance(160);
     expect(g.inspect.windowName()).toBe("gameover");
-    expect(names(g)).toEqual(["clear", "clear", "retryBtn", "titleBtn"]);
+    expect(names(g)).toEqual(["clear", "clear", "retryBtn", "titleBtn", "hintPlate", "hintText"]);
     expect(g.inspect.background()).toBe("GAMEOVERROOM");
     expect(g.vibrations).toEqual([500]);
     const retryAt = Date.now();

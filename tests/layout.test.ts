@@ -63,7 +63,8 @@ describe("end screens", () => {
     const g = await startAttempt();
     tapAndSettle(g, "GiveUpBtn");
     expect(g.inspect.background()).toBe("GAMEOVERROOM");
-    expect(names(g)).toHaveLength(4);
+    // The design's four, then the hint and its plate.
+    expect(names(g).slice(4)).toEqual(["hintPlate", "hintText"]);
     expectObjects(g, [
       ["clear", "CLEAR", [0, 0, 1000, 1300]],
       ["clear", "GAMEOVER", [0, 150, 1000, 300]],

@@ -2,7 +2,8 @@
 import { adInterstitialShow, hasFullScreenAds } from "../ads/ads";
 import { SCREENS } from "../screens";
 import { setScreenBackground } from "../shell/background";
-import type { TapEvent } from "../shell/display";
+import { m_defineY } from "../shell/design";
+import { report, SetPixelTextPart, type TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, addPixelText, addRect, surfacePoint, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
@@ -11,6 +12,7 @@ import { recordEscape } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { bestTimeText, escapeTimeText, recordEscapeTime, tenthsOf } from "./bestTimes";
 import { stopCountdown } from "./countdown";
+import { afterLoss, hintText, lostAtStep } from "./hints";
 import { ENDING, GAMEOVER } from "./places";
 import { initFlg } from "./reset";
 import { attemptElapsed, game } from "./state";
@@ -21,6 +23,53 @@ function unlock(): void {
   game.m_btnEnable = true;
 }
 
+/** The end screens' lettering is sized by the surface's width, but no larger than a tall phone's band holds. */
+function letteringUnit(): number {
+  const { width, height } = shell.canvas;
+  return Math.min(width, height * 0.56);
+}
+
+/** The hint's plate: across the band between the retry and the title buttons, centred on its middle. */
+const HINT_LEFT = 50;
+const HINT_RIGHT = 950;
+const HINT_MIDDLE = 1045;
+const HINT_SIZE = 0.046;
+const HINT_LINE_HEIGHT = 1.3;
+const HINT_PLATE = "#1a130d";
+const HINT_PLATE_ALPHA = 0.82;
+const HINT_COLOR = "#FFE7B0";
+
+/** This loss's hint: one level plainer than the last loss at the same step. */
+function noteLoss(): string {
+  const step = lostAtStep(game);
+  game.m_hintLevels = afterLoss(game.m_hintLevels, step);
+  return hintText(step, game.m_hintLevels[step]!, shell.m_language);
+}
+
+/** The hint on a dark plate that holds its lines, under the retry button; neither takes taps. */
+function addHint(text: string): void {
+  const { height } = shell.canvas;
+  const size = Math.round(letteringUnit() * HINT_SIZE);
+  const font = `${size}px Verdana`;
+  const [left, middle] = surfacePoint(HINT_LEFT, HINT_MIDDLE);
+  const [right] = surfacePoint(HINT_RIGHT, 0);
+  const pad = Math.round(size * 0.75);
+  const width = right - left - 2 * pad;
+  // Laid out once off the screen to learn how many lines the hint takes here.
+  const probe = SetPixelTextPart(text, font, HINT_COLOR, 0, 0, width, "center", HINT_LINE_HEIGHT);
+  const lines = report(probe).height;
+  probe.destroy();
+  const top = Math.round(middle - lines / 2);
+  const toDesign = (y: number) => (y * m_defineY) / height;
+  const plate = [HINT_LEFT, toDesign(top - pad), HINT_RIGHT, toDesign(top + lines + pad)] as const;
+  addRect("hintPlate", HINT_PLATE, plate, { look: {}, alpha: HINT_PLATE_ALPHA });
+  addPixelText("hintText", text, font, HINT_COLOR, left + pad, top, {
+    width,
+    align: "center",
+    lineHeight: HINT_LINE_HEIGHT,
+  });
+}
+
 export function gameover_ShowWindow(): void {
   game.m_btnEnable = false;
   setScreenBackground(SCREENS.gameover);
@@ -28,6 +77,7 @@ export function gameover_ShowWindow(): void {
   addImage("clear", "GAMEOVER", GAMEOVER.heading.rect);
   addImage("retryBtn", "RETRYBTN", GAMEOVER.retry.rect, { click: gameover_OnClicked });
   addImage("titleBtn", "TITLELONGBUTTON", GAMEOVER.title.rect, { click: gameover_OnClicked });
+  addHint(noteLoss());
   stopCountdown();
   platform.vibrate(GAMEOVER_VIBRATION_MS);
   playCue("blast");
@@ -64,9 +114,8 @@ function addEscapeTime(): void {
   const mode = game.m_isEasymode ? "easy" : "normal";
   const record = recordEscapeTime(mode, tenthsOf(game.m_escapeTime));
   const language = shell.m_language;
-  const { width, height } = shell.canvas;
-  // Sized by the width, but no larger than a tall phone's band holds.
-  const unit = Math.min(width, height * 0.56);
+  const { width } = shell.canvas;
+  const unit = letteringUnit();
   addRect("escapeBand", "rgba(0, 0, 0, 0.55)", ESCAPE_BAND);
   const line = (name: string, text: string, size: number, color: string, at: number) =>
     addPixelText(name, text, `${Math.round(unit * size)}px Verdana`, color, 0, surfacePoint(0, at)[1], {

@@ -6,6 +6,7 @@
 import type { WindowName } from "../screens";
 import { platform } from "../shell/platform";
 import { createEmptyAnswer, type Grid, getQuestion } from "./board";
+import type { HintLevels } from "./hints";
 import { getAnswerHanoi, getQuestionHanoi } from "./tower";
 
 export const DIGITAL_POSITIONS = [0, 1, 2, 3, 4, 5] as const;
@@ -162,6 +163,8 @@ export interface GameState extends AttemptState, CloseUpState {
   m_bombTimeID: ReturnType<typeof setInterval> | null;
   /** The game-over buttons answer only once the advertisement service has. */
   m_btnEnable: boolean;
+  /** How plainly the game-over hint of each step was last told: kept from loss to loss, never stored. */
+  m_hintLevels: HintLevels;
 }
 
 export const game: GameState = {
@@ -170,6 +173,7 @@ export const game: GameState = {
   ...closeUpDefaults(),
   m_bombTimeID: null,
   m_btnEnable: false,
+  m_hintLevels: {},
 };
 
 /** Sets a close-up's own state afresh, as its builder does on every visit. */

@@ -94,10 +94,10 @@ export function addPixelText(
   color: string,
   x: number,
   y: number,
-  options: AddOptions & { width?: number; align?: TextAlign } = {},
+  options: AddOptions & { width?: number; align?: TextAlign; lineHeight?: number } = {},
 ): DisplayObject {
-  const { width = shell.canvas.width - 20, align, ...rest } = options;
-  return finish(SetPixelTextPart(text, font, color, x, y, width, align), name, rest);
+  const { width = shell.canvas.width - 20, align, lineHeight, ...rest } = options;
+  return finish(SetPixelTextPart(text, font, color, x, y, width, align, lineHeight), name, rest);
 }
 
 /** A design point as surface pixels, for what is drawn at a fixed pixel size from there. */

@@ -110,7 +110,10 @@ function setWrapped(node: KText, text: string): void {
   node.text(wrapText(text, node.width(), measure));
 }
 
-/** Text at a fixed pixel size from a surface point, wrapping at `wrapWidth` pixels, each line aligned in that width. */
+/**
+ * Text at a fixed pixel size from a surface point, wrapping at `wrapWidth` pixels, each line aligned in that
+ * width; lines a font size apart unless `lineHeight` spaces them further.
+ */
 export function SetPixelTextPart(
   stringData: string,
   font: string,
@@ -119,12 +122,13 @@ export function SetPixelTextPart(
   y: number,
   wrapWidth: number,
   align: TextAlign = "left",
+  lineHeight = 1,
 ): DisplayObject {
   // Built empty: each attribute set lays the text out again, a long notice tens of milliseconds on a slow
   // phone, and given its width before its breaks Konva would wrap it by itself, splitting it into
   // graphemes with a segmenter as slow to make. Its lines are laid out once, wrapped to fit.
   const node = makeText("", font, color);
-  node.setAttrs({ x, y, width: Math.max(1, wrapWidth), align });
+  node.setAttrs({ x, y, width: Math.max(1, wrapWidth), align, lineHeight });
   setWrapped(node, stringData);
   return node;
 }
