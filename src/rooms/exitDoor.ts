@@ -43,11 +43,14 @@ function tapShutDoor(): void {
     solved: game.m_State3Button,
     keySelected: game.m_selectedItem1,
   });
-  if (outcome === "open") {
+  if (outcome === "nothing") {
+    // Locked (or jammed): it answers with a knock, so it does not pass for a picture.
+    playCue("knock");
+  } else if (outcome === "open") {
     setAlphaByName("DoorClose", 0);
     setAlphaByName("DoorOpen", 1);
     playCue("door");
-  } else if (outcome === "jam") {
+  } else {
     useItem(1);
     game.m_selectedItem1 = false;
     game.m_StateKeyUse = true;

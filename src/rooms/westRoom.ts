@@ -261,12 +261,17 @@ function payOut(): void {
   game.m_rightTime = null;
 }
 
-/** The key starts the left clock, the solved Tower of Hanoi the right one; a running clock keeps its start. */
+/**
+ * The key starts the left clock, the solved Tower of Hanoi the right one; a running clock keeps its start.
+ * A clock still locked knocks, so its grey button does not pass for a picture.
+ */
 function startLeftClock(): void {
-  if (isHeld(1) && game.m_leftTime === null) game.m_leftTime = instantNow();
+  if (!isHeld(1)) playCue("knock");
+  else if (game.m_leftTime === null) game.m_leftTime = instantNow();
 }
 function startRightClock(): void {
-  if (game.m_HanoiCollect && game.m_rightTime === null) game.m_rightTime = instantNow();
+  if (!game.m_HanoiCollect) playCue("knock");
+  else if (game.m_rightTime === null) game.m_rightTime = instantNow();
 }
 
 export const stage3_0_OnClicked: ClickHandler = roomTaps("stage3_0", {
