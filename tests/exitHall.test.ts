@@ -1,3 +1,4 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { lockPicture, type PressOutcome, type PressSequence, pressColour } from "../src/rooms/exitConsole";
@@ -381,8 +382,12 @@ describe("exit console", () => {
 // ---------------------------------------------------------------- rules slab and recess
 
 describe("rules slab", () => {
-  async function slabWith(items: Partial<typeof game>, language: "EN" | "JP" = "EN"): Promise<Game> {
-    const g = await startAttempt("startBtn", { language });
+  async function slabWith(
+    items: Partial<typeof game>,
+    language: "EN" | "JP" = "EN",
+    size: { width?: number; height?: number } = {},
+  ): Promise<Game> {
+    const g = await startAttempt("startBtn", { language, ...size });
     Object.assign(game, items);
     await goTo(g, "stage1_4");
     return g;
@@ -520,9 +525,9 @@ describe("rules slab", () => {
       "EN",
       "Three rules",
       [
-        "1. The main building has planted a bomb,\n  causing a large explosion after 1-minute.",
-        "2. There is no way to release the bomb.\n   You can escape within 1-minute.",
-        "3. Time you are reading this is also \n a 1-minute, including.",
+        "1. A bomb is planted in this building.\n   It will explode in one minute.",
+        "2. The bomb itself cannot be defused.\n   Escape within one minute.",
+        "3. That minute includes the time\n   you spend reading this.",
       ],
       10,
     ],
@@ -557,4 +562,23 @@ describe("rules slab", () => {
       });
     });
   });
+
+  it.each([
+    [320, 568],
+    [412, 915],
+  ])(
+    "keeps every line of the English rules on its plate at %ix%i, with room to spare",
+    async (width, height) => {
+      const g = await slabWith(ALL_RULES, "EN", { width, height });
+      // Measured in the face that stands in for Verdana where a phone lacks it, and wider than most.
+      const measure = createCanvas(1, 1).getContext("2d");
+      measure.font = "10px DejaVu Sans";
+      RULES.forEach((name, i) => {
+        const rule = object(g, name);
+        const plate = object(g, PLATES[i]!);
+        const widest = Math.max(...rule.text!.split("\n").map((line) => measure.measureText(line).width));
+        expect(rule.x + widest, name).toBeLessThan(plate.x + 0.9 * plate.width);
+      });
+    },
+  );
 });

@@ -45,7 +45,7 @@ const versionOf = (pkg: string): string =>
 
 const GOAL: Record<Lang, string> = {
   JP: `(1) 本ゲームの目的\n1分以内に建物から脱出しよう！${" ".repeat(40)}\n\n(2) 画面説明`,
-  EN: `(1) The purpose of this game\nTrying to escape from the building within 1-minute!${" ".repeat(18)}\n\n(2) Screen Description`,
+  EN: `(1) The goal of the game\nEscape from the building within one minute!${" ".repeat(28)}\n\n(2) The screen`,
 };
 
 const EXPLANATION: Record<Lang, string> = {
@@ -54,9 +54,9 @@ const EXPLANATION: Record<Lang, string> = {
     "2 アイテム\nタップすると選択状態になり、\n使用することが可能になります。\n\n" +
     "3 ギブアップボタン\nどうしてもクリアできない時に押すと\n最初からやり直すことができます。",
   EN:
-    "1 Inside the building\nYou can look it up in the tap.\n\n" +
-    "2 Item\nIt is selected to tap, will be able\nto use.\n\n" +
-    "3 Giveup Button\nYou can start over from the beginning\nIf you press when you can not be \nabsolutely clear.\n",
+    "1 Inside the building\nTap anything to take a closer look.\n\n" +
+    "2 Items\nTap an item to select it,\nand then you can use it.\n\n" +
+    "3 Give-up button\nIf you really cannot get out,\npress it to start over\nfrom the beginning.\n",
 };
 
 describe("how-to page", () => {
@@ -103,8 +103,8 @@ describe("about pages", () => {
   it.each([
     [
       "EN",
-      `(1)Author blog\n\nFUSE Works has started a blog!\n${settings.blogUrl}`,
-      "(2)photo\n\n",
+      `(1) The author's blog\n\nFUSE Works has started a blog!\n${settings.blogUrl}`,
+      "(2) Picture credits\n\n",
       "\n\nThank You!",
     ],
     [

@@ -9,11 +9,12 @@ const spaces = (n: number): string => " ".repeat(n);
 
 export const HOWTO_GOAL: Readonly<Record<Language, string>> = {
   JP: ["(1) 本ゲームの目的", `1分以内に建物から脱出しよう！${spaces(40)}`, "", "(2) 画面説明"].join("\n"),
+  // Its padding keeps the block as wide as it has always been, so the lettering keeps its proportions.
   EN: [
-    "(1) The purpose of this game",
-    `Trying to escape from the building within 1-minute!${spaces(18)}`,
+    "(1) The goal of the game",
+    `Escape from the building within one minute!${spaces(28)}`,
     "",
-    "(2) Screen Description",
+    "(2) The screen",
   ].join("\n"),
 };
 
@@ -30,18 +31,19 @@ export const HOWTO_EXPLANATION: Readonly<Record<Language, string>> = {
     "どうしてもクリアできない時に押すと",
     "最初からやり直すことができます。",
   ].join("\n"),
+  // Twelve lines, the last one empty, as tall a block as it always was.
   EN: [
     "1 Inside the building",
-    "You can look it up in the tap.",
+    "Tap anything to take a closer look.",
     "",
-    "2 Item",
-    "It is selected to tap, will be able",
-    "to use.",
+    "2 Items",
+    "Tap an item to select it,",
+    "and then you can use it.",
     "",
-    "3 Giveup Button",
-    "You can start over from the beginning",
-    "If you press when you can not be ",
-    "absolutely clear.",
+    "3 Give-up button",
+    "If you really cannot get out,",
+    "press it to start over",
+    "from the beginning.",
     "",
   ].join("\n"),
 };
@@ -51,14 +53,14 @@ export const MAKER = "FUSE Works";
 export function blogCredit(language: Language, blogUrl: string): string {
   return language === "JP"
     ? `(1)作者ブログ\n\n${MAKER}がブログを始めました！\n${blogUrl}`
-    : `(1)Author blog\n\n${MAKER} has started a blog!\n${blogUrl}`;
+    : `(1) The author's blog\n\n${MAKER} has started a blog!\n${blogUrl}`;
 }
 
 // The pictures are drawn for the game; the one thing in them made by others is the lettering.
 export function pictureCredit(language: Language, photoUrl: string): string {
   return language === "JP"
     ? `(2) 写真素材\n\n画像はすべて${MAKER}制作、文字はNoto Sans JP（© 2014-2021 Adobe、SIL Open Font License 1.1）\n${photoUrl}\n\nありがとうございます！`
-    : `(2)photo\n\nAll pictures by ${MAKER}, lettered in Noto Sans JP (© 2014-2021 Adobe, SIL Open Font License 1.1)\n${photoUrl}\n\nThank You!`;
+    : `(2) Picture credits\n\nAll pictures by ${MAKER}, lettered in Noto Sans JP (© 2014-2021 Adobe, SIL Open Font License 1.1)\n${photoUrl}\n\nThank You!`;
 }
 
 const MIT_PERMISSION = [

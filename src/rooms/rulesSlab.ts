@@ -62,9 +62,9 @@ export const SLAB_TEXTS: Readonly<
     heading: "Three rules",
     ruleFont: FONTS.small,
     rules: [
-      "1. The main building has planted a bomb,\n  causing a large explosion after 1-minute.",
-      "2. There is no way to release the bomb.\n   You can escape within 1-minute.",
-      "3. Time you are reading this is also \n a 1-minute, including.",
+      "1. A bomb is planted in this building.\n   It will explode in one minute.",
+      "2. The bomb itself cannot be defused.\n   Escape within one minute.",
+      "3. That minute includes the time\n   you spend reading this.",
     ],
   },
 };
