@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HINTS } from "../../src/game/hints";
 import { launch, openGame, pageErrors, tapTo } from "./browser";
 import { playwrightDriver } from "./drive";
-import { takeTimeBoxAndKey, winSouthRoom } from "./play";
+import { playThroughSouthRoom, takeTimeBoxAndKey } from "./play";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,11 +38,7 @@ describe("the game-over hint, in a phone browser", () => {
 
     // The south room won too: the left clock.
     await tapTo(page, "retryBtn", "stage1_1");
-    await takeTimeBoxAndKey(driver);
-    await tapTo(page, "LeftMoveBtn", "stage1_3");
-    await tapTo(page, "ForeMoveBtn", "stage0_3");
-    await tapTo(page, "LeftMoveBtn", "stage0_2");
-    await winSouthRoom(driver);
+    await playThroughSouthRoom(driver);
     told.push(await giveUpAndRead(page));
 
     expect(told).toEqual([

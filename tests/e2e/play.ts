@@ -142,14 +142,19 @@ export async function solveConsole(page: Driver): Promise<void> {
   if ((await assetOf(page, "KeyState")) !== "KEYOPEN") throw new Error("the console did not open");
 }
 
-/** From the title to the exit door with the console solved and the key still held. */
-export async function playToOpenDoor(page: Driver): Promise<void> {
-  await tapTo(page, "startEasyBtn", "stage1_1");
+/** From the exit door: the rules, the time box and key, then the south room's two devices; ends facing south. */
+export async function playThroughSouthRoom(page: Driver): Promise<void> {
   await takeTimeBoxAndKey(page);
   await tapTo(page, "LeftMoveBtn", "stage1_3");
   await tapTo(page, "ForeMoveBtn", "stage0_3");
   await tapTo(page, "LeftMoveBtn", "stage0_2");
   await winSouthRoom(page);
+}
+
+/** From the title to the exit door with the console solved and the key still held. */
+export async function playToOpenDoor(page: Driver): Promise<void> {
+  await tapTo(page, "startEasyBtn", "stage1_1");
+  await playThroughSouthRoom(page);
   await tapTo(page, "RightMoveBtn", "stage0_3");
   await winClocks(page);
   await tapTo(page, "RightMoveBtn", "stage0_4");
