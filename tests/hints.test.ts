@@ -154,6 +154,23 @@ describe("the hint table", () => {
 });
 
 describe("the game-over screen's hint", () => {
+  it("keeps every Japanese hint in the lines it is written in, on the narrowest phone", async () => {
+    const g = await startAttempt("startBtn", { width: 320, height: 568, language: "JP" });
+    const lineHeights = new Set<number>();
+    for (const [, progress, step] of PROGRESS) {
+      for (const level of [1, 2, 3] as const) {
+        game.m_hintLevels = level === 1 ? {} : { [step]: level - 1 };
+        const text = loseWith(g, progress);
+        expect(text).toBe(hintText(step, level, "JP"));
+        const { height } = object(g, "hintText");
+        lineHeights.add(height / text.split("\n").length);
+        retry(g);
+      }
+    }
+    // One line height for them all: none broke into more lines than written.
+    expect(lineHeights.size).toBe(1);
+  });
+
   const longest = (lang: Lang): HintStep =>
     HINT_STEPS.reduce((a, b) => (HINTS[b][lang][2].length > HINTS[a][lang][2].length ? b : a));
 

@@ -86,7 +86,8 @@ type Levels<T> = readonly [T, T, T];
 
 /**
  * Every hint, by step, language and level. The strong box's code and the console's order stay in the
- * pictures: the plainest hints say where to read them, never what they are.
+ * pictures: the plainest hints say where to read them, never what they are. The Japanese ones break
+ * their lines where a sentence or phrase ends, each line short enough for the plate on every phone.
  */
 export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<string>>>>> = {
   rules: {
@@ -96,9 +97,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "Turn left from the door and tap the slab's three plates in turn.",
     ],
     JP: [
-      "まずはルールを読もう。プレートの下に隠れている。",
-      "ルールは出口の扉の左、石板に書いてある。",
-      "扉から左を向き、石板のプレートを順に3枚タップ。",
+      "まずはルールを読もう。\nプレートの下に隠れている。",
+      "ルールは出口の扉の左、\n石板に書いてある。",
+      "扉から左を向き、\n石板のプレートを順に3枚タップ。",
     ],
   },
   timeBox: {
@@ -108,9 +109,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "Tap the timer in the wall below the slab to take it.",
     ],
     JP: [
-      "ルールを3つとも読むと、壁に何かが現れる。",
-      "石板の下の壁にタイマー。残り時間がわかる。",
-      "石板の下の壁のタイマーをタップして取ろう。",
+      "ルールを3つとも読むと、\n壁に何かが現れる。",
+      "石板の下の壁にタイマー。\n残り時間がわかる。",
+      "石板の下の壁のタイマーを\nタップして取ろう。",
     ],
   },
   strongBox: {
@@ -120,9 +121,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "Key in the number on the memo beside the south room's door, then press Enter.",
     ],
     JP: [
-      "南の部屋の金庫は、4桁の暗証番号で開く。",
-      "暗証番号は中央の部屋のどこかに書いてある。",
-      "南の部屋の入口の横のメモの番号を入れて、ENTER。",
+      "南の部屋の金庫は、\n4桁の暗証番号で開く。",
+      "暗証番号は、中央の部屋の\nどこかに書いてある。",
+      "南の部屋の入口の横のメモの\n番号を入れて、ENTER。",
     ],
   },
   tower: {
@@ -132,9 +133,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "Middle pillar, top to bottom: small, medium, large. Any stone may go on any.",
     ],
     JP: [
-      "金庫の隣の箱には、3つの石のパズルがある。",
-      "完成図のとおりに、石を真ん中の柱に積もう。",
-      "真ん中の柱に上から小・中・大。大小の決まりはない。",
+      "金庫の隣の箱には、\n3つの石のパズルがある。",
+      "完成図のとおりに、\n石を真ん中の柱に積もう。",
+      "真ん中の柱に上から小・中・大。\n大小の決まりはない。",
     ],
   },
   leftClock: {
@@ -144,9 +145,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "Take the key from the hole behind the timer, then press the left clock's button.",
     ],
     JP: [
-      "西の部屋の左の時計は、鍵を持っていると動く。",
-      "鍵は、タイマーを取った後の壁の穴にある。",
-      "タイマーの後ろの穴から鍵を取り、左の時計のボタンを押す。",
+      "西の部屋の左の時計は、\n鍵を持っていると動く。",
+      "鍵は、タイマーを取った後の\n壁の穴にある。",
+      "タイマーの後ろの穴から鍵を取り、\n左の時計のボタンを押す。",
     ],
   },
   rightClock: {
@@ -156,9 +157,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "Start the left clock, the right one 30 s later; press the middle button when it is white.",
     ],
     JP: [
-      "両方の針が同時に白い印に入ると、真ん中のボタンが使える。",
-      "左の針は印まで約35秒、右の針は約4秒かかる。",
-      "左の時計を動かし、30秒後に右。真ん中が白くなったら押す。",
+      "両方の針が同時に白い印に入ると、\n真ん中のボタンが使える。",
+      "左の針は印まで約35秒、\n右の針は約4秒かかる。",
+      "左の時計を動かし、30秒後に右。\n真ん中が白くなったら押す。",
     ],
   },
   slidingPuzzle: {
@@ -168,9 +169,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "Tap a tile next to the gap to slide it. The gap ends bottom right; then tap the picture.",
     ],
     JP: [
-      "北の部屋の爆弾の絵は、スライドパズルになっている。",
-      "タイルを動かして爆弾の絵を完成させ、絵をタップ。",
-      "空きの隣をタップで動く。空きは右下に。完成した絵をタップ。",
+      "北の部屋の爆弾の絵は、\nスライドパズルになっている。",
+      "タイルを動かして爆弾の絵を\n完成させ、絵をタップ。",
+      "空きの隣のタイルをタップで動かす。\n空きを右下にして、絵をタップ。",
     ],
   },
   placing: {
@@ -180,9 +181,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "Tap a button in the item bar, then the socket of its colour, for all three.",
     ],
     JP: [
-      "3つの色のボタンは、扉の右の制御盤にはめる。",
-      "制御盤で、アイテム欄のボタンを選んでから穴をタップ。",
-      "アイテム欄のボタン、同じ色の穴の順にタップ。3つとも。",
+      "3つの色のボタンは、\n扉の右の制御盤にはめる。",
+      "制御盤で、アイテム欄のボタンを\n選んでから穴をタップ。",
+      "アイテム欄のボタン、同じ色の穴の\n順にタップ。3つとも。",
     ],
   },
   sequence: {
@@ -192,9 +193,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "Press them in the order of the lamps 1, 2, 3 by the way into the central room.",
     ],
     JP: [
-      "ボタンを3つはめたら、正しい順番で押そう。",
-      "押す順番は、出口ホールの中央の部屋への入口にある。",
-      "入口の横のランプ1・2・3の色の順に押そう。",
+      "ボタンを3つはめたら、\n正しい順番で押そう。",
+      "押す順番は、出口ホールの\n中央の部屋への入口にある。",
+      "入口の横のランプ1・2・3の\n色の順に押そう。",
     ],
   },
   door: {
@@ -204,9 +205,9 @@ export const HINTS: Readonly<Record<HintStep, Readonly<Record<Language, Levels<s
       "With no item selected, tap the door to open it, then tap it again to leave.",
     ],
     JP: [
-      "制御盤の鍵が開いたら、出口の扉はタップで開く。",
-      "扉に鍵を使うと、二度と開かなくなる。",
-      "アイテムを選ばずに扉をタップ。開いたら、もう一度タップ。",
+      "制御盤の鍵が開いたら、\n出口の扉はタップで開く。",
+      "扉に鍵を使うと、\n二度と開かなくなる。",
+      "アイテムを選ばずに扉をタップ。\n開いたら、もう一度タップ。",
     ],
   },
 };
