@@ -15,7 +15,10 @@ import { serveDir } from "../tools/serve.mjs";
 import { ROUND_THINGS, roundnessLine, roundnessOf } from "./roundness.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const OUT = join(ROOT, "contact-sheet");
+// FUSE_SHEET_OUT puts a run's photographs elsewhere, so two runs at once keep apart.
+const OUT = process.env["FUSE_SHEET_OUT"]
+  ? resolve(process.env["FUSE_SHEET_OUT"])
+  : join(ROOT, "contact-sheet");
 
 const HELD = {
   m_haveItem0: true,
@@ -129,16 +132,26 @@ function stateAt(state, now) {
 }
 
 /**
- * @param {import("playwright-core").Page} page
+ * What staging a shot asks of a page: a phone's, or a desktop window's whose taps are the mouse's.
+ * @typedef {Pick<import("playwright-core").Page, "evaluate"> & { touchscreen: Pick<import("playwright-core").Touchscreen, "tap">, clock: Pick<import("playwright-core").Clock, "runFor"> }} SheetPage
+ */
+
+/**
+ * @param {SheetPage} page
  * @param {string} name
  */
 async function tapObject(page, name) {
-  const target = await page.evaluate(
-    (name) => window.__inspect?.objects().find((o) => o.name === name && o.alpha > 0),
-    name,
-  );
+  const target = await page.evaluate((name) => {
+    const o = window.__inspect?.objects().find((o) => o.name === name && o.alpha > 0);
+    const surface = window.__inspect?.surface();
+    const box = document.querySelector("#game canvas")?.getBoundingClientRect();
+    if (!o || !surface || !box) return null;
+    // Through the canvas's box: between bars the surface does not start at the page's corner.
+    const scale = box.width / surface.width;
+    return { x: box.left + (o.x + o.width / 2) * scale, y: box.top + (o.y + o.height / 2) * scale };
+  }, name);
   if (!target) throw new Error(`Nothing named "${name}" is shown.`);
-  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+  await page.touchscreen.tap(target.x, target.y);
   await page.clock.runFor(50);
 }
 
@@ -153,7 +166,7 @@ export const shotName = ([file, , , bothLanguages], language) =>
 
 /**
  * Puts the page's game into a shot's state: a fresh attempt, the state, the taps, one countdown tick.
- * @param {import("playwright-core").Page} page
+ * @param {SheetPage} page
  * @param {Shot} shot
  * @param {string} language
  */
@@ -192,25 +205,41 @@ export async function stageShot(page, [, windowName, state, , taps = []], langua
  * @param {string} folder
  */
 async function photograph(browser, base, size, folder) {
+  // A size wider than tall is a desktop window, played with the mouse: a phone held so is not photographed.
+  const desktop = size.width > size.height;
   const context = await browser.newContext({
     viewport: size,
     deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
+    hasTouch: !desktop,
+    isMobile: !desktop,
     serviceWorkers: "block",
   });
   const page = await context.newPage();
+  /** @type {SheetPage} */
+  const player = desktop
+    ? {
+        evaluate: page.evaluate.bind(page),
+        touchscreen: { tap: (x, y) => page.mouse.click(x, y) },
+        clock: page.clock,
+      }
+    : page;
   await page.clock.install();
   await page.goto(base);
   await page.clock.runFor(200);
   await page.waitForFunction(() => window.__inspect?.windowName() === "index");
   /** @type {string[]} */
   const taken = [];
+  // Between bars only the surface is photographed, so every measure reads it from the picture's corner.
+  const box = await page.evaluate(() => {
+    const r = document.querySelector("#game canvas")?.getBoundingClientRect();
+    return r && { x: r.left, y: r.top, width: r.width, height: r.height };
+  });
+  const clip = box && (box.x > 0 || box.y > 0) ? box : undefined;
   for (const shot of SHOTS) {
     for (const language of languagesOf(shot)) {
-      await stageShot(page, shot, language);
+      await stageShot(player, shot, language);
       const name = `${shotName(shot, language)}.png`;
-      await page.screenshot({ path: join(OUT, folder, name) });
+      await page.screenshot({ path: join(OUT, folder, name), clip });
       taken.push(name);
     }
   }

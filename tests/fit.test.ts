@@ -5,6 +5,7 @@ import {
   startSurface,
   surfaceFor,
   UNFITTED,
+  WIDE_WINDOW_SURFACE,
   WIDEST_SURFACE,
 } from "../src/shell/fit";
 
@@ -53,7 +54,7 @@ describe("the surface a game starts on", () => {
     [{ width: 640, height: 360 }, true, { width: 360, height: 632 }],
     [{ width: 360, height: 200 }, true, { width: 200, height: 352 }],
     // A desktop window gets a phone's shape, as tall as its area.
-    [{ width: 1280, height: 720 }, false, { width: 406, height: 712 }],
+    [{ width: 1280, height: 720 }, false, { width: 398, height: 712 }],
   ])("%o (touch: %s) gives %o", (display, touch, surface) => {
     expect(startSurface(display, touch)).toEqual(surface);
   });
@@ -70,13 +71,15 @@ describe("a phone's shape on any window", () => {
     [{ width: 393, height: 852 }, true, { width: 393, height: 844 }],
     [{ width: 412, height: 915 }, true, { width: 412, height: 907 }],
     [{ width: 344, height: 882 }, true, { width: 344, height: 874 }],
-    [{ width: 768, height: 1024 }, true, { width: 580, height: 1016 }],
-    [{ width: 1024, height: 768 }, false, { width: 434, height: 760 }],
-    [{ width: 1280, height: 800 }, false, { width: 452, height: 792 }],
-    [{ width: 1920, height: 1080 }, false, { width: 612, height: 1072 }],
+    [{ width: 768, height: 1024 }, true, { width: 568, height: 1016 }],
+    // A pixel wider than the widest phone is a window: the wide windows' shape.
+    [{ width: 321, height: 568 }, false, { width: 313, height: 560 }],
+    [{ width: 1024, height: 768 }, false, { width: 425, height: 760 }],
+    [{ width: 1280, height: 800 }, false, { width: 443, height: 792 }],
+    [{ width: 1920, height: 1080 }, false, { width: 600, height: 1072 }],
     [{ width: 360, height: 1000 }, false, { width: 360, height: 947 }],
     // A tablet held sideways: sized for it held upright, and that too in a phone's shape.
-    [{ width: 1024, height: 768 }, true, { width: 580, height: 1016 }],
+    [{ width: 1024, height: 768 }, true, { width: 568, height: 1016 }],
   ])("%o (touch: %s) gives %o", (window, touch, surface) => {
     expect(startSurface(window, touch)).toEqual(surface);
     expect(roundness(surface)).toBeGreaterThanOrEqual(0.8);
@@ -97,8 +100,11 @@ describe("a phone's shape on any window", () => {
         const area = { width, height: height - 8 };
         expect(surface.width <= area.width && surface.height <= area.height, at).toBe(true);
         if (surface.width < area.width) {
+          // Wider than a phone: the wide windows' shape, a little inside the limit.
+          expect(area.width / area.height, at).toBeGreaterThan(WIDEST_SURFACE);
           expect(surface.height, at).toBe(area.height);
-          expect((surface.width + 1) / surface.height, at).toBeGreaterThan(WIDEST_SURFACE);
+          expect(shape, at).toBeLessThanOrEqual(WIDE_WINDOW_SURFACE);
+          expect((surface.width + 1) / surface.height, at).toBeGreaterThan(WIDE_WINDOW_SURFACE);
         } else if (surface.height < area.height) {
           expect(surface.width / (surface.height + 1), at).toBeLessThan(NARROWEST_SURFACE);
         }

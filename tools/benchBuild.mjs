@@ -9,7 +9,10 @@ import { join, resolve } from "node:path";
 
 const ROOT = resolve(import.meta.dirname, "..");
 
-export const BENCH_DIST = join(ROOT, "dist-bench");
+/** FUSE_BENCH_DIST names another folder, so a run keeps clear of another one's build. */
+export const BENCH_DIST = process.env["FUSE_BENCH_DIST"]
+  ? resolve(process.env["FUSE_BENCH_DIST"])
+  : join(ROOT, "dist-bench");
 
 /** Builds it, printing only warnings. */
 export function buildForBench() {

@@ -26,13 +26,19 @@ const BOTTOM_GAP = 8;
 
 /**
  * The shapes of surface the pictures hold, as width over height. They are drawn for a 393 x 844 surface;
- * on another a round thing shows (W / H) / (393 / 844) times as wide as tall. The widest is the surface
- * of the widest phone the game is played on, 320 x 568 (320 x 560: round things 1.23 wide, within 1.25);
- * the narrowest shows them 0.82 wide, within 0.8, and is narrower than any phone's (the narrowest, a
- * folding phone's outer screen of 344 x 882, gives 0.85).
+ * on another a round thing shows (W / H) / (393 / 844) times as wide as tall. A display area is the
+ * surface whole up to the shape of the widest phone the game is played on, 320 x 568 (320 x 560: round
+ * things 1.23 wide, within 1.25), and down to a shape that shows them 0.82 wide, within 0.8, narrower
+ * than any phone's (the narrowest, a folding phone's outer screen of 344 x 882, gives 0.85).
  */
 export const WIDEST_SURFACE = 320 / 560;
 export const NARROWEST_SURFACE = 0.38;
+/**
+ * The shape a window wider than that gets: round things 1.20 wide. On a tablet's or a desktop's larger
+ * surface the pictures are enlarged and their edges fall otherwise than on a phone: in the widest shape
+ * they measure up to 1.27 wide there, in this one at most 1.23.
+ */
+export const WIDE_WINDOW_SURFACE = 0.56;
 
 /** The area a display area gives the surface: its width, 8 px short of its height. */
 function areaOf(display: Surface): Surface {
@@ -41,12 +47,14 @@ function areaOf(display: Surface): Surface {
 
 /**
  * The surface a display area of this size gets: its whole area where that has a phone's shape, else the
- * largest surface of the nearest shape the pictures hold, as tall as the area or as wide.
+ * largest surface of a shape the pictures hold, as tall as the area or as wide.
  */
 export function surfaceFor(display: Surface): Surface {
   const { width, height } = areaOf(display);
   // A hair over, so a width that is the limit exactly is not cut by a rounding.
-  if (width > height * WIDEST_SURFACE) return { width: Math.floor(height * WIDEST_SURFACE + 1e-9), height };
+  if (width > height * WIDEST_SURFACE + 1e-9) {
+    return { width: Math.floor(height * WIDE_WINDOW_SURFACE + 1e-9), height };
+  }
   if (width < height * NARROWEST_SURFACE) {
     return { width, height: Math.max(1, Math.floor(width / NARROWEST_SURFACE + 1e-9)) };
   }
