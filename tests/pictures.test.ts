@@ -316,3 +316,122 @@ describe("clues drawn as the puzzles play", () => {
     expect(Math.abs(centre - 500)).toBeLessThanOrEqual(4);
   });
 });
+
+describe("colours told apart by shape too", () => {
+  type Ink = (r: number, g: number, b: number) => boolean;
+  const light = (r: number, g: number, b: number) => 0.3 * r + 0.59 * g + 0.11 * b;
+  /** White stamped on a lit face. */
+  const white: Ink = (r, g, b) => Math.min(r, g, b) >= 190 && Math.max(r, g, b) - Math.min(r, g, b) <= 50;
+  /** The light shape sunk in an unlit cap, within its dark outline. */
+  const tint: Ink = (r, g, b) => light(r, g, b) >= 115;
+  /** Dark on a lamp's glass. */
+  const dark: Ink = (r, g, b) => light(r, g, b) < 50;
+  /** The coloured shape in a socket's grey floor. */
+  const coloured: Ink = (r, g, b) => Math.max(r, g, b) - Math.min(r, g, b) > 25;
+
+  /**
+   * The picture, or a part of it in design units (x0, y0, x1, y1 of a drawing `width` units wide) with
+   * another picture laid over part of that as the screen lays it: the empty socket over the console.
+   */
+  function view(id: string, width: number, part?: Rect, over?: { id: string; rect: Rect }): Pixels {
+    const p = pixels(id);
+    if (!part) return p;
+    const k = p.width / width;
+    const [x0, y0, x1, y1] = part.map((v) => Math.round(v * k)) as unknown as Rect;
+    const canvas = createCanvas(x1 - x0, y1 - y0);
+    const ctx = canvas.getContext("2d");
+    ctx.drawImage(images.get(id)!, -x0, -y0);
+    if (over) {
+      const [ox0, oy0, ox1, oy1] = over.rect.map((v) => v * k) as unknown as Rect;
+      ctx.drawImage(images.get(over.id)!, ox0 - x0, oy0 - y0, ox1 - ox0, oy1 - oy0);
+    }
+    return { width: x1 - x0, height: y1 - y0, data: ctx.getImageData(0, 0, x1 - x0, y1 - y0).data };
+  }
+
+  /**
+   * The shape of the ink found from a point (fractions of the picture): its fill of its bounding box tells
+   * a disc from the straight-edged ones, and where its widest row lies a triangle (at its foot) from a
+   * diamond (across its middle).
+   */
+  function shapeAt(p: Pixels, [fx, fy]: readonly [number, number], ink: Ink): string {
+    const inked = (x: number, y: number) => {
+      const i = (y * p.width + x) * 4;
+      return p.data[i + 3]! > 128 && ink(p.data[i]!, p.data[i + 1]!, p.data[i + 2]!);
+    };
+    const start = [Math.round(fx * p.width), Math.round(fy * p.height)] as const;
+    if (!inked(...start)) return "none";
+    const seen = new Set<number>();
+    const todo = [start[1] * p.width + start[0]];
+    while (todo.length) {
+      const at = todo.pop()!;
+      if (seen.has(at)) continue;
+      seen.add(at);
+      const [x, y] = [at % p.width, Math.floor(at / p.width)];
+      for (const [nx, ny] of [
+        [x + 1, y],
+        [x - 1, y],
+        [x, y + 1],
+        [x, y - 1],
+      ] as const) {
+        if (nx >= 0 && ny >= 0 && nx < p.width && ny < p.height && inked(nx, ny))
+          todo.push(ny * p.width + nx);
+      }
+    }
+    const rows = new Map<number, number>();
+    for (const at of seen) rows.set(Math.floor(at / p.width), (rows.get(Math.floor(at / p.width)) ?? 0) + 1);
+    const ys = [...rows.keys()];
+    const [top, bottom] = [Math.min(...ys), Math.max(...ys)];
+    const xs = [...seen].map((at) => at % p.width);
+    const box = (Math.max(...xs) - Math.min(...xs) + 1) * (bottom - top + 1);
+    if (seen.size < 40 || seen.size > p.width * p.height * 0.3) return "none";
+    if (seen.size / box > 0.66) return "disc";
+    const widest = ys.reduce((a, y) => (rows.get(y)! > rows.get(a)! ? y : a));
+    return (widest - top) / (bottom - top) > 0.7 ? "triangle" : "diamond";
+  }
+
+  // The hall's lamps at x 330, 500, 670 and the console's sockets at x 170, 500, 830, design units.
+  const lamp = (x: number) => [x - 50, 110, x + 50, 210] as const;
+  const socket = (x: number) => ({
+    part: [x - 70, 80, x + 70, 200] as const,
+    rect: [x - 70, 80, x + 70, 200] as const,
+  });
+  const CASES: [
+    what: string,
+    shape: string,
+    id: string,
+    width: number,
+    part: Rect | undefined,
+    at: [number, number],
+    ink: Ink,
+    over?: string,
+  ][] = [];
+  for (const [colour, shape, lampX, socketX] of [
+    ["RED", "triangle", 670, 170],
+    ["GREEN", "disc", 500, 500],
+    ["BLUE", "diamond", 330, 830],
+  ] as const) {
+    const n = { RED: 2, GREEN: 3, BLUE: 4 }[colour];
+    CASES.push(
+      [`the ${colour} button`, shape, `${colour}RECTBTN`, 1, undefined, [0.5, 0.5], white],
+      [`the ${colour} button held`, shape, `ITEM${n}OFF`, 1, undefined, [0.5, 0.48], white],
+      [`the ${colour} button selected`, shape, `ITEM${n}ON`, 1, undefined, [0.5, 0.48], white],
+      [`the ${colour} sequence button`, shape, `${colour[0]}GRAYRECTBTN`, 1, undefined, [0.5, 0.5], tint],
+      [`the ${colour} lamp in the hall`, shape, "ROOM12", 1000, lamp(lampX), [0.5, 0.54], dark],
+      [
+        `the ${colour} socket, empty`,
+        shape,
+        "ROOM11",
+        1000,
+        socket(socketX).part,
+        [0.5, 0.5],
+        coloured,
+        "FOUNDATIONBTN",
+      ],
+    );
+  }
+
+  it.each(CASES)("%s carries a %s", (_what, shape, id, width, part, at, ink, over) => {
+    const p = view(id, width, part, over && part ? { id: over, rect: part } : undefined);
+    expect(shapeAt(p, at, ink)).toBe(shape);
+  });
+});

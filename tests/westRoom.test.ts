@@ -1,17 +1,32 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { INSIDE_COLOR, matchCount } from "../src/rooms/westRoom";
-import { graphicsOf } from "../src/shell/display";
+import { graphicsOf, takesTaps } from "../src/shell/display";
 import { clockwiseSweep } from "../src/shell/display/shapes";
 import { byName } from "../src/shell/screen";
-import { advance, alpha, bootGame, type Game, goTo, names, object, settle, tapName } from "./harness";
+import {
+  advance,
+  alpha,
+  bootGame,
+  drawnScreen,
+  type Game,
+  goTo,
+  lightness,
+  names,
+  object,
+  settle,
+  tapName,
+} from "./harness";
 
 /** When the countdown was started: its ticks fall every 100 ms from here. */
 let tickZero = 0;
 
 /** An easy attempt (119 s), its countdown started `phase` ms into a second. */
-async function attempt(options: { width?: number; phase?: number } = {}): Promise<Game> {
-  const g = await bootGame({ width: options.width ?? 360 });
+async function attempt(options: { width?: number; height?: number; phase?: number } = {}): Promise<Game> {
+  const g = await bootGame({
+    width: options.width ?? 360,
+    ...(options.height ? { height: options.height } : {}),
+  });
   advance(options.phase ?? 0);
   tickZero = Date.now();
   tapName(g, "startEasyBtn");
@@ -23,6 +38,7 @@ interface Setup {
   key?: boolean;
   hanoi?: boolean;
   width?: number;
+  height?: number;
   phase?: number;
 }
 
@@ -361,4 +377,64 @@ describe("twin clocks", () => {
       expect(pie.r).toBe(48);
     }
   });
+});
+
+describe("the window the dials are seen through", () => {
+  const DESIGN = [
+    "clear",
+    "BackMoveBtn",
+    ...["Left", "Right"].flatMap((side) =>
+      ["Circle", "Arc", "OK", "Now"].map((part) => `BaseTime${side}${part}`),
+    ),
+    "LeftUpBtn",
+    "RightUpBtn",
+    "ShadowKey",
+    "ShadowHanoi",
+    "CenterUpBtn",
+    "CenterGreenBtn",
+    "GiveUpBtn",
+  ];
+  /** Dial outer edge and the room the window leaves round it, surface pixels. */
+  const [DIAL, ROOM] = [58, 8];
+
+  it.each([
+    [320, 568],
+    [360, 640],
+    [412, 915],
+    [768, 1024],
+  ])(
+    "on a %ix%i display holds both dials with room, over every object of the room",
+    async (width, height) => {
+      const g = await westRoom({ width, height });
+      const all = names(g);
+      // Drawn last, over the design's objects, which keep their order.
+      expect(all.at(-1)).toBe("ClockWindow");
+      expect(all.filter((n) => DESIGN.includes(n ?? ""))).toEqual(DESIGN);
+      expect(takesTaps(byName("ClockWindow")[0]!)).toBe(false);
+      const surface = g.inspect.surface();
+      const dials = [100, surface.width - 100];
+      const pixel = await drawnScreen();
+      const at = (cx: number, r: number, angle: number) =>
+        pixel(Math.round(cx + r * Math.cos(angle)), Math.round(60 + r * Math.sin(angle)));
+      const isGlass = (p: readonly number[]) => lightness(p) < 25;
+      for (const [i, cx] of dials.entries()) {
+        // Straight down, down and outward, and outward: where the window's edge runs round the dial.
+        const round = i === 0 ? [0.5, 0.75, 1] : [0.5, 0.25, 0];
+        for (const angle of [...round, i === 0 ? 0.25 : 0.75].map((t) => t * Math.PI)) {
+          // Glass all round each dial, between its bezel and the window's edge...
+          expect(isGlass(at(cx, DIAL + ROOM / 2, angle)), `glass by the dial at ${cx}, ${angle}`).toBe(true);
+        }
+        for (const angle of round.map((t) => t * Math.PI)) {
+          // ...and the brass edge just beyond, as round as the dial.
+          expect(
+            lightness(at(cx, DIAL + ROOM + 3, angle)),
+            `edge by the dial at ${cx}, ${angle}`,
+          ).toBeGreaterThan(70);
+        }
+      }
+      // The window ends above the clock buttons.
+      const button = object(g, "LeftUpBtn");
+      expect(60 + DIAL + ROOM + 6).toBeLessThan(button.y);
+    },
+  );
 });

@@ -1,5 +1,6 @@
-import { BUTTON_COLOURS } from "../../src/puzzles.ts";
+import { BUTTON_COLOURS, type ButtonColour } from "../../src/puzzles.ts";
 import { circle, group, line, path, rect, rrect, type Svg } from "./kit.ts";
+import { mark } from "./marks.ts";
 import { C, vplate } from "./style.ts";
 
 type Draw = (s: Svg) => string;
@@ -9,10 +10,13 @@ const KEY_PATH =
   "M 20 50 a 30 30 0 1 1 60 0 a 30 30 0 1 1 -60 0 Z M 36 50 a 14 14 0 1 0 28 0 a 14 14 0 1 0 -28 0 Z " +
   "M 76 42 L 182 42 L 182 74 L 170 74 L 170 62 L 158 62 L 158 78 L 146 78 L 146 62 L 134 62 L 134 70 L 122 70 L 122 58 L 76 58 Z";
 
-/** The tag on the key: a small clock, the hint that it belongs to the clocks, not the door. */
-function clockTag(s: Svg, x: number, y: number, r: number): string {
+/**
+ * The tag on the key: a clock, the hint that it belongs to the clocks, not the door. Centred on (x, y),
+ * r its clock's size, hung by a string from the key's bow at (hx, hy).
+ */
+function clockTag(s: Svg, x: number, y: number, r: number, hx: number, hy: number): string {
   return [
-    line(x + r * 0.2, y - r * 1.1, x + r * 1.6, y - r * 2.2, "#6b5a40", r * 0.12),
+    line(x + r * 0.2, y - r * 1.1, hx, hy, "#6b5a40", Math.max(r * 0.12, 2.5)),
     rrect(
       x - r * 1.2,
       y - r * 1.2,
@@ -44,8 +48,17 @@ function clockTag(s: Svg, x: number, y: number, r: number): string {
   ].join("");
 }
 
-/** The brass key with its clock tag; k scales the 200 x 100 key box, placed at (x, y). */
-export function key(s: Svg, x: number, y: number, k: number): string {
+/**
+ * The brass key with its clock tag; k scales the 200 x 100 key box, placed at (x, y). The tag hangs
+ * under the bow unless told where and how large (centre and size in the picture's units).
+ */
+export function key(
+  s: Svg,
+  x: number,
+  y: number,
+  k: number,
+  tag: { x: number; y: number; r: number } = { x: x + 38 * k, y: y + 102 * k, r: 26 * k },
+): string {
   const t = `translate(${x} ${y}) scale(${k})`;
   const brass = s.lin(
     [
@@ -75,7 +88,7 @@ export function key(s: Svg, x: number, y: number, k: number): string {
     group(path("M 80 45 L 178 45", "none", { stroke: "#fff", "stroke-opacity": 0.5, "stroke-width": 3 }), {
       transform: t,
     }),
-    clockTag(s, x + 38 * k, y + 102 * k, 26 * k),
+    clockTag(s, tag.x, tag.y, tag.r, x + 79.6 * k, y + 44.8 * k),
   ].join("");
 }
 
@@ -83,7 +96,7 @@ export function key(s: Svg, x: number, y: number, k: number): string {
 export function keySilhouette(s: Svg): string {
   const ink = "#1b1815";
   // Tag in the key's units, hanging under the bow as on the key itself.
-  const [tx, ty, r] = [38, 104, 26];
+  const [tx, ty, r] = [40, 112, 36];
   const tag = `M${tx - r * 1.2} ${ty - r * 1.2} h${r * 2.4} v${r * 2.6} h${-r * 2.4} Z M${tx - r * 0.8} ${ty} a${r * 0.8} ${r * 0.8} 0 1 0 ${r * 1.6} 0 a${r * 0.8} ${r * 0.8} 0 1 0 ${-r * 1.6} 0 Z`;
   return group(
     [
@@ -163,16 +176,16 @@ function slot(s: Svg, selected: boolean): string {
   ].join("");
 }
 
-/** A square push button of the console's colour. */
+/** A square push button of the console's colour, its shape stamped on its face in white. */
 export function squareButton(
   s: Svg,
   x: number,
   y: number,
   w: number,
   h: number,
-  hue: string,
-  hi: string,
+  colour: ButtonColour,
 ): string {
+  const { hue, light: hi } = BUTTON_COLOURS[colour];
   const r = Math.min(w, h) * 0.16;
   const face = s.rad(
     [
@@ -209,19 +222,25 @@ export function squareButton(
         y + h * 0.4,
       ),
     ),
+    mark(colour, x + w / 2, y + h * 0.5, Math.min(w, h) * 0.27, "#fff", {
+      opacity: 0.92,
+      stroke: "#111",
+      "stroke-opacity": 0.55,
+      "stroke-width": Math.min(w, h) * 0.035,
+    }),
   ].join("");
 }
 
 /** The won buttons' items: 2 red, 3 green, 4 blue. */
-const HUES = {
-  2: [BUTTON_COLOURS.red.hue, BUTTON_COLOURS.red.light],
-  3: [BUTTON_COLOURS.green.hue, BUTTON_COLOURS.green.light],
-  4: [BUTTON_COLOURS.blue.hue, BUTTON_COLOURS.blue.light],
-} as const;
+const COLOURS: Readonly<Record<2 | 3 | 4, ButtonColour>> = { 2: "red", 3: "green", 4: "blue" };
 
 export function item(n: 1 | 2 | 3 | 4, selected: boolean): Draw {
   return (s) => {
-    const body = n === 1 ? key(s, 28, 40, 0.72) : squareButton(s, 42, 46, 116, 100, HUES[n][0], HUES[n][1]);
+    // In the bar the key is small: its tag is drawn large, so the clock on it reads on the smallest phone.
+    const body =
+      n === 1
+        ? key(s, 56, 26, 0.62, { x: 68, y: 128, r: 31 })
+        : squareButton(s, 42, 46, 116, 100, COLOURS[n]);
     return slot(s, selected) + body;
   };
 }

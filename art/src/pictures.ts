@@ -1,4 +1,3 @@
-import { BUTTON_COLOURS } from "../../src/puzzles.ts";
 import * as D from "./devices/index.ts";
 import { hanoiSilhouette, item, itemNot, keySilhouette } from "./items.ts";
 import {
@@ -45,14 +44,13 @@ const ROUND: Record<string, [readonly [string, string, string], string, string?,
   BGRAYCIRCLEBTN: [["#868e9a", "#5a6270", "#2e333c"], "#4a5356"],
 };
 
-const { red, green, blue } = BUTTON_COLOURS;
 const RECT: Record<string, Draw> = {
-  REDRECTBTN: D.rectButton(red.hue, red.light),
-  GREENRECTBTN: D.rectButton(green.hue, green.light),
-  BLUERECTBTN: D.rectButton(blue.hue, blue.light),
-  RGRAYRECTBTN: D.sequenceButton(red.hue),
-  GGRAYRECTBTN: D.sequenceButton(green.hue),
-  BGRAYRECTBTN: D.sequenceButton(blue.hue),
+  REDRECTBTN: D.rectButton("red"),
+  GREENRECTBTN: D.rectButton("green"),
+  BLUERECTBTN: D.rectButton("blue"),
+  RGRAYRECTBTN: D.sequenceButton("red"),
+  GGRAYRECTBTN: D.sequenceButton("green"),
+  BGRAYRECTBTN: D.sequenceButton("blue"),
 };
 
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0"];

@@ -17,6 +17,7 @@ import {
   drawCircle,
   drawCircleEx,
   drawLine,
+  drawPlate,
   drawRing,
   type Graphics,
   graphicsClear,
@@ -170,6 +171,55 @@ function addDial(side: "Left" | "Right", x: number, zone: readonly [number, numb
   addSector(`BaseTime${side}Now`, x, "#F00", 0, 1, 0);
 }
 
+/**
+ * The window the dials are seen through, drawn round them where they land: the dials keep their pixel
+ * size and place while the room's picture stretches with the surface, so no window in the picture fits
+ * them on every phone. Dark glass with a hole for each dial, its brass edge as round as the dials at its
+ * lower corners and this much clear of them; it runs up out of sight under the ceiling.
+ */
+const WINDOW_ROOM = 8;
+const DIAL_OUTER = BEZEL_RADIUS + BEZEL_WIDTH / 2;
+const GLASS_COLOR = "#0d1011";
+const GLASS_SHADE = "rgba(0, 0, 0, 0.5)";
+const BRASS_COLOR = "#8a7350";
+const BRASS_WIDTH = 6;
+const BRASS_EDGE = "#1e1911";
+
+/** The window's inner edge: left and right of the dials, and round them below; surface pixels. */
+function clockWindow(left: number, right: number): { x0: number; x1: number; bottom: number; r: number } {
+  const r = DIAL_OUTER + WINDOW_ROOM;
+  return { x0: left - r, x1: right + r, bottom: DIAL_Y + r, r };
+}
+
+/** The outline of the window's lower part at distance d outside its inner edge, as lines and arcs. */
+function windowEdge(g: Graphics, left: number, right: number, d: number): void {
+  const { r, x0, x1, bottom } = clockWindow(left, right);
+  const q = Math.PI / 2;
+  drawLine(g, x0 - d, -BRASS_WIDTH, x0 - d, DIAL_Y);
+  drawArc(g, left, DIAL_Y, r + d, q, 2 * q);
+  drawLine(g, left, bottom + d, right, bottom + d);
+  drawArc(g, right, DIAL_Y, r + d, 0, q);
+  drawLine(g, x1 + d, DIAL_Y, x1 + d, -BRASS_WIDTH);
+}
+
+function addClockWindow(): void {
+  const [left, right] = [leftDialX(), rightDialX()];
+  const { r, x0, x1, bottom } = clockWindow(left, right);
+  const g = graphicsOf(addShape("ClockWindow"));
+  beginFill(g, GLASS_COLOR);
+  drawPlate(g, x0, -r, x1 - x0, bottom + r, r, [
+    { x: left, y: DIAL_Y, r: DIAL_OUTER },
+    { x: right, y: DIAL_Y, r: DIAL_OUTER },
+  ]);
+  // The glass falls dark towards its frame; the frame is brass with a dark outer edge.
+  beginStroke(g, GLASS_SHADE, 4);
+  windowEdge(g, left, right, -2);
+  beginStroke(g, BRASS_EDGE, BRASS_WIDTH + 3);
+  windowEdge(g, left, right, BRASS_WIDTH / 2);
+  beginStroke(g, BRASS_COLOR, BRASS_WIDTH);
+  windowEdge(g, left, right, BRASS_WIDTH / 2);
+}
+
 /** The green button is paid out once per attempt. */
 function greenButtonOut(): boolean {
   return isHeld(3) || isUsed(3);
@@ -206,6 +256,7 @@ export function stage3_0_ShowWindow(): void {
       // The countdown drives the hands from now until this room's objects are gone, its fade-out included.
       setScreenTick(stage3_0_OnTimer);
     },
+    overAll: addClockWindow,
   });
 }
 

@@ -1,18 +1,21 @@
+import { BUTTON_COLOURS, type ButtonColour } from "../../../src/puzzles.ts";
 import { squareButton } from "../items.ts";
-import { circle, ellipse, path, rect, rrect, type Svg, text, upright } from "../kit.ts";
+import { circle, path, rect, rrect, type Svg, text, upright } from "../kit.ts";
+import { mark } from "../marks.ts";
 import { glow, mix, vplate } from "../style.ts";
 
 type Draw = (s: Svg) => string;
 
+/**
+ * An empty socket: a dark rim round its floor. The floor is only shaded, so the console behind shows
+ * through it the shape sunk in each socket's floor, the one its button carries; shaded, not clear, so a
+ * tap on it still counts.
+ */
 export const foundation: Draw = (s) =>
   [
-    rrect(
-      6,
-      6,
-      s.w - 12,
-      s.h - 12,
-      14,
-      s.vlin(
+    rrect(20, 18, s.w - 40, s.h - 36, 8, "#000", { opacity: 0.3 }),
+    rrect(15, 14, s.w - 30, s.h - 28, 10, "none", {
+      stroke: s.vlin(
         [
           [0, "#030404"],
           [1, "#1f2526"],
@@ -20,30 +23,31 @@ export const foundation: Draw = (s) =>
         6,
         s.h - 6,
       ),
-      { stroke: "#5f6b6e", "stroke-width": 4 },
-    ),
-    rrect(28, 24, s.w - 56, s.h - 48, 10, "none", {
+      "stroke-width": 18,
+    }),
+    rrect(6, 6, s.w - 12, s.h - 12, 14, "none", { stroke: "#5f6b6e", "stroke-width": 4 }),
+    rrect(24, 23, s.w - 48, s.h - 46, 8, "none", {
       stroke: "#2c3436",
       "stroke-width": 3,
       "stroke-dasharray": "8 6",
     }),
-    ...[0.3, 0.7].map((f) => rect(s.w * f - 6, s.h * 0.72, 12, 18, "#8c7a4a")),
   ].join("");
 
 /** A won button, lit in its colour. */
-export function rectButton(hue: string, hi: string): Draw {
+export function rectButton(colour: ButtonColour): Draw {
   return (s) =>
     [
-      rrect(4, 4, s.w - 8, s.h - 8, 20, hue, { opacity: 0.5, filter: s.blur(8) }),
-      squareButton(s, 8, 6, s.w - 16, s.h - 16, hue, hi),
+      rrect(4, 4, s.w - 8, s.h - 8, 20, BUTTON_COLOURS[colour].hue, { opacity: 0.5, filter: s.blur(8) }),
+      squareButton(s, 8, 6, s.w - 16, s.h - 16, colour),
     ].join("");
 }
 
 /**
  * A sequence button not yet pressed: an unlit cap of dark coloured glass standing proud of its housing,
- * with a hollow for the finger, so it reads as a button waiting to be pushed.
+ * its colour's shape sunk in it for the finger, so it reads as a button waiting to be pushed.
  */
-export function sequenceButton(hue: string): Draw {
+export function sequenceButton(colour: ButtonColour): Draw {
+  const { hue } = BUTTON_COLOURS[colour];
   return (s) => {
     const [x, y, w, h] = [8, 6, s.w - 16, s.h - 20];
     const r = Math.min(w, h) * 0.16;
@@ -70,9 +74,10 @@ export function sequenceButton(hue: string): Draw {
         { stroke: mix(hue, "#ffffff", 0.25), "stroke-width": 3 },
       ),
       rrect(cx + cw * 0.08, cy + ch * 0.06, cw * 0.84, ch * 0.26, r * 0.5, "#fff", { opacity: 0.22 }),
-      // The finger's hollow.
-      ellipse(cx + cw / 2, cy + ch * 0.58, cw * 0.26, ch * 0.22, mix(hue, "#000000", 0.55)),
-      ellipse(cx + cw / 2, cy + ch * 0.62, cw * 0.22, ch * 0.16, mix(hue, "#000000", 0.3)),
+      // The colour's shape, sunk in the cap: dark above where the lamp cannot reach, lit along its foot.
+      mark(colour, cx + cw / 2, cy + ch * 0.6, Math.min(cw, ch) * 0.36, mix(hue, "#ffffff", 0.35)),
+      mark(colour, cx + cw / 2, cy + ch * 0.57, Math.min(cw, ch) * 0.36, mix(hue, "#000000", 0.75)),
+      mark(colour, cx + cw / 2, cy + ch * 0.575, Math.min(cw, ch) * 0.29, mix(hue, "#ffffff", 0.3)),
     ].join("");
   };
 }

@@ -1,5 +1,6 @@
-import { BUTTON_COLOURS, CONSOLE_ORDER } from "../../../src/puzzles.ts";
-import { circle, poly, rect, rrect, type Svg, text } from "../kit.ts";
+import { BUTTON_COLOURS, type ButtonColour, CONSOLE_ORDER } from "../../../src/puzzles.ts";
+import { circle, path, poly, rect, rrect, type Svg, text, upright } from "../kit.ts";
+import { mark } from "../marks.ts";
 import { doorway, floorShadow, HALL, hazardBand, lamp, STEEL, shell, sign, vignette } from "../room.ts";
 import { C, glow, mix, vplate } from "../style.ts";
 
@@ -52,9 +53,9 @@ export function consoleView(s: Svg): string {
   const x1 = 930;
   // Each socket is painted in the colour of the button it takes.
   const sockets = [
-    [170, BUTTON_COLOURS.red],
-    [500, BUTTON_COLOURS.green],
-    [830, BUTTON_COLOURS.blue],
+    [170, "red"],
+    [500, "green"],
+    [830, "blue"],
   ] as const;
   return [
     shell(s, HALL, STEEL),
@@ -87,9 +88,11 @@ export function consoleView(s: Svg): string {
       "#15191a",
     ),
     rect(x0 + 20, 52, x1 - x0 - 40, 6, "#fff", { opacity: 0.15 }),
-    // Recessed sockets for the three buttons, each in a frame of its button's colour.
-    ...sockets.map(([cx, c]) =>
-      [
+    // Recessed sockets for the three buttons, each in a frame of its button's colour, its floor sunk in the
+    // shape its button carries: the empty socket's picture leaves the floor to show through.
+    ...sockets.map(([cx, colour]) => {
+      const c = BUTTON_COLOURS[colour];
+      return [
         rrect(cx - 92, 58, 184, 166, 16, c.hue, { stroke: mix(c.hue, "#000000", 0.6), "stroke-width": 3 }),
         rrect(cx - 90, 60, 180, 16, 12, "#fff", { opacity: 0.25 }),
         rrect(cx - 74, 74, 148, 134, 10, "#0d1011", {
@@ -100,12 +103,17 @@ export function consoleView(s: Svg): string {
           [0, "#050606"],
           [1, "#1d2223"],
         ]),
-      ].join(""),
-    ),
+        mark(colour, cx, 144, 38, mix(c.hue, "#ffffff", 0.3)),
+        mark(colour, cx, 140, 38, mix(c.hue, "#000000", 0.3)),
+        mark(colour, cx, 141, 31, mix(c.hue, "#000000", 0.65)),
+      ].join("");
+    }),
     // A lit strip under each socket, in the same colour.
     ...sockets.map(([cx, c]) =>
-      rrect(cx - 60, 228, 120, 12, 6, c.lamp, { stroke: "#0b0d0e", "stroke-width": 2 }),
+      rrect(cx - 60, 228, 120, 12, 6, BUTTON_COLOURS[c].lamp, { stroke: "#0b0d0e", "stroke-width": 2 }),
     ),
+    orderPlaces(s, 283, 317),
+    startOver(s, 717, 317),
     // Centre button bezel and lock window.
     circle(
       500,
@@ -149,65 +157,160 @@ export function consoleView(s: Svg): string {
   ].join("");
 }
 
-/** The three numbered lamps are the console's order: 1 blue, 2 green, 3 red. */
-export function hallEntrance(s: Svg): string {
-  const lamps = CONSOLE_ORDER.map(
-    (c, i) => [330 + 170 * i, BUTTON_COLOURS[c].lamp, BUTTON_COLOURS[c].lampLight] as const,
-  );
+/**
+ * A dark panel of three numbered lamps, k times the size of the hall's, centred on (cx, cy). Lit, each lamp
+ * glows in its colour with its shape on the glass; unlit (null), its glass is bare grey and its shape
+ * unknown, and small arrows lead from place to place.
+ */
+function lampPanel(
+  s: Svg,
+  cx: number,
+  cy: number,
+  k: number,
+  lamps: readonly (ButtonColour | null)[],
+): string {
+  const at = (dx: number, dy: number) => [cx + dx * k, cy + dy * k] as const;
+  const [px, py] = at(-255, -98);
+  const lit = lamps.some((c) => c !== null);
+  const place = (colour: ButtonColour | null, i: number) => {
+    const [x, y] = at(170 * (i - 1), -30);
+    const [col, hi] =
+      colour === null
+        ? ["#3a4043", "#7d8588"]
+        : [BUTTON_COLOURS[colour].lamp, BUTTON_COLOURS[colour].lampLight];
+    const [tx, ty] = at(170 * (i - 1) - 30, 28);
+    const [nx, ny] = at(170 * (i - 1), 73);
+    return [
+      colour === null
+        ? ""
+        : circle(
+            x,
+            y,
+            92 * k,
+            s.rad(
+              [
+                [0, col, 0.55],
+                [1, col, 0],
+              ],
+              x,
+              y,
+              92 * k,
+            ),
+          ),
+      circle(x, y, 50 * k, "#0b0d0e"),
+      circle(
+        x,
+        y,
+        42 * k,
+        s.rad(
+          [
+            [0, hi],
+            [0.55, col],
+            [1, "#111"],
+          ],
+          x - 10 * k,
+          y - 12 * k,
+          48 * k,
+        ),
+      ),
+      colour === null ? "" : mark(colour, x, y + 4 * k, 19 * k, "#0b0d0e", { opacity: 0.8 }),
+      circle(x - 12 * k, y - 14 * k, 10 * k, "#fff", { opacity: colour === null ? 0.35 : 0.7 }),
+      rrect(tx, ty, 60 * k, 56 * k, 8 * k, "#efe7d6", { stroke: "#111", "stroke-width": 3 * k }),
+      text(nx, ny, String(i + 1), { size: 50 * k, fill: "#111", weight: 900 }),
+    ].join("");
+  };
+  // Between unlit places, a chevron: the places are taken one after the other.
+  const arrow = (i: number) => {
+    const [x, y] = at(170 * (i - 0.5), -30);
+    const a = 16 * k;
+    return path(`M ${x - a * 0.6} ${y - a} L ${x + a * 0.6} ${y} L ${x - a * 0.6} ${y + a}`, "none", {
+      stroke: "#c9c1ae",
+      "stroke-width": 7 * k,
+      "stroke-linecap": "round",
+      "stroke-linejoin": "round",
+    });
+  };
   return [
-    shell(s, HALL, STEEL),
-    doorway(s, HALL, 390, 610, 400, "#a88f60"),
-    rrect(245, 92, 510, 196, 18, "#000", { opacity: 0.5, filter: s.blur(10), transform: "translate(0 10)" }),
+    rrect(px, py + 10 * k, 510 * k, 196 * k, 18 * k, "#000", { opacity: 0.5, filter: s.blur(10 * k) }),
     vplate(
       s,
-      245,
-      92,
-      510,
-      196,
-      18,
+      px,
+      py,
+      510 * k,
+      196 * k,
+      18 * k,
       [
         [0, "#2d3335"],
         [1, "#171b1c"],
       ],
-      { stroke: "#798689", "stroke-width": 4 },
+      { stroke: "#798689", "stroke-width": 4 * k },
     ),
-    ...lamps.map(([x, col, hi], i) =>
+    ...lamps.map(place),
+    ...(lit ? [] : [arrow(0), arrow(1)]),
+  ].join("");
+}
+
+/**
+ * Beside the console's centre button, the three places of the hall's lamp panel with their lamps out:
+ * the three buttons are pressed one after another, and the order is shown elsewhere.
+ */
+function orderPlaces(s: Svg, cx: number, cy: number): string {
+  return lampPanel(s, cx, cy, 0.5, [null, null, null]);
+}
+
+/** A label on the other side of the centre button, pointing at it: the button starts the presses over. */
+function startOver(s: Svg, cx: number, cy: number): string {
+  const [w, h] = [250, 96];
+  const [x0, y0] = [cx - w / 2, cy - h / 2];
+  const ink = "#2a241b";
+  const [ix, r] = [x0 + 40, 21];
+  // A turn of an arrow, three quarters round and back to its start, squashed whole to show round.
+  const turn = upright(ix, cy, () =>
+    [
+      path(`M ${ix + r} ${cy} A ${r} ${r} 0 1 1 ${ix} ${cy - r}`, "none", {
+        stroke: ink,
+        "stroke-width": 8,
+        "stroke-linecap": "round",
+      }),
+      path(`M ${ix - 4} ${cy - r - 13} L ${ix + 13} ${cy - r} L ${ix - 4} ${cy - r + 13} Z`, ink, {
+        "stroke-linejoin": "round",
+        stroke: ink,
+        "stroke-width": 3,
+      }),
+    ].join(""),
+  );
+  return [
+    rrect(x0 + 3, y0 + 8, w, h, 10, "#000", { opacity: 0.45, filter: s.blur(5) }),
+    path(`M ${x0 + 2} ${cy - 14} L ${x0 - 14} ${cy} L ${x0 + 2} ${cy + 14} Z`, "#c7bb9f", {
+      stroke: "#3b342a",
+      "stroke-width": 3,
+      "stroke-linejoin": "round",
+    }),
+    vplate(
+      s,
+      x0,
+      y0,
+      w,
+      h,
+      10,
       [
-        circle(
-          x,
-          160,
-          92,
-          s.rad(
-            [
-              [0, col, 0.55],
-              [1, col, 0],
-            ],
-            x,
-            160,
-            92,
-          ),
-        ),
-        circle(x, 160, 50, "#0b0d0e"),
-        circle(
-          x,
-          160,
-          42,
-          s.rad(
-            [
-              [0, hi],
-              [0.55, col],
-              [1, "#111"],
-            ],
-            x - 10,
-            148,
-            48,
-          ),
-        ),
-        circle(x - 12, 146, 10, "#fff", { opacity: 0.7 }),
-        rrect(x - 30, 218, 60, 56, 8, "#efe7d6", { stroke: "#111", "stroke-width": 3 }),
-        text(x, 263, String(i + 1), { size: 50, fill: "#111", weight: 900 }),
-      ].join(""),
+        [0, "#e9e0c8"],
+        [1, "#c7bb9f"],
+      ],
+      { stroke: "#3b342a", "stroke-width": 4 },
     ),
+    turn,
+    text(x0 + 155, cy - 5, "START OVER", { size: 19.5, fill: ink, weight: 900 }),
+    text(x0 + 155, cy + 28, "やり直し", { size: 22, fill: ink, weight: 900 }),
+  ].join("");
+}
+
+/** The three numbered lamps are the console's order: 1 blue, 2 green, 3 red, each with its shape. */
+export function hallEntrance(s: Svg): string {
+  return [
+    shell(s, HALL, STEEL),
+    doorway(s, HALL, 390, 610, 400, "#a88f60"),
+    lampPanel(s, 500, 190, 1, CONSOLE_ORDER),
     sign(s, 500, 338, 170, "CENTRAL", "中央の部屋", "#2c3a52"),
     lamp(s, 160, 40),
     vignette(s),

@@ -1,61 +1,96 @@
 import { CLOCK_PASSES } from "../../../src/puzzles.ts";
-import { circle, group, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
+import { circle, path, poly, rect, rrect, type Svg, text } from "../kit.ts";
 import { CONCRETE, floorShadow, HALL, shell, vignette } from "../room.ts";
 import { vplate } from "../style.ts";
 
 /**
- * What the middle button needs, as a pictogram on a plate: both dials with their needle in the mark, then
- * the lit button. The marks come from the clocks' first counting pass.
+ * A dial in miniature with a needle one second wide at `at` (seconds, 0 at the top), as the game draws
+ * them, its mark over the clock's first counting pass. Mark and needle are dashes round a circle of half
+ * the radius, as wide as the radius: pie slices made of circles, so they stay round with the face.
  */
-function needsPlate(s: Svg, cx: number, cy: number): string {
-  const w = 290;
-  const h = 72;
-  // A dial in miniature with a needle one second wide in the middle of its mark, as the game draws
-  // them. Positions are seconds, 0 at the top. Mark and needle are dashes round a circle of half the
-  // radius, as wide as the radius: pie slices made of circles, so they stay round with the face.
-  const dial = (x: number, [from, to]: readonly [number, number]) => {
-    const r = 25;
-    const round = Math.PI * r; // the outline of the half-radius circle
-    const slice = (start: number, seconds: number, colour: string) => {
-      const length = (round * seconds) / 60;
-      // A circle's outline starts at 3 o'clock, which is 15 s; one dash a turn, so it wraps past there.
-      const along = (round * ((((start - 15) % 60) + 60) % 60)) / 60;
-      return circle(x, cy, r / 2, "none", {
-        stroke: colour,
-        "stroke-width": r,
-        "stroke-dasharray": `${length} ${round - length}`,
-        "stroke-dashoffset": round - along,
-      });
-    };
+function miniDial(x: number, y: number, [from, to]: readonly [number, number], at: number, r = 25): string {
+  const round = Math.PI * r; // the outline of the half-radius circle
+  const slice = (start: number, seconds: number, colour: string) => {
+    const length = (round * seconds) / 60;
+    // A circle's outline starts at 3 o'clock, which is 15 s; one dash a turn, so it wraps past there.
+    const along = (round * ((((start - 15) % 60) + 60) % 60)) / 60;
+    return circle(x, y, r / 2, "none", {
+      stroke: colour,
+      "stroke-width": r,
+      "stroke-dasharray": `${length} ${round - length}`,
+      "stroke-dashoffset": round - along,
+    });
+  };
+  return [
+    circle(x, y, r + 4, "#1b1a17"),
+    circle(x, y, r, "#0b0b0b"),
+    slice(from, to - from, "#ffffff"),
+    slice(at - 0.75, 1.5, "#ff2a1a"),
+    circle(x, y, r * 0.16, "#ff2a1a"),
+  ].join("");
+}
+
+/**
+ * What the middle button needs, and when, as a pictogram on a plate: the left clock's button is pressed
+ * first and its hand runs; the right one's is pressed some half a minute later; both hands then stand in
+ * their marks together, and the middle button lights. Time runs to the right, a tick every five seconds.
+ */
+function timingPlate(s: Svg, x0: number, y0: number): string {
+  const [w, h] = [620, 138];
+  const ink = "#2a241b";
+  const [left, right] = [CLOCK_PASSES.left[0]!, CLOCK_PASSES.right[0]!];
+  // Both hands in the middle of their marks at the same moment: the right clock starts that much later.
+  const [leftRun, rightRun] = [(left[0] + left[1]) / 2, (right[0] + right[1]) / 2];
+  const t0 = x0 + 46;
+  const perSecond = 340 / leftRun;
+  const dialX = t0 + leftRun * perSecond + 48;
+  const rows = [
+    { y: y0 + 38, start: 0, pass: left, run: leftRun, n: "1" },
+    { y: y0 + 101, start: leftRun - rightRun, pass: right, run: rightRun, n: "2" },
+  ];
+  const row = ({ y, start, pass, run, n }: (typeof rows)[number]) => {
+    const x = t0 + start * perSecond;
+    const end = t0 + leftRun * perSecond;
+    const ticks = Array.from({ length: Math.floor(run / 5) }, (_, i) => x + (i + 1) * 5 * perSecond)
+      .filter((t) => t < end - 8)
+      .map((t) => path(`M ${t} ${y - 9} v 18`, "none", { stroke: ink, "stroke-width": 3 }))
+      .join("");
     return [
-      circle(x, cy, r + 4, "#1b1a17"),
-      circle(x, cy, r, "#0b0b0b"),
-      slice(from, to - from, "#ffffff"),
-      slice((from + to) / 2 - 0.5, 1.5, "#ff2a1a"),
-      circle(x, cy, 4, "#ff2a1a"),
+      // The hand's run, from the press to the moment it stands in its mark.
+      path(`M ${x} ${y} H ${end}`, "none", { stroke: ink, "stroke-width": 5 }),
+      ticks,
+      path(`M ${end - 2} ${y - 11} l 16 11 l -16 11 Z`, ink),
+      // The press: a black clock button, numbered in the order of pressing.
+      circle(x, y, 25, "#111416", { stroke: "#59666b", "stroke-width": 5 }),
+      text(x, y + 10, n, { size: 28, fill: "#fff", weight: 900 }),
+      miniDial(dialX, y, pass, run, 32),
     ].join("");
   };
-  const x0 = cx - w / 2;
+  const [bx, by] = [dialX + 50, y0 + 70];
   return [
-    rrect(x0 + 4, cy - h / 2 + 6, w, h, 10, "#000", { opacity: 0.5, filter: s.blur(5) }),
+    rrect(x0 + 5, y0 + 9, w, h, 12, "#000", { opacity: 0.5, filter: s.blur(6) }),
     vplate(
       s,
       x0,
-      cy - h / 2,
+      y0,
       w,
       h,
-      10,
+      12,
       [
         [0, "#e9e0c8"],
         [1, "#c7bb9f"],
       ],
       { stroke: "#3b342a", "stroke-width": 4 },
     ),
-    dial(x0 + 40, CLOCK_PASSES.left[0]!),
-    text(x0 + 88, cy + 12, "+", { size: 40, fill: "#2a241b", weight: 900 }),
-    dial(x0 + 136, CLOCK_PASSES.right[0]!),
-    path(`M ${x0 + 176} ${cy - 6} h 30 v -10 l 20 16 l -20 16 v -10 h -30 Z`, "#2a241b"),
-    circle(x0 + 254, cy, 23, "#fbfbf6", { stroke: "#59666b", "stroke-width": 5 }),
+    ...rows.map(row),
+    // Both at once: a brace from the two dials to the lit middle button.
+    path(`M ${bx - 8} ${rows[0]!.y} h 12 V ${rows[1]!.y} h -12 M ${bx + 4} ${by} h 22`, "none", {
+      stroke: ink,
+      "stroke-width": 5,
+      "stroke-linejoin": "round",
+    }),
+    path(`M ${bx + 24} ${by - 12} l 18 12 l -18 12 Z`, ink),
+    circle(bx + 80, by, 32, "#fbfbf6", { stroke: "#59666b", "stroke-width": 6 }),
   ].join("");
 }
 
@@ -63,19 +98,18 @@ function needsPlate(s: Svg, cx: number, cy: number): string {
 const upArrow = (x: number, y: number, len: number) =>
   path(`M ${x} ${y} l 20 22 h -11 v ${len - 22} h -18 v ${22 - len} h -11 Z`, "#d9b25a", { opacity: 0.9 });
 
-/** West room: the two clocks sit in one dark instrument panel under the ceiling, their buttons on a bench below. */
+/**
+ * West room: the two clocks sit in one instrument panel under the ceiling, their buttons on a bench below.
+ * The game draws the dials in surface pixels at a fixed size, so on this picture they land anywhere from
+ * x 58 to 500 (mirrored on the right) and y 0 to 300 as the surface's shape changes. No one window drawn
+ * here fits them all: the game draws the window's glass and its brass edge round the dials where they
+ * land, over this plain panel, which is all there is to see of it above the bench.
+ */
 export function clockRoom(s: Svg): string {
-  // The game draws the dials in surface pixels at a fixed size, so on this picture they land anywhere
-  // from x 102 to 494 (mirrored on the right) and y 3 to 278 as the phone's shape changes, from 412 x 915
-  // down to 320 x 568 and 360 x 560. One window of glass holds both, running up out of sight under the
-  // ceiling and ending just below the lowest they reach; a post rises between them only as far as the
-  // bezels curve away, so each dial has its bay and at 320 px, where they all but meet, none touches it.
-  // The plate under the glass says what they are for, right over the middle button.
-  const glass = { x: 70, y: 0, w: 860, h: 290, r: 48 };
-  const post = { y: 214, w: 26, foot: 80 };
+  // Dark where the dials land, so nothing of it shows through the edges of the game's drawing.
   const metal = s.vlin(
     [
-      [0, "#3b3329"],
+      [0, "#332c23"],
       [1, "#211c16"],
     ],
     0,
@@ -84,47 +118,8 @@ export function clockRoom(s: Svg): string {
   const panel = [
     rect(30, -40, 940, 400, "#000", { opacity: 0.55, filter: s.blur(12), transform: "translate(0 10)" }),
     rrect(34, -40, 932, 396, 22, metal, { stroke: "#6b5a40", "stroke-width": 5 }),
-    // Brass edge round the window, lit from the lamp above; its lower corners as round as the dials.
-    rrect(glass.x - 8, glass.y - 40, glass.w + 16, glass.h + 48, glass.r + 8, "none", {
-      stroke: "#8a7350",
-      "stroke-width": 6,
-    }),
-    rrect(
-      glass.x,
-      glass.y - 30,
-      glass.w,
-      glass.h + 30,
-      glass.r,
-      s.vlin(
-        [
-          [0, "#070808"],
-          [0.7, "#0e1112"],
-          [1, "#15191a"],
-        ],
-        glass.y,
-        glass.y + glass.h,
-      ),
-      { stroke: "#000", "stroke-width": 4 },
-    ),
-    // A faint sheen and an inner shadow: glass, not a hole, yet nothing to compete with the dials.
-    poly(
-      [
-        [glass.x + 40, glass.y],
-        [glass.x + 250, glass.y],
-        [glass.x + 120, glass.y + glass.h - 10],
-        [glass.x + 20, glass.y + glass.h - 30],
-        [glass.x, glass.y + glass.h - 90],
-      ],
-      "#fff",
-      { opacity: 0.025 },
-    ),
-    rect(glass.x + glass.r, glass.y + glass.h - 10, glass.w - 2 * glass.r, 10, "#000", { opacity: 0.35 }),
-    // The post between the bays, of the panel's own metal, rising to a round top.
-    path(
-      `M ${500 - post.foot} ${glass.h + 8} C ${500 - post.foot / 2} ${glass.h + 8} ${500 - post.w / 2} ${post.y + 40} ${500 - post.w / 2} ${post.y + post.w / 2} A ${post.w / 2} ${post.w / 2} 0 0 1 ${500 + post.w / 2} ${post.y + post.w / 2} C ${500 + post.w / 2} ${post.y + 40} ${500 + post.foot / 2} ${glass.h + 8} ${500 + post.foot} ${glass.h + 8} Z`,
-      metal,
-      { stroke: "#8a7350", "stroke-width": 5 },
-    ),
+    // A rail along the panel's foot, over the bench.
+    rect(40, 326, 920, 4, "#8a7350", { opacity: 0.5 }),
     ...[52, 948].flatMap((x) =>
       [60, 320].map((y) => circle(x, y, 6, "#15110d", { stroke: "#7d6a4b", "stroke-width": 2 })),
     ),
@@ -197,9 +192,9 @@ export function clockRoom(s: Svg): string {
     // An arrow from each plaque up to its button: what the plaque shows is what that button needs.
     upArrow(110, 468, 58),
     upArrow(890, 468, 58),
-    // Under the glass, right over the middle button; smaller than its full 290 x 72 to fit the rail.
-    group(needsPlate(s, 500, 328), { transform: "translate(500 328) scale(0.78) translate(-500 -328)" }),
     floorShadow(s, 500, 560, 480, 24, 0.7),
+    // On the wall under the bench, clear of the green button's place: when to press which.
+    timingPlate(s, 190, 648),
     vignette(s, 0.7),
   ].join("");
 }

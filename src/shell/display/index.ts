@@ -36,6 +36,7 @@ export {
   drawCircle,
   drawCircleEx,
   drawLine,
+  drawPlate,
   drawRing,
   type Graphics,
   graphicsClear,

@@ -1,4 +1,7 @@
-/** Shapes drawn from a list of commands (circles, pie slices, rings, arcs, lines), replayed on every redraw. */
+/**
+ * Shapes drawn from a list of commands (circles, pie slices, rings, arcs, lines, plates with round holes),
+ * replayed on every redraw.
+ */
 import { type Context, type KNode, Shape } from "./konva";
 import { type DisplayObject, markDirty, meta } from "./nodes";
 
@@ -9,7 +12,15 @@ type Command =
   | { op: "pie"; x: number; y: number; r: number; start: number; end: number }
   | { op: "ring"; x: number; y: number; r: number }
   | { op: "arc"; x: number; y: number; r: number; start: number; end: number }
-  | { op: "line"; x1: number; y1: number; x2: number; y2: number };
+  | { op: "line"; x1: number; y1: number; x2: number; y2: number }
+  | { op: "plate"; x: number; y: number; w: number; h: number; r: number; holes: readonly Hole[] };
+
+/** A round hole: its centre and radius, surface pixels. */
+export interface Hole {
+  readonly x: number;
+  readonly y: number;
+  readonly r: number;
+}
 
 /** Drawing commands of a shape, replayed on every redraw. */
 export interface Graphics {
@@ -77,6 +88,22 @@ export function drawLine(g: Graphics, x1: number, y1: number, x2: number, y2: nu
 }
 
 /**
+ * A filled rectangle with corners rounded to radius r, pierced by round holes through which what lies
+ * under it shows.
+ */
+export function drawPlate(
+  g: Graphics,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  holes: readonly Hole[],
+): void {
+  push(g, { op: "plate", x, y, w, h, r, holes: holes.map((o) => ({ ...o })) });
+}
+
+/**
  * A pie slice from the centre out to startAngle, clockwise round the rim to
  * endAngle (the long way when endAngle is smaller), closed by the fill.
  * Angles in radians, surface pixels.
@@ -98,6 +125,22 @@ export function clockwiseSweep(start: number, end: number): number {
   return (((end - start) % full) + full) % full;
 }
 
+/** The plate's outline clockwise from its top edge, then each hole (drawn with lines and arcs alone). */
+function tracePlate(ctx: Context, { x, y, w, h, r, holes }: Extract<Command, { op: "plate" }>): void {
+  const q = Math.PI / 2;
+  ctx.moveTo(x + r, y);
+  ctx.arc(x + w - r, y + r, r, -q, 0, false);
+  ctx.arc(x + w - r, y + h - r, r, 0, q, false);
+  ctx.arc(x + r, y + h - r, r, q, 2 * q, false);
+  ctx.arc(x + r, y + r, r, 2 * q, 3 * q, false);
+  ctx.closePath();
+  for (const o of holes) {
+    ctx.moveTo(o.x + o.r, o.y);
+    ctx.arc(o.x, o.y, o.r, 0, Math.PI * 2, false);
+    ctx.closePath();
+  }
+}
+
 function replay(ctx: Context, commands: readonly Command[]): void {
   let fill: string | null = null;
   let stroke: { color: string; width: number } | null = null;
@@ -117,17 +160,20 @@ function replay(ctx: Context, commands: readonly Command[]): void {
       ctx.moveTo(c.x, c.y);
       ctx.lineTo(c.x + c.r * Math.cos(c.start), c.y + c.r * Math.sin(c.start));
       ctx.arc(c.x, c.y, c.r, c.start, c.start + clockwiseSweep(c.start, c.end), false);
+    } else if (c.op === "plate") {
+      tracePlate(ctx, c);
     } else if (c.op === "arc") {
       ctx.arc(c.x, c.y, c.r, c.start, c.start + clockwiseSweep(c.start, c.end), false);
     } else {
       ctx.moveTo(c.x1, c.y1);
       ctx.lineTo(c.x2, c.y2);
     }
-    if (c.op === "circle" || c.op === "pie") {
+    if (c.op === "circle" || c.op === "pie" || c.op === "plate") {
       if (fill === null) continue;
       ctx.closePath();
       ctx.setAttr("fillStyle", fill);
-      ctx.fill();
+      // Even-odd: a plate's holes stay open.
+      ctx.fill("evenodd");
     } else {
       if (stroke === null) continue;
       ctx.setAttr("strokeStyle", stroke.color);
