@@ -1,9 +1,11 @@
 // @ts-check
 /**
  * Loudness as ITU-R BS.1770 measures it, for the sound report: K-weighting (a high shelf for the head's
- * effect, then a high-pass), mean square over 400 ms blocks, and for a whole game the two gates. One
- * channel with weight 1: the game's sound is mono, and a phone's speaker plays it so. A "phone" figure
- * is the same measure after a 300 Hz high-pass, the lowest a phone's speaker gives back.
+ * effect, then a high-pass), mean square over 400 ms blocks, and for a whole game the two gates. The
+ * game's sound is mono and plays on both channels of the output, so the figures are those of that
+ * two-channel output (the two channels' powers summed, each with weight 1: 3 dB over one alone), as a
+ * recording of it measures. A "phone" figure is the same after a 300 Hz high-pass, the lowest a phone's
+ * speaker gives back.
  */
 
 /** @typedef {{ b0: number, b1: number, b2: number, a1: number, a2: number }} Biquad */
@@ -89,7 +91,7 @@ export function highPass(rate, hz) {
 export const PHONE_HZ = 300;
 
 /** @param {number} meanSquare */
-const lufs = (meanSquare) => -0.691 + 10 * Math.log10(meanSquare);
+const lufs = (meanSquare) => -0.691 + 10 * Math.log10(2 * meanSquare);
 
 /**
  * Mean squares of the K-weighted signal over 400 ms windows every `hopMs`.
@@ -147,30 +149,33 @@ export function peakDb(signal) {
 }
 
 /**
- * Where a cue sounds: stretches of 2 ms frames within `rangeDb` of its loudest frame, stretches closer
- * than 25 ms taken as one; [start, end] in ms.
+ * Where a cue sounds: stretches where its level over 10 ms (looked at every 2 ms) stays within `rangeDb`
+ * of its loudest, stretches closer than 25 ms taken as one; [start, end] in ms.
  * @param {Float32Array} signal
  * @param {number} rate
  * @param {number} [rangeDb]
  * @returns {[number, number][]}
  */
 export function soundingStretches(signal, rate, rangeDb = 30) {
-  const frame = Math.round(rate * 0.002);
+  const step = Math.round(rate * 0.002);
+  const width = Math.round(rate * 0.01);
   /** @type {number[]} */
   const levels = [];
-  for (let i = 0; i + frame <= signal.length; i += frame) {
+  for (let i = 0; i + width <= signal.length; i += step) {
     let sum = 0;
-    for (let j = i; j < i + frame; j++) sum += (signal[j] ?? 0) ** 2;
-    levels.push(10 * Math.log10(sum / frame + 1e-20));
+    for (let j = i; j < i + width; j++) sum += (signal[j] ?? 0) ** 2;
+    levels.push(10 * Math.log10(sum / width + 1e-20));
   }
   const floor = Math.max(...levels) - rangeDb;
   /** @type {[number, number][]} */
   const stretches = [];
   levels.forEach((level, i) => {
     if (level < floor) return;
+    // A window counts for the 2 ms at its middle.
+    const at = i * 2 + 4;
     const last = stretches.at(-1);
-    if (last && i * 2 - last[1] < 25) last[1] = i * 2 + 2;
-    else stretches.push([i * 2, i * 2 + 2]);
+    if (last && at - last[1] < 25) last[1] = at + 2;
+    else stretches.push([at, at + 2]);
   });
   return stretches;
 }

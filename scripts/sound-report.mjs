@@ -28,11 +28,25 @@ const PHONE_LOSS_LU = 3;
 const TICK_UNDER_CHIME_LU = 10;
 /** A late audio thread reached a cue 8-12 ms after it was asked for; the lead must cover that. */
 const LATE_MS = 12;
+/** A cue's last 2 ms, at most: cut there, a note makes no click a speaker plays. */
+const SILENT_DB = -60;
 /**
- * The shortest sound WebKitGTK plays every time (measured: 25 ms tones were heard 0-4 times in 10,
- * 40 ms 3-5, 100 ms all).
+ * WebKitGTK's output stalls in silence and swallows the first 20-60 ms of the next sound: of 10 tones with
+ * a tick's envelope (1800 Hz, 25 ms, 2 ms up to half scale, dying to -80 dB), it played 0-2, of 100 ms 10
+ * but each without its first 20-60 ms. With a tone 100 dB down kept running (the game's waking tone) it
+ * played all 10 of the 25 ms tones. No note may be heard for less than that tone, measured here as the
+ * cues are, and the waking tone must be in the output.
  */
-const WEBKIT_HEARD_MS = 60;
+function webkitTone() {
+  const n = Math.round(RATE * 0.1);
+  const ramp = (/** @type {number} */ x) =>
+    x < 0.002 ? 0.0001 * 5000 ** (x / 0.002) : 0.5 * 0.0002 ** ((x - 0.002) / 0.023);
+  return Float32Array.from({ length: n }, (_, i) =>
+    i < RATE * 0.025 ? ramp(i / RATE) * Math.sin((2 * Math.PI * 1800 * i) / RATE) : 0,
+  );
+}
+/** The waking tone's level, as the output carries it between cues: over dither's floor, under hearing. */
+const AWAKE_DB = { low: -115, high: -85 };
 
 /** The game's graph code as plain script, to run in the page. */
 function cueModule() {
@@ -194,6 +208,7 @@ async function main() {
   /** @type {Record<string, { at: number, dur: number }[]>} */
   const table = module["CUES"];
   const lead = typeof module["LEAD_SECONDS"] === "number" ? module["LEAD_SECONDS"] * 1000 : 0;
+  const tail = typeof module["TAIL_SECONDS"] === "number" ? module["TAIL_SECONDS"] : 0.02;
   const names = Object.keys(table);
   const OPEN = 0.05;
   const lastStop = (/** @type {string} */ cue) => Math.max(...(table[cue] ?? []).map((t) => t.at + t.dur));
@@ -227,15 +242,16 @@ async function main() {
     let loudestFrame = -Infinity;
     for (let t = 0; t < s.length / RATE; t += 0.002)
       loudestFrame = Math.max(loudestFrame, dbOf(s, t, t + 0.002));
-    const stop = OPEN + lastStop(cue);
+    const stop = OPEN + lastStop(cue) + tail;
     measured[cue] = {
       peak: peakDb(s),
       loudness: loudestMomentary(s, RATE),
       phone: loudestMomentary(s, RATE, { phone: true }),
       heard: Math.min(...stretches.map(([a, b]) => b - a)),
-      // How far under the cue's loudest 2 ms its first millisecond and its last 2 ms lie.
+      // How far under the cue's loudest 2 ms its first millisecond lies; how loud its last 2 ms before its
+      // sources stop are (a cut there would click).
       attack: loudestFrame - dbOf(s, OPEN, OPEN + 0.001),
-      release: loudestFrame - dbOf(s, stop - 0.002, stop),
+      release: dbOf(s, stop - 0.002, stop),
     };
     const m = measured[cue];
     const f = (/** @type {number} */ x) => x.toFixed(1);
@@ -302,14 +318,20 @@ async function main() {
     `3 every cue opens 20 dB under its loudest${noAttack.length ? ` (not ${noAttack.join(", ")})` : ""}`,
     noAttack.length === 0,
   ]);
-  const cut = names.filter((c) => m(c).release < 50);
+  const cut = names.filter((c) => m(c).release > SILENT_DB);
   checks.push([
-    `3 every cue has died 50 dB away when its notes stop${cut.length ? ` (not ${cut.join(", ")})` : ""}`,
+    `3 every cue has died under ${SILENT_DB} dBFS when its notes stop${cut.length ? ` (not ${cut.join(", ")})` : ""}`,
     cut.length === 0,
   ]);
-  const brief = names.filter((c) => m(c).heard < WEBKIT_HEARD_MS);
+  const awake = dbOf(whole, whole.length / RATE - 0.5, whole.length / RATE);
   checks.push([
-    `4 every note heard ${WEBKIT_HEARD_MS} ms or more${brief.length ? ` (not ${brief.map((c) => `${c} ${m(c).heard} ms`).join(", ")})` : ""}`,
+    `4 the waking tone at ${awake.toFixed(0)} dBFS between cues, in ${AWAKE_DB.low} to ${AWAKE_DB.high}`,
+    awake >= AWAKE_DB.low && awake <= AWAKE_DB.high,
+  ]);
+  const webkitMs = Math.min(...soundingStretches(webkitTone(), RATE).map(([a, b]) => b - a));
+  const brief = names.filter((c) => m(c).heard < webkitMs);
+  checks.push([
+    `4 every note heard ${webkitMs} ms or more (the shortest tone WebKit played 10 in 10)${brief.length ? ` (not ${brief.map((c) => `${c} ${m(c).heard} ms`).join(", ")})` : ""}`,
     brief.length === 0,
   ]);
   for (const [what, ok] of checks) console.log(`${ok ? "ok" : "miss"}: ${what}`);

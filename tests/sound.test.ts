@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { initFlg } from "../src/game/reset";
 import { game } from "../src/game/state";
-import { SOUND_KEY } from "../src/shell/sound";
+import { LEAD_SECONDS, QUIET } from "../src/shell/cues";
+import { type SoundEngine, shell } from "../src/shell/shell";
+import { CUES, type Cue, playCue, SOUND_KEY } from "../src/shell/sound";
 import { HANOI_MOVES } from "../tools/hanoi.mjs";
-import { FakeAudioContext, fakeAudio } from "./fakeAudio";
+import { type Automation, FakeAudioContext, type FakeNode, fakeAudio } from "./fakeAudio";
 import {
   advance,
   bootGame,
@@ -155,6 +157,43 @@ describe("what each event sounds like", () => {
   });
 });
 
+/** The automation of the first node with a gain that sound from `from` reaches: a note's envelope. */
+function envelopeOf(from: FakeNode): Automation[] {
+  for (const next of from.outputs) {
+    const gain = (next as { gain?: { events: Automation[] } }).gain;
+    return gain ? gain.events : envelopeOf(next);
+  }
+  throw new Error("a note that reaches no envelope");
+}
+
+describe("every note of every cue", () => {
+  it.each(Object.keys(CUES) as Cue[])(
+    "%s: asked for ahead of the audio clock, rises from silence, dies into it before it stops",
+    async (cue) => {
+      const { audio } = await playing();
+      audio.currentTime = 7;
+      playCue(cue);
+      const notes = audio.sources.filter((n) => n.stop !== undefined && n.at >= 7);
+      expect(notes).toHaveLength(CUES[cue].length);
+      CUES[cue].forEach((tone, i) => {
+        const n = notes[i]!;
+        // A late audio thread (8-12 ms seen) still finds the note ahead of it, attack and all.
+        expect(n.at - 7 - tone.at).toBeCloseTo(LEAD_SECONDS, 6);
+        expect(LEAD_SECONDS).toBeGreaterThan(0.012);
+        const [first, rise, ...rest] = envelopeOf(n.node);
+        const last = rest.at(-1)!;
+        expect([first![0], first![1] <= QUIET, first![2]]).toEqual(["setValueAtTime", true, n.at]);
+        expect([rise![1], rise![2] - n.at >= 0.002]).toEqual([tone.gain, true]);
+        expect([last[0], last[1] <= QUIET, last[2] <= n.stop!]).toEqual([
+          "exponentialRampToValueAtTime",
+          true,
+          true,
+        ]);
+      });
+    },
+  );
+});
+
 describe("when there is no sound", () => {
   it("before the first tap, then from it on", async () => {
     const audio = new FakeAudioContext();
@@ -264,7 +303,7 @@ describe("when there is no sound", () => {
     const g = await startAttempt("startBtn", { audio: fakeAudio(audio) });
     advance(5_000);
     tapAndSettle(g, "RightMoveBtn");
-    expect(audio.started).toEqual([]);
+    expect(audio.heard()).toEqual([]);
   });
 
   it("a hidden page", async () => {
@@ -272,6 +311,52 @@ describe("when there is no sound", () => {
     audio.heard();
     vi.stubGlobal("document", { visibilityState: "hidden" });
     advance(5_000);
+    expect(audio.heard()).toEqual([]);
+  });
+
+  it("a page hidden mid-cue fades out before the audio stops; the rest of the cue is dropped, not played later", async () => {
+    const listeners: (() => void)[] = [];
+    const page = {
+      visibilityState: "visible",
+      addEventListener: (_: string, f: () => void) => listeners.push(f),
+    };
+    vi.stubGlobal("document", page);
+    const { audio } = await playing();
+    audio.currentTime = 3;
+    playCue("chime");
+    const notes = audio.sources.filter((n) => n.at >= 3);
+    expect(notes.every((n) => audio.reaches(n.node))).toBe(true);
+    const master = [...[...notes[0]!.node.outputs][0]!.outputs][0] as unknown as {
+      gain: { events: Automation[] };
+    };
+    page.visibilityState = "hidden";
+    for (const f of listeners) f();
+    expect(audio.state).toBe("running");
+    const fade = master.gain.events.at(-1)!;
+    expect([fade[1], fade[2] > 3]).toEqual([0, true]);
+    vi.advanceTimersByTime(100);
+    expect(audio.state).toBe("suspended");
+    page.visibilityState = "visible";
+    for (const f of listeners) f();
+    await Promise.resolve();
+    expect(audio.state).toBe("running");
+    expect(notes.some((n) => audio.reaches(n.node))).toBe(false);
+    audio.heard();
+    playCue("chime");
+    expect(audio.heard()).toEqual(["chime"]);
+    expect(audio.sources.slice(-3).every((n) => audio.reaches(n.node))).toBe(true);
+  });
+
+  it("a start that never settles keeps no cue waiting for it", async () => {
+    const audio = new (class extends FakeAudioContext {
+      override resume() {
+        return new Promise<void>(() => {});
+      }
+    })();
+    await startAttempt("startBtn", { audio: fakeAudio(audio) });
+    advance(1_000);
+    for (let i = 0; i < 10_000; i++) playCue("click");
+    expect((shell.sound.engine as SoundEngine).waiting?.length ?? 0).toBe(0);
     expect(audio.heard()).toEqual([]);
   });
 

@@ -1,6 +1,12 @@
 /**
  * The cues' notes and how they are played into a Web Audio graph. No imports and no state: the game
- * plays them through its running context, and the sound report renders the very same graph offline.
+ * plays them through its running context, and the sound report (`npm run sound-report`) renders the
+ * very same graph offline and measures it as a phone's speaker plays it.
+ *
+ * Voiced for a phone: a phone's speaker gives back next to nothing under 300 Hz, so every cue carries its
+ * weight above that (the knock a hollow wooden ring, the door a creak, the blast a roar with a crack on
+ * top). Loudest first: blast, fanfare, chime, door, buzz, knock, click, tick, each step at least 2 LU
+ * apart on a phone; the report holds them to it.
  */
 export type Cue =
   | "tick" // the fuse, each second
@@ -13,7 +19,11 @@ export type Cue =
   | "blast" // the bomb
   | "fanfare"; // the escape
 
-/** One note of a cue: a wave (or noise through a low-pass) from `freq` Hz, gliding to `to`, `at` s after the cue. */
+/**
+ * One note of a cue: a wave (or noise through a low-pass) from `freq` Hz, gliding to `to`, `at` s after
+ * the cue, `dur` s long, held at `gain` for `hold` s before it dies away; `band` sends it through a
+ * band-pass there (a resonance: the wood of a knock, the door's panel), noise then unfiltered before it.
+ */
 export interface Tone {
   readonly wave: OscillatorType | "noise";
   readonly freq: number;
@@ -21,43 +31,124 @@ export interface Tone {
   readonly at: number;
   readonly dur: number;
   readonly gain: number;
+  readonly hold?: number;
+  readonly band?: number;
 }
 
-const note = (wave: Tone["wave"], freq: number, at: number, dur: number, gain: number, to?: number): Tone =>
-  to === undefined ? { wave, freq, at, dur, gain } : { wave, freq, at, dur, gain, to };
+const note = (
+  wave: Tone["wave"],
+  freq: number,
+  at: number,
+  dur: number,
+  gain: number,
+  more: Pick<Tone, "to" | "hold" | "band"> = {},
+): Tone => ({ wave, freq, at, dur, gain, ...more });
 
 /** Every cue's notes. No two cues open with the same note. */
 export const CUES: Readonly<Record<Cue, readonly Tone[]>> = {
-  tick: [note("square", 1800, 0, 0.025, 0.05)],
-  tickLast: [note("square", 2600, 0, 0.02, 0.07), note("square", 2600, 0.5, 0.02, 0.07)],
-  click: [note("triangle", 1200, 0, 0.04, 0.12, 700)],
-  knock: [note("sine", 180, 0, 0.12, 0.5, 70), note("noise", 500, 0, 0.06, 0.25)],
+  tick: [note("square", 1800, 0, 0.05, 0.063)],
+  tickLast: [note("square", 2600, 0, 0.05, 0.063), note("square", 2600, 0.5, 0.05, 0.063)],
+  click: [note("triangle", 1200, 0, 0.06, 0.2, { to: 700 })],
+  knock: [note("triangle", 620, 0, 0.11, 0.34, { to: 380 }), note("noise", 0, 0, 0.05, 0.34, { band: 1400 })],
   chime: [
-    note("sine", 1319, 0, 0.5, 0.18),
-    note("sine", 1760, 0.09, 0.5, 0.16),
-    note("sine", 2637, 0.18, 0.7, 0.12),
+    note("sine", 1319, 0, 0.5, 0.065),
+    note("sine", 1760, 0.09, 0.5, 0.058),
+    note("sine", 2637, 0.18, 0.7, 0.044),
   ],
-  buzz: [note("sawtooth", 110, 0, 0.4, 0.14), note("square", 116, 0, 0.4, 0.08)],
-  door: [note("sawtooth", 70, 0, 0.7, 0.1, 45), note("noise", 300, 0, 0.8, 0.2, 120)],
-  blast: [note("noise", 1800, 0, 1.6, 0.9, 60), note("sine", 90, 0, 1.2, 0.8, 28)],
+  buzz: [
+    note("sawtooth", 110, 0, 0.4, 0.046, { hold: 0.25 }),
+    note("square", 116, 0, 0.4, 0.026, { hold: 0.25 }),
+  ],
+  door: [
+    note("sawtooth", 38, 0, 0.4, 0.8, { to: 64, hold: 0.25, band: 950 }),
+    note("sawtooth", 60, 0.35, 0.45, 0.8, { to: 31, hold: 0.2, band: 720 }),
+  ],
+  blast: [
+    note("noise", 7000, 0, 1.6, 0.9, { to: 300, hold: 0.35 }),
+    note("noise", 0, 0, 1.1, 0.6, { band: 600 }),
+    note("sine", 120, 0, 1.0, 0.5, { to: 40 }),
+  ],
   fanfare: [
-    note("triangle", 523, 0, 0.16, 0.2),
-    note("triangle", 659, 0.15, 0.16, 0.2),
-    note("triangle", 784, 0.3, 0.16, 0.2),
-    note("triangle", 1047, 0.45, 0.6, 0.22),
-    note("sine", 523, 0.45, 0.6, 0.1),
+    note("triangle", 523, 0, 0.16, 0.057, { hold: 0.08 }),
+    note("triangle", 659, 0.15, 0.16, 0.057, { hold: 0.08 }),
+    note("triangle", 784, 0.3, 0.16, 0.057, { hold: 0.08 }),
+    note("triangle", 1047, 0.45, 0.7, 0.064, { hold: 0.25 }),
+    note("sine", 523, 0.45, 0.7, 0.029, { hold: 0.25 }),
   ],
 };
 
-const QUIET = 0.0001;
-const MASTER_GAIN = 0.6;
-const NOISE_SECONDS = 1;
+/** Every note is asked to start this far ahead of the audio clock: a tap's cue that reaches a busy audio
+ * thread late (8-12 ms has been seen) still plays its attack rather than starting at full level. */
+export const LEAD_SECONDS = 0.03;
+/** The rise of every note, from silence. */
+export const ATTACK_SECONDS = 0.004;
+/** Where a note's envelope starts and ends: 80 dB under full level, silence on any speaker. */
+export const QUIET = 0.0001;
+/** How long a note's source runs on after its envelope has reached QUIET. */
+export const TAIL_SECONDS = 0.02;
 
-/** The volume every cue goes through, on its way to the speaker. */
-export function makeMaster(context: BaseAudioContext): GainNode {
+const MASTER_GAIN = 4.2;
+const NOISE_SECONDS = 1;
+const BAND_Q = 6;
+/**
+ * WebKit's output stalls in silence and then swallows the first 20-60 ms of the next sound (most ticks and
+ * clicks, and every attack): a 30 Hz tone 100 dB under full level, far under hearing and under anything a
+ * phone plays, keeps it running while the audio runs.
+ */
+const AWAKE_HZ = 30;
+const AWAKE_GAIN = 0.00001;
+
+/**
+ * Straight up to 0.6 (-4.4 dBFS), then bending smoothly to 0.855 (-1.4 dBFS) at full scale, and held
+ * there past it: no sample leaves above -1 dBFS, whatever comes in.
+ */
+const CEILING_CURVE = Float32Array.from({ length: 1025 }, (_, i) => {
+  const x = (i - 512) / 512;
+  const a = Math.abs(x);
+  return Math.sign(x) * (a <= 0.6 ? a : 0.6 + 0.29 * Math.tanh((a - 0.6) / 0.29));
+});
+
+/** The end of the sound, made once per context: the limiter the masters feed. */
+export interface Output {
+  readonly limiter: DynamicsCompressorNode;
+}
+
+/**
+ * The end of the sound: a limiter that holds the loud cues, and cues together, to one level, a ceiling
+ * under -1 dBFS, and the waking tone. The cues reach it through a master (`makeMaster`): a hidden page
+ * drops its master, with every note still to come, and later cues take a new one.
+ */
+export function makeOutput(context: BaseAudioContext): Output {
+  const limiter = context.createDynamicsCompressor();
+  limiter.threshold.value = -10;
+  limiter.knee.value = 0;
+  limiter.ratio.value = 20;
+  limiter.attack.value = 0.001;
+  limiter.release.value = 0.2;
+  // The limiter reacts in a millisecond or so; what gets past it is rounded off under -1 dBFS here.
+  const ceiling = context.createWaveShaper();
+  ceiling.curve = CEILING_CURVE;
+  limiter.connect(ceiling);
+  ceiling.connect(context.destination);
+  try {
+    const awake = context.createOscillator();
+    awake.frequency.value = AWAKE_HZ;
+    const level = context.createGain();
+    level.gain.value = AWAKE_GAIN;
+    awake.connect(level);
+    level.connect(context.destination);
+    awake.start();
+  } catch {
+    // Only a help for one engine.
+  }
+  return { limiter };
+}
+
+/** A master volume into `output` (made first when left out), which every cue connects to. */
+export function makeMaster(context: BaseAudioContext, output: Output = makeOutput(context)): GainNode {
   const master = context.createGain();
   master.gain.value = MASTER_GAIN;
-  master.connect(context.destination);
+  master.connect(output.limiter);
   return master;
 }
 
@@ -85,34 +176,48 @@ function playTone(
 ): void {
   const t = start + tone.at;
   const end = t + tone.dur;
+  // Every note rises from silence and dies back into it before its source stops: no click at either end.
   const envelope = context.createGain();
   envelope.gain.setValueAtTime(QUIET, t);
-  envelope.gain.exponentialRampToValueAtTime(tone.gain, t + 0.005);
+  envelope.gain.exponentialRampToValueAtTime(tone.gain, t + ATTACK_SECONDS);
+  if (tone.hold) envelope.gain.setValueAtTime(tone.gain, t + ATTACK_SECONDS + tone.hold);
   envelope.gain.exponentialRampToValueAtTime(QUIET, end);
   envelope.connect(master);
+  let into: AudioNode = envelope;
+  if (tone.band !== undefined) {
+    const band = context.createBiquadFilter();
+    band.type = "bandpass";
+    band.frequency.value = tone.band;
+    band.Q.value = BAND_Q;
+    band.connect(envelope);
+    into = band;
+  }
   let source: AudioScheduledSourceNode;
   if (tone.wave === "noise") {
     const buffer = context.createBufferSource();
     buffer.buffer = noise;
     buffer.loop = true;
-    const filter = context.createBiquadFilter();
-    filter.type = "lowpass";
-    filter.frequency.setValueAtTime(tone.freq, t);
-    if (tone.to !== undefined) filter.frequency.exponentialRampToValueAtTime(tone.to, end);
-    buffer.connect(filter);
-    filter.connect(envelope);
+    if (tone.band === undefined) {
+      const filter = context.createBiquadFilter();
+      filter.type = "lowpass";
+      filter.frequency.setValueAtTime(tone.freq, t);
+      if (tone.to !== undefined) filter.frequency.exponentialRampToValueAtTime(tone.to, end);
+      filter.connect(into);
+      into = filter;
+    }
+    buffer.connect(into);
     source = buffer;
   } else {
     const oscillator = context.createOscillator();
     oscillator.type = tone.wave;
     oscillator.frequency.setValueAtTime(tone.freq, t);
     if (tone.to !== undefined) oscillator.frequency.exponentialRampToValueAtTime(tone.to, end);
-    oscillator.connect(envelope);
+    oscillator.connect(into);
     source = oscillator;
   }
   source.onended = () => envelope.disconnect();
   source.start(t);
-  source.stop(end + 0.02);
+  source.stop(end + TAIL_SECONDS);
 }
 
 /** Plays every note of `cue` from `start` on the context's clock. */

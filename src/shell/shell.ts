@@ -2,6 +2,7 @@
  * The shell's process-wide record: the surface, the stage, the two layers,
  * the loaded catalogue, the display language and the window table.
  */
+import type { Output } from "./cues";
 import type { DisplayObject, Fade, Layer, PostTask, StageRoot, Surface } from "./display";
 import type { Picture, Preload } from "./pictures";
 import type { ScreenCode } from "./screenCode";
@@ -11,10 +12,15 @@ export type Language = "JP" | "EN";
 /** The running audio: its context, the volume every cue goes through, and the noise the rough cues share. */
 export interface SoundEngine {
   readonly context: AudioContext;
-  readonly master: GainNode;
+  /** The limiter every master feeds. */
+  readonly output: Output;
+  /** The volume the cues go through; a hidden page fades it out and drops it with the notes still to come. */
+  master: GainNode;
   noise: AudioBuffer | null;
   /** A tap has asked the audio to run (made ahead of it, the audio waits for one). */
   asked: boolean;
+  /** When it asked, on the elapsed clock. */
+  askedAt: number;
   /** The starting tap's cues, to play once the audio it asked for runs. */
   waiting: (() => void)[] | null;
   /** Cues asked for since the last frame, made once it is painted. */

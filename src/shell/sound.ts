@@ -4,7 +4,7 @@
  * with the switch off, or while the page is hidden; a phone whose audio cannot start stays silent.
  * Each cue is scheduled on the audio clock in a few node calls, so a tap pays next to nothing for it.
  */
-import { CUES, type Cue, makeMaster, makeNoise, playCueAt } from "./cues";
+import { CUES, type Cue, LEAD_SECONDS, makeMaster, makeNoise, makeOutput, playCueAt } from "./cues";
 import { changeCount } from "./display";
 import { platform } from "./platform";
 import { type SoundEngine, shell } from "./shell";
@@ -19,6 +19,10 @@ export const SOUND_KEY = "Sound";
 const START_WAIT_MS = 250;
 /** A cue not made within this long of its asking is dropped rather than heard late. */
 const STALE_CUE_MS = 250;
+/** A hidden page's sound fades out over this long before the audio stops: a cut mid-note would click. */
+const FADE_SECONDS = 0.03;
+/** The audio stops this long after the fade began, once the fade has played. */
+const SUSPEND_AFTER_MS = 60;
 
 export function isSoundOn(): boolean {
   const { sound } = shell;
@@ -73,8 +77,18 @@ function makeEngine(): SoundEngine | false {
   try {
     const context = platform.audioContext();
     if (!context) return false;
-    const master = makeMaster(context);
-    sound.engine = { context, master, noise: null, asked: false, waiting: null, queued: [] };
+    const output = makeOutput(context);
+    const master = makeMaster(context, output);
+    sound.engine = {
+      context,
+      output,
+      master,
+      noise: null,
+      asked: false,
+      askedAt: 0,
+      waiting: null,
+      queued: [],
+    };
     globalThis.document?.addEventListener("visibilitychange", followPage);
   } catch {
     sound.engine = false;
@@ -88,14 +102,14 @@ function startEngine(): void {
   const engine = shell.sound.engine;
   if (!engine || engine.asked) return;
   engine.asked = true;
+  engine.askedAt = platform.elapsed();
   if (engine.context.state === "running" || pageHidden()) return;
   // The starting tap's own cues play once the audio runs, if that comes at once; never later.
   const waiting: (() => void)[] = [];
   engine.waiting = waiting;
-  const asked = platform.elapsed();
   const settle = (): void => {
     engine.waiting = null;
-    if (engine.context.state !== "running" || platform.elapsed() - asked > START_WAIT_MS) return;
+    if (engine.context.state !== "running" || platform.elapsed() - engine.askedAt > START_WAIT_MS) return;
     for (const play of waiting) play();
   };
   ask(() => engine.context.resume()?.then(settle, settle));
@@ -105,8 +119,32 @@ function startEngine(): void {
 function followPage(): void {
   const { engine } = shell.sound;
   if (engine === null || engine === false || !engine.asked) return;
-  const quiet = pageHidden() || !isSoundOn();
-  ask(() => (quiet ? engine.context.suspend() : engine.context.resume()));
+  if (quiet()) fadeOut(engine);
+  else ask(() => engine.context.resume());
+}
+
+const quiet = (): boolean => pageHidden() || !isSoundOn();
+
+/**
+ * Fades the sound out and stops the audio once the fade has played. The notes still to come go with
+ * the faded master: when the page is back they are not played late. Later cues take a new master.
+ */
+function fadeOut(engine: SoundEngine): void {
+  const { context, master } = engine;
+  try {
+    const now = context.currentTime;
+    master.gain.cancelScheduledValues(now);
+    master.gain.setValueAtTime(master.gain.value, now);
+    master.gain.linearRampToValueAtTime(0, now + FADE_SECONDS);
+    engine.master = makeMaster(context, engine.output);
+  } catch {
+    // A master that cannot be faded or made again: the audio stops at once below.
+  }
+  setTimeout(() => {
+    if (engine.master !== master) master.disconnect();
+    // Back on screen (or switched on) before the fade ended: the audio runs on.
+    if (quiet()) ask(() => context.suspend());
+  }, SUSPEND_AFTER_MS);
 }
 
 function noiseOf(engine: SoundEngine): AudioBuffer {
@@ -121,6 +159,8 @@ export function playCue(cue: Cue): void {
   if (!engine || pageHidden() || !isSoundOn()) return;
   // A context not running yet would keep the notes and play them all at once when it starts.
   if (engine.context.state !== "running") {
+    // Only for the moment the starting tap may wait: a start that never settles keeps nothing.
+    if (platform.elapsed() - engine.askedAt > START_WAIT_MS) engine.waiting = null;
     engine.waiting?.push(() => playCue(cue));
     return;
   }
@@ -148,7 +188,8 @@ export function playCue(cue: Cue): void {
 
 function playNow(engine: SoundEngine, cues: readonly Cue[]): void {
   try {
-    const start = engine.context.currentTime;
+    // A little ahead: a busy audio thread reached late would skip the notes' rise and start at full level.
+    const start = engine.context.currentTime + LEAD_SECONDS;
     for (const cue of cues) playCueAt(engine.context, engine.master, noiseOf(engine), cue, start);
   } catch {
     // A sound that cannot be made is only a sound missed.
