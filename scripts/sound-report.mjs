@@ -147,7 +147,9 @@ async function render(page, source, jobs) {
       const out = [];
       for (const job of jobs) {
         const context = new OfflineAudioContext(1, Math.ceil(job.seconds * rate), rate);
-        const master = cues.makeMaster(context);
+        const output = cues.makeOutput(context);
+        cues.wake(context, output);
+        const master = cues.makeMaster(context, output);
         const noise = cues.makeNoise(context);
         for (const [t, cue] of job.events) cues.playCueAt(context, master, noise, cue, t);
         const bytes = new Uint8Array((await context.startRendering()).getChannelData(0).buffer);

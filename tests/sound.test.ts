@@ -221,8 +221,10 @@ describe("when there is no sound", () => {
     const made = vi.fn(fakeAudio(audio));
     const g = await bootGame({ audio: made, whenIdle: (task) => idle.push(task) });
     while (idle.length > 0) idle.shift()!();
-    expect([made.mock.calls.length, audio.state]).toEqual([1, "suspended"]);
+    expect([made.mock.calls.length, audio.state, audio.sources.length]).toEqual([1, "suspended", 0]);
     tapName(g, "howtoBtn");
+    // From the tap on, the waking tone runs under the cues (WebKit's output would stall in silence).
+    expect(audio.sources.filter((n) => n.stop === undefined && audio.reaches(n.node))).toHaveLength(1);
     expect(audio.heard()).toEqual([]);
     // The audio runs once its start settles: the tap's click comes then.
     await vi.waitFor(() => expect(audio.started.length).toBeGreaterThan(0));

@@ -111,11 +111,13 @@ const CEILING_CURVE = Float32Array.from({ length: 1025 }, (_, i) => {
 /** The end of the sound, made once per context: the limiter the masters feed. */
 export interface Output {
   readonly limiter: DynamicsCompressorNode;
+  /** The waking tone runs. */
+  woken: boolean;
 }
 
 /**
  * The end of the sound: a limiter that holds the loud cues, and cues together, to one level, a ceiling
- * under -1 dBFS, and the waking tone. The cues reach it through a master (`makeMaster`): a hidden page
+ * under -1 dBFS, and (once woken) the waking tone. The cues reach it through a master (`makeMaster`): a hidden page
  * drops its master, with every note still to come, and later cues take a new one.
  */
 export function makeOutput(context: BaseAudioContext): Output {
@@ -130,6 +132,13 @@ export function makeOutput(context: BaseAudioContext): Output {
   ceiling.curve = CEILING_CURVE;
   limiter.connect(ceiling);
   ceiling.connect(context.destination);
+  return { limiter, woken: false };
+}
+
+/** Starts the waking tone on `output`, once: from the first tap on, nothing before it. */
+export function wake(context: BaseAudioContext, output: Output): void {
+  if (output.woken) return;
+  output.woken = true;
   try {
     const awake = context.createOscillator();
     awake.frequency.value = AWAKE_HZ;
@@ -141,7 +150,6 @@ export function makeOutput(context: BaseAudioContext): Output {
   } catch {
     // Only a help for one engine.
   }
-  return { limiter };
 }
 
 /** A master volume into `output` (made first when left out), which every cue connects to. */

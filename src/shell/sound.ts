@@ -4,7 +4,7 @@
  * with the switch off, or while the page is hidden; a phone whose audio cannot start stays silent.
  * Each cue is scheduled on the audio clock in a few node calls, so a tap pays next to nothing for it.
  */
-import { CUES, type Cue, LEAD_SECONDS, makeMaster, makeNoise, makeOutput, playCueAt } from "./cues";
+import { CUES, type Cue, LEAD_SECONDS, makeMaster, makeNoise, makeOutput, playCueAt, wake } from "./cues";
 import { changeCount } from "./display";
 import { platform } from "./platform";
 import { type SoundEngine, shell } from "./shell";
@@ -103,6 +103,7 @@ function startEngine(): void {
   if (!engine || engine.asked) return;
   engine.asked = true;
   engine.askedAt = platform.elapsed();
+  wake(engine.context, engine.output);
   if (engine.context.state === "running" || pageHidden()) return;
   // The starting tap's own cues play once the audio runs, if that comes at once; never later.
   const waiting: (() => void)[] = [];
