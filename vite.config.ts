@@ -121,7 +121,8 @@ export default defineConfig(({ mode }) => {
           // A classic script: module workers are newer than some of the phones the game runs on.
           rollupFormat: "iife",
           // Every picture of the catalogue is loaded before the title, so all of them must be at hand offline.
-          globPatterns: ["**/*.{js,css,html,png,webmanifest}"],
+          // The game's faces too: the texts are set in them offline as online.
+          globPatterns: ["**/*.{js,css,html,png,webmanifest,woff2}"],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           // Our worker reads digests, not Workbox's revisions.
           manifestTransforms: [

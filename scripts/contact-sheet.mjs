@@ -227,6 +227,11 @@ async function photograph(browser, base, size, folder) {
   await page.goto(base);
   await page.clock.runFor(200);
   await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+  // The game's faces come once the title is up: every screen is photographed in them.
+  await page.waitForFunction(() => {
+    const faces = [...document.fonts].filter((f) => f.family.startsWith("Fuse"));
+    return faces.length > 0 && faces.every((f) => f.status === "loaded");
+  });
   /** @type {string[]} */
   const taken = [];
   // Between bars only the surface is photographed, so every measure reads it from the picture's corner.

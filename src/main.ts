@@ -8,12 +8,14 @@ import { WINDOW_NAMES } from "./screens";
 import { settings } from "./settings";
 import { BENCH_MODE, createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
+import { layOutWhenLoaded, loadFaces } from "./shell/faces";
 import { createInspect, wantsInspect } from "./shell/inspect";
 import { showLoadFailure } from "./shell/loadFailure";
 import { type Preload, takeOver } from "./shell/pictures";
 import { platform } from "./shell/platform";
 import { fetchScreenCode } from "./shell/screenCode";
 import type { WindowTable } from "./shell/shell";
+import { shell } from "./shell/shell";
 
 function onDeviceReady(): void {
   adInit();
@@ -80,6 +82,23 @@ function idleTasks(task: () => void): void {
   else setTimeout(task, 200);
 }
 
+/** How long the title waits for the faces from the offline copy, which answers in milliseconds when it has them. */
+const FACES_WAIT_MS = 1000;
+
+/**
+ * The game's faces: after one visit, from the offline copy, before the title as the pictures are (waited
+ * for a second at most, should the copy have lost them to a slow network); on a first visit, once the
+ * title is on screen. Texts set before they came are laid out again in them.
+ */
+function facesFromCopy(): Promise<unknown> | undefined {
+  if (!navigator.serviceWorker?.controller) return undefined;
+  return Promise.race([loadFaces(), new Promise((resume) => setTimeout(resume, FACES_WAIT_MS))]);
+}
+
+function facesAfterTitle(): void {
+  void layOutWhenLoaded(loadFaces(), () => shell.stage).then(() => performance.mark("fuse:faces"));
+}
+
 /** The start-up entry: runs once, as soon as the game's code is in, with the catalogue on its way. */
 async function start(catalogue: Promise<Preload>): Promise<void> {
   const container = document.getElementById("game") as HTMLDivElement;
@@ -110,6 +129,7 @@ async function start(catalogue: Promise<Preload>): Promise<void> {
     container,
     catalogue,
     early: window.fuseFirstLoad?.early,
+    facesBeforeTitle: facesFromCopy(),
     onDeviceReady,
     requestFrame: (callback) => requestAnimationFrame(callback),
     yieldToPage: () => new Promise((resume) => setTimeout(resume, 0)),
@@ -122,6 +142,7 @@ async function start(catalogue: Promise<Preload>): Promise<void> {
       requestAnimationFrame(() =>
         setTimeout(() => {
           performance.mark("fuse:title-shown");
+          facesAfterTitle();
           fetchScreenCode().catch(() => {
             // Asked again, and its failure shown, when a switch needs it.
           });

@@ -199,7 +199,7 @@ describe("texts ready before a first entry", () => {
     const fonts = new Set<string>();
     const walk = (node: { getChildren?: () => unknown[] }): void => {
       for (const c of node.getChildren?.() ?? []) {
-        if (c instanceof Text) fonts.add(`${c.fontSize()}px ${c.fontFamily()}`);
+        if (c instanceof Text) fonts.add(`${c.fontStyle()} ${c.fontSize()}px ${c.fontFamily()}`);
         else walk(c as typeof node);
       }
     };

@@ -407,12 +407,18 @@ describe("twin clocks", () => {
 });
 
 describe("remaining time", () => {
-  it("is written in red GEORGIA from an 8 px base", async () => {
+  it("is written in red in the game's display face, as heavy as the title's, from an 8 px base", async () => {
     const g = await startAttempt();
     game.m_haveItem0 = true;
     await goTo(g, "stage0_1");
-    const text = byName("bombTimeText")[0] as unknown as { fontSize(): number; fontFamily(): string };
-    expect(`${text.fontSize()}px ${text.fontFamily()}`).toBe("8px GEORGIA, serif");
+    const text = byName("bombTimeText")[0] as unknown as {
+      fontStyle(): string;
+      fontSize(): number;
+      fontFamily(): string;
+    };
+    expect(`${text.fontStyle()} ${text.fontSize()}px ${text.fontFamily()}`).toBe(
+      "900 8px FuseDisplay, sans-serif",
+    );
 
     // The glyphs: the pixels of its rectangle that change when the text is hidden.
     const o = object(g, "bombTimeText");

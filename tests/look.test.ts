@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { m_defineY } from "../src/shell/design";
 import { snappedToDevicePixels } from "../src/shell/display/images";
-import { withGenericFamily } from "../src/shell/display/texts";
+import { withGameFaces } from "../src/shell/display/texts";
 import { setAlphaByName } from "../src/shell/screen";
 import { bootGame, drawnScreen, goTo, lightness, object, startAttempt } from "./harness";
 
@@ -100,11 +100,15 @@ describe("pictures on device pixels", () => {
 
 describe("fonts", () => {
   it.each([
-    ["GEORGIA", "GEORGIA, serif"],
-    ["Verdana", "Verdana, sans-serif"],
-    ["Verdana, sans-serif", "Verdana, sans-serif"],
+    // The game's own face first, then the one the design names and its kind.
+    ["GEORGIA", "FuseSerif, GEORGIA, serif"],
+    ["Verdana", "FuseSans, Verdana, sans-serif"],
+    ["Verdana, sans-serif", "FuseSans, Verdana, sans-serif"],
+    ["Verdana, 'Noto Sans JP', sans-serif", "FuseSans, Verdana, 'Noto Sans JP', sans-serif"],
+    ["FuseDisplay", "FuseDisplay, sans-serif"],
+    ["FuseSans, Verdana", "FuseSans, Verdana, sans-serif"],
     ["'Noto Sans JP'", "'Noto Sans JP'"],
-  ])("%s falls back to %s", (family, expected) => {
-    expect(withGenericFamily(family)).toBe(expected);
+  ])("%s is drawn in %s", (family, expected) => {
+    expect(withGameFaces(family)).toBe(expected);
   });
 });

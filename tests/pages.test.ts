@@ -82,7 +82,10 @@ describe("how-to page", () => {
       expect(explanation!.text!.split("\n")).toHaveLength(lines);
       expectRect(g, explanation!, [510, 200, 1000, bottom]);
       expect(title!.asset).toBe("TITLELONGBUTTON");
-      expect([fontOf(1), fontOf(3)]).toEqual(["12px GEORGIA, serif", "12px GEORGIA, serif"]);
+      expect([fontOf(1), fontOf(3)]).toEqual([
+        "12px FuseSerif, GEORGIA, serif",
+        "12px FuseSerif, GEORGIA, serif",
+      ]);
       expect(goal!.clickable || picture!.clickable || explanation!.clickable).toBe(false);
 
       tapAndSettle(g, "TitleBtn");
@@ -132,7 +135,10 @@ describe("about pages", () => {
       expect(credit!.text!.slice(creditHead.length, -creditTail.length).split("\n")).toHaveLength(2);
       expect(credit!.text).toContain(`\n${settings.photoUrl}\n`);
       expect([credit!.x, credit!.y]).toEqual([10, 180]);
-      expect([fontOf(1), fontOf(3)]).toEqual(["16px Verdana, sans-serif", "16px Verdana, sans-serif"]);
+      expect([fontOf(1), fontOf(3)]).toEqual([
+        "16px FuseSans, Verdana, sans-serif",
+        "16px FuseSans, Verdana, sans-serif",
+      ]);
       expect([blogText!.clickable, credit!.clickable]).toEqual([false, false]);
       expect(left!.asset).toBe("LEFT");
       expectRect(g, left!, [100, 1050, 350, 1150]);
@@ -164,7 +170,7 @@ describe("about pages", () => {
     const shown: Record<Lang, string[]> = { EN: [], JP: [] };
     for (const language of ["EN", "JP"] as const) {
       tapAndSettle(g, "aboutBtn");
-      for (const font of ["13px Verdana, sans-serif", "10px Verdana, sans-serif"]) {
+      for (const font of ["13px FuseSans, Verdana, sans-serif", "10px FuseSans, Verdana, sans-serif"]) {
         tapAndSettle(g, "right");
         expect(names(g)).toEqual(["clear", null, "left", "right"]);
         const notice = g.inspect.objects()[1]!;
@@ -219,7 +225,7 @@ describe("about pages", () => {
       tapAndSettle(g, "right");
       const notice = g.inspect.objects()[1]!;
       expect(notice.width).toBe(width - 20);
-      expect(fontOf(1)).toBe("10px Verdana, sans-serif");
+      expect(fontOf(1)).toBe("10px FuseSans, Verdana, sans-serif");
       heights.push(notice.height);
       vi.useRealTimers();
     }

@@ -3,7 +3,7 @@ import { adInterstitialShow, hasFullScreenAds } from "../ads/ads";
 import { SCREENS } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { m_defineY } from "../shell/design";
-import { report, SetPixelTextPart, type TapEvent } from "../shell/display";
+import { displayFont, report, SetPixelTextPart, type TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
 import { addClear, addImage, addPixelText, addRect, surfacePoint, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
@@ -118,7 +118,7 @@ function addEscapeTime(): void {
   const unit = letteringUnit();
   addRect("escapeBand", "rgba(0, 0, 0, 0.55)", ESCAPE_BAND);
   const line = (name: string, text: string, size: number, color: string, at: number) =>
-    addPixelText(name, text, `${Math.round(unit * size)}px Verdana`, color, 0, surfacePoint(0, at)[1], {
+    addPixelText(name, text, displayFont(Math.round(unit * size)), color, 0, surfacePoint(0, at)[1], {
       width,
       align: "center",
     });

@@ -10,6 +10,7 @@ import {
   beginFill,
   beginStroke,
   type ClickHandler,
+  displayFont,
   drawArc,
   drawCircleEx,
   drawLine,
@@ -76,18 +77,10 @@ function addBestTimes(): void {
     const best = bests[mode];
     if (best === undefined) continue;
     const middle = surfacePoint(0, (y + py) / 2)[1];
-    addPixelText(
-      name,
-      titleBestText(best, shell.m_language),
-      `${size}px Verdana`,
-      color,
-      left,
-      middle - size,
-      {
-        width: right - left,
-        align: "center",
-      },
-    );
+    addPixelText(name, titleBestText(best, shell.m_language), displayFont(size), color, left, middle - size, {
+      width: right - left,
+      align: "center",
+    });
   }
 }
 

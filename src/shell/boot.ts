@@ -62,6 +62,8 @@ export interface BootOptions {
   catalogue: Promise<Preload>;
   /** The pictures in so far, when they come over the network: the title's are decoded while the rest load. */
   early?: PictureSource | undefined;
+  /** Settles once the game's faces the title is to be drawn in are in, or have been waited for long enough. */
+  facesBeforeTitle?: Promise<unknown> | undefined;
   /** Called after the title is shown; the frame loop and input are live. */
   onReady?: () => void;
   /** Called once per frame; absent in tests, which draw on demand. */
@@ -126,7 +128,9 @@ export async function startGame(options: BootOptions): Promise<void> {
       after: backgroundCopyAhead(shell.backgroundAhead("index"), early),
     });
   }
-  preloadComplete(await options.catalogue, options);
+  const preload = await options.catalogue;
+  await options.facesBeforeTitle;
+  preloadComplete(preload, options);
 }
 
 /**

@@ -2,7 +2,8 @@
 import { type KNode, KRect, Shape } from "./konva";
 import { type DisplayObject, meta, type Surface } from "./nodes";
 import { surfaceRect } from "./place";
-import { scratchContext } from "./scratch";
+import { measuringContext } from "./scratch";
+import { GAME_FACES, withGameFaces } from "./texts";
 
 export function SetRectPart(
   color: string,
@@ -60,16 +61,19 @@ function shadeOf(color: string, share: number): string {
   return `#${mixed.map((c) => c.toString(16).padStart(2, "0")).join("")}`;
 }
 
-/** The caption's font: bold, sans, as tall as a third of the fill, narrowed to fit its width. */
+/**
+ * The caption's font: the game's display face, as the pictures' buttons are lettered, as tall as a third
+ * of the fill, narrowed to fit its width.
+ */
 function captionFont(ctx: CanvasRenderingContext2D, text: string, width: number, height: number): string {
-  const family = "Verdana, 'Noto Sans CJK JP', 'Noto Sans JP', sans-serif";
+  const family = withGameFaces(`${GAME_FACES.display}, 'Noto Sans CJK JP', 'Noto Sans JP'`);
   let size = Math.max(6, Math.round(height * 0.42));
-  ctx.font = `bold ${size}px ${family}`;
+  ctx.font = `900 ${size}px ${family}`;
   const room = width * 0.8;
   const measured = ctx.measureText(text).width;
   if (measured > room) {
     size = Math.max(6, Math.floor((size * room) / measured));
-    ctx.font = `bold ${size}px ${family}`;
+    ctx.font = `900 ${size}px ${family}`;
   }
   return ctx.font;
 }
@@ -162,7 +166,7 @@ export function SetLookRectPart(
   const rect = surfaceRect(canvas, x, y, px, py);
   // The caption's face is looked up and fitted once, in the screen's build rather than in the frame
   // that first shows it (11 ms at 4x CPU for the tower's start bar), and not again at every redraw.
-  const scratch = look.caption ? scratchContext() : null;
+  const scratch = look.caption ? measuringContext() : null;
   const inner = rect.width - 2 * insetOf(rect.width, look);
   const font =
     look.caption && scratch ? captionFont(scratch, look.caption.text, inner, rect.height) : undefined;

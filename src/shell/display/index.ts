@@ -55,8 +55,11 @@ export {
 } from "./stage";
 export { deliverClick, masksToRead, readMask, rectOf, takesTaps, tapTarget } from "./taps";
 export {
+  displayFont,
   FONTS,
   faceLoads,
+  GAME_FACES,
+  layOutTextsAgain,
   SetPixelTextPart,
   SetTextPart,
   setTextContent,

@@ -15,6 +15,9 @@
  *   its typings name: a wrapped text measures its lines on the scratch canvas
  *   in that font, set once (`texts.ts`), so its breaks are those Konva's own
  *   measuring would give. The type check fails when the typings drop it.
+ * - `getDummyContext()`, the canvas Konva measures texts on, which its typings export and its
+ *   documentation does not: it is set to the page's language before Konva lays a text out
+ *   (`texts.ts`), so a line is measured as the screen's canvas, in the page, draws it.
  * - The `Intl.Segmenter` that `konva/lib/shapes/Text.js` makes as it loads,
  *   several milliseconds of ICU set-up among the picture loads. The build
  *   rewrites that module so the segmenter is made on first use
@@ -42,7 +45,7 @@ export { Shape } from "konva/lib/Shape";
 export { Stage, type StageConfig } from "konva/lib/Stage";
 export { Image as KImage } from "konva/lib/shapes/Image";
 export { Rect as KRect } from "konva/lib/shapes/Rect";
-export { Text as KText } from "konva/lib/shapes/Text";
+export { getDummyContext, Text as KText } from "konva/lib/shapes/Text";
 export { Util } from "konva/lib/Util";
 
 import { Image } from "konva/lib/shapes/Image";

@@ -1,35 +1,53 @@
 /** Texts: fonts, a text block stretched to its rectangle, and texts at a fixed pixel size. */
-import { KText } from "./konva";
+import { getDummyContext, type KNode, KText } from "./konva";
 import { type DisplayObject, type Edges, markDirty, meta, type Surface } from "./nodes";
 import { scaleX, scaleY } from "./place";
-import { scratchContext } from "./scratch";
+import { inPageLanguage, measuringContext, scratchContext } from "./scratch";
 import { wrapText } from "./wrap";
 
-/** "12px GEORGIA" -> size 12, family GEORGIA. */
-function parseFont(font: string): { size: number; family: string } {
-  const m = /^\s*(\d+(?:\.\d+)?)px\s+(.+)$/.exec(font);
-  if (!m) return { size: 12, family: font.trim() || "sans-serif" };
-  return { size: Number(m[1]), family: m[2]!.trim() };
+/** "12px GEORGIA" -> size 12, family GEORGIA; "900 8px FuseDisplay" -> weight 900 too. */
+function parseFont(font: string): { weight: string; size: number; family: string } {
+  const m = /^\s*(?:(normal|bold|[1-9]00)\s+)?(\d+(?:\.\d+)?)px\s+(.+)$/.exec(font);
+  if (!m) return { weight: "normal", size: 12, family: font.trim() || "sans-serif" };
+  return { weight: m[1] ?? "normal", size: Number(m[2]), family: m[3]!.trim() };
 }
 
-const GENERIC_FAMILIES = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui"]);
-/** The generic family each named face stands for, where the phone lacks the face itself. */
-const FAMILY_KIND: Readonly<Record<string, string>> = { georgia: "serif", verdana: "sans-serif" };
+/**
+ * The game's own faces (public/fonts/), each a Latin-and-digits subset: the sans stands in for the
+ * design's Verdana, the serif for its Georgia, the display face (the title's lettering) sets the
+ * countdown and the escape times. Japanese is left to the phone's Japanese font under the page's language.
+ */
+export const GAME_FACES = { sans: "FuseSans", serif: "FuseSerif", display: "FuseDisplay" } as const;
 
-/** "GEORGIA" -> "GEORGIA, serif": every engine then falls back to the same kind of face. */
-export function withGenericFamily(family: string): string {
+const GENERIC_FAMILIES = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui"]);
+/** For each face a screen names: the game's face drawn in its place, and the kind of face it is. */
+const FACES_FOR: Readonly<Record<string, { readonly game: string; readonly kind: string }>> = {
+  georgia: { game: GAME_FACES.serif, kind: "serif" },
+  verdana: { game: GAME_FACES.sans, kind: "sans-serif" },
+  [GAME_FACES.display.toLowerCase()]: { game: GAME_FACES.display, kind: "sans-serif" },
+};
+
+/**
+ * "GEORGIA" -> "FuseSerif, GEORGIA, serif": the game's face first, then the named one and its kind, so
+ * a character the game's face lacks (Japanese), or a face not loaded yet, falls back alike in every engine.
+ */
+export function withGameFaces(family: string): string {
   const names = family.split(",").map((f) => f.trim().replace(/^["']|["']$/g, ""));
-  if (names.some((n) => GENERIC_FAMILIES.has(n.toLowerCase()))) return family;
-  const kind = names.map((n) => FAMILY_KIND[n.toLowerCase()]).find((k) => k !== undefined);
-  return kind ? `${family}, ${kind}` : family;
+  const faces = names.map((n) => FACES_FOR[n.toLowerCase()]).find((f) => f !== undefined);
+  const game = faces && !names.includes(faces.game) ? `${faces.game}, ` : "";
+  const kind = faces && !names.some((n) => GENERIC_FAMILIES.has(n.toLowerCase())) ? `, ${faces.kind}` : "";
+  return `${game}${family}${kind}`;
 }
 
 function makeText(stringData: string, font: string, color: string): KText {
-  const { size, family } = parseFont(font);
+  const { weight, size, family } = parseFont(font);
+  // Konva lays the text out as it is made, measuring it on a canvas of its own.
+  inPageLanguage(getDummyContext());
   const node = new KText({
     text: stringData,
     fontSize: size,
-    fontFamily: withGenericFamily(family),
+    fontFamily: withGameFaces(family),
+    fontStyle: weight,
     fill: color,
     lineHeight: 1,
     wrap: "none",
@@ -74,23 +92,25 @@ export function SetTextPart(
   fit: TextFit = {},
 ): DisplayObject {
   const node = makeText(stringData, font, color);
-  const width = (px - x) * scaleX(canvas);
-  const inset = Math.min((fit.margin ?? 0) * scaleX(canvas), width / 4);
-  const textWidth = node.getTextWidth() || 1;
-  // Padding in the text's own units that lands `inset` pixels in from each side once stretched.
-  if (inset > 0) node.padding((inset * textWidth) / (width - 2 * inset));
-  const iw = node.width() || 1;
-  const ih = node.height() || 1;
-  node.setAttrs({
-    x: x * scaleX(canvas),
-    y: y * scaleY(canvas),
-    scaleX: width / iw,
-    scaleY: ((py - y) / ih) * scaleY(canvas),
-  });
-  if (fit.centreInk) {
-    INK_CENTRED.add(node);
-    centreInk(node);
-  }
+  if (fit.centreInk) INK_CENTRED.add(node);
+  const stretch = (): void => {
+    const width = (px - x) * scaleX(canvas);
+    const inset = Math.min((fit.margin ?? 0) * scaleX(canvas), width / 4);
+    const textWidth = node.getTextWidth() || 1;
+    // Padding in the text's own units that lands `inset` pixels in from each side once stretched.
+    node.padding(inset > 0 ? (inset * textWidth) / (width - 2 * inset) : 0);
+    const iw = node.width() || 1;
+    const ih = node.height() || 1;
+    node.setAttrs({
+      x: x * scaleX(canvas),
+      y: y * scaleY(canvas),
+      scaleX: width / iw,
+      scaleY: ((py - y) / ih) * scaleY(canvas),
+    });
+    if (fit.centreInk) centreInk(node);
+  };
+  stretch();
+  LAYOUTS.set(node, stretch);
   return node;
 }
 
@@ -103,8 +123,9 @@ const UNWRAPPED = new WeakMap<KText, string>();
 function setWrapped(node: KText, text: string): void {
   UNWRAPPED.set(node, text);
   // Measured with the node's font set once: Konva's measureSize sets and restores it at every call, a
-  // third of the wrapping's time.
-  const ctx = scratchContext();
+  // third of the wrapping's time. And in the page's language, as the screen draws it.
+  const ctx = measuringContext();
+  inPageLanguage(getDummyContext());
   if (ctx) ctx.font = node._getContextFont();
   const measure = ctx ? (s: string) => ctx.measureText(s).width : (s: string) => node.measureSize(s).width;
   node.text(wrapText(text, node.width(), measure));
@@ -130,7 +151,33 @@ export function SetPixelTextPart(
   const node = makeText("", font, color);
   node.setAttrs({ x, y, width: Math.max(1, wrapWidth), align, lineHeight });
   setWrapped(node, stringData);
+  LAYOUTS.set(node, () => setWrapped(node, UNWRAPPED.get(node) ?? ""));
   return node;
+}
+
+/** How each text is laid out again: its breaks and its stretch follow its letters' widths. */
+const LAYOUTS = new WeakMap<KText, () => void>();
+
+/**
+ * Every text under `node` laid out again, for faces that came in since they were set: the same text,
+ * measured anew. Answers how many there were.
+ */
+export function layOutTextsAgain(node: KNode): number {
+  let count = 0;
+  const visit = (n: KNode): void => {
+    if (n instanceof KText) {
+      const text = n.text();
+      // Konva measures a text only when an attribute changes.
+      n.text(`${text} `);
+      n.text(text);
+      LAYOUTS.get(n)?.();
+      markDirty(n);
+      count++;
+    }
+    for (const child of (n as { getChildren?: () => KNode[] }).getChildren?.() ?? []) visit(child);
+  };
+  visit(node);
+  return count;
 }
 
 export function setTextContent(obj: DisplayObject, text: string): void {
@@ -139,7 +186,10 @@ export function setTextContent(obj: DisplayObject, text: string): void {
   // change draws that part of the screen again, not the whole surface.
   markDirty(obj, obj, inkBox(obj));
   if (UNWRAPPED.has(obj)) setWrapped(obj, text);
-  else obj.text(text);
+  else {
+    inPageLanguage(getDummyContext());
+    obj.text(text);
+  }
   if (INK_CENTRED.has(obj)) centreInk(obj);
   markDirty(obj, obj, inkBox(obj));
 }
@@ -156,13 +206,18 @@ export function textOf(obj: DisplayObject): string | null {
   return obj instanceof KText ? (UNWRAPPED.get(obj) ?? obj.text()) : null;
 }
 
+/** The countdown's and the escape times' lettering at `px` pixels: the display face, as heavy as the title's. */
+export function displayFont(px: number): string {
+  return `900 ${px}px ${GAME_FACES.display}`;
+}
+
 /** The faces and sizes the screens set their texts in, but for the sizes that follow the surface. */
 export const FONTS = {
   large: "16px Verdana",
   medium: "13px Verdana",
   small: "10px Verdana",
   page: "12px GEORGIA",
-  countdown: "8px GEORGIA",
+  countdown: displayFont(8),
 } as const;
 
 /**
@@ -176,8 +231,8 @@ export function faceLoads(): (() => void)[] {
     // Math.random, which the bomb puzzle shuffles with.
     const ctx = scratchContext();
     if (!ctx) return;
-    const { size, family } = parseFont(font);
-    ctx.font = `${size}px ${withGenericFamily(family)}`;
+    const { weight, size, family } = parseFont(font);
+    ctx.font = `${weight} ${size}px ${withGameFaces(family)}`;
     ctx.measureText("M");
   });
 }
