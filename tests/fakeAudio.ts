@@ -81,16 +81,6 @@ export class FakeAudioContext {
   createBiquadFilter() {
     return { ...node(), type: "lowpass", frequency: param(), Q: param() };
   }
-  createDynamicsCompressor() {
-    return {
-      ...node(),
-      threshold: param(),
-      knee: param(),
-      ratio: param(),
-      attack: param(),
-      release: param(),
-    };
-  }
   createWaveShaper() {
     return { ...node(), curve: null };
   }

@@ -46,34 +46,34 @@ const note = (
 
 /** Every cue's notes. No two cues open with the same note. */
 export const CUES: Readonly<Record<Cue, readonly Tone[]>> = {
-  tick: [note("square", 1800, 0, 0.05, 0.063)],
-  tickLast: [note("square", 2600, 0, 0.05, 0.063), note("square", 2600, 0.5, 0.05, 0.063)],
-  click: [note("triangle", 1200, 0, 0.06, 0.2, { to: 700 })],
-  knock: [note("triangle", 620, 0, 0.11, 0.34, { to: 380 }), note("noise", 0, 0, 0.05, 0.34, { band: 1400 })],
+  tick: [note("square", 1800, 0, 0.06, 0.03)],
+  tickLast: [note("square", 2600, 0, 0.06, 0.046), note("square", 2600, 0.5, 0.06, 0.046)],
+  click: [note("triangle", 1200, 0, 0.07, 0.088, { to: 700 })],
+  knock: [note("triangle", 620, 0, 0.11, 0.11, { to: 380 }), note("noise", 0, 0, 0.05, 0.11, { band: 1400 })],
   chime: [
-    note("sine", 1319, 0, 0.5, 0.065),
-    note("sine", 1760, 0.09, 0.5, 0.058),
-    note("sine", 2637, 0.18, 0.7, 0.044),
+    note("sine", 1319, 0, 0.6, 0.052),
+    note("sine", 1760, 0.09, 0.6, 0.046),
+    note("sine", 2637, 0.18, 0.85, 0.035),
   ],
   buzz: [
-    note("sawtooth", 110, 0, 0.4, 0.046, { hold: 0.25 }),
-    note("square", 116, 0, 0.4, 0.026, { hold: 0.25 }),
+    note("sawtooth", 110, 0, 0.4, 0.044, { hold: 0.25 }),
+    note("square", 116, 0, 0.4, 0.025, { hold: 0.25 }),
   ],
   door: [
-    note("sawtooth", 38, 0, 0.4, 0.8, { to: 64, hold: 0.25, band: 950 }),
-    note("sawtooth", 60, 0.35, 0.45, 0.8, { to: 31, hold: 0.2, band: 720 }),
+    note("sawtooth", 38, 0, 0.4, 0.364, { to: 64, hold: 0.25, band: 950 }),
+    note("sawtooth", 60, 0.35, 0.45, 0.364, { to: 31, hold: 0.2, band: 720 }),
   ],
   blast: [
-    note("noise", 7000, 0, 1.6, 0.9, { to: 300, hold: 0.35 }),
-    note("noise", 0, 0, 1.1, 0.6, { band: 600 }),
-    note("sine", 120, 0, 1.0, 0.5, { to: 40 }),
+    note("noise", 7000, 0, 1.6, 0.095, { to: 300, hold: 0.35 }),
+    note("noise", 0, 0, 1.1, 0.063, { band: 600 }),
+    note("sine", 120, 0, 1.0, 0.053, { to: 40 }),
   ],
   fanfare: [
-    note("triangle", 523, 0, 0.16, 0.057, { hold: 0.08 }),
-    note("triangle", 659, 0.15, 0.16, 0.057, { hold: 0.08 }),
-    note("triangle", 784, 0.3, 0.16, 0.057, { hold: 0.08 }),
-    note("triangle", 1047, 0.45, 0.7, 0.064, { hold: 0.25 }),
-    note("sine", 523, 0.45, 0.7, 0.029, { hold: 0.25 }),
+    note("triangle", 523, 0, 0.16, 0.041, { hold: 0.11 }),
+    note("triangle", 659, 0.15, 0.16, 0.041, { hold: 0.11 }),
+    note("triangle", 784, 0.3, 0.16, 0.041, { hold: 0.11 }),
+    note("triangle", 1047, 0.45, 0.7, 0.046, { hold: 0.35 }),
+    note("sine", 523, 0.45, 0.7, 0.021, { hold: 0.35 }),
   ],
 };
 
@@ -82,12 +82,12 @@ export const CUES: Readonly<Record<Cue, readonly Tone[]>> = {
 export const LEAD_SECONDS = 0.03;
 /** The rise of every note, from silence. */
 export const ATTACK_SECONDS = 0.004;
-/** Where a note's envelope starts and ends: 80 dB under full level, silence on any speaker. */
-export const QUIET = 0.0001;
+/** Where a note's envelope starts and ends: after the master's gain, 80 dB under full scale. */
+export const QUIET = 0.00001;
 /** How long a note's source runs on after its envelope has reached QUIET. */
 export const TAIL_SECONDS = 0.02;
 
-const MASTER_GAIN = 4.2;
+const MASTER_GAIN = 10;
 const NOISE_SECONDS = 1;
 const BAND_Q = 6;
 /**
@@ -99,8 +99,10 @@ const AWAKE_HZ = 30;
 const AWAKE_GAIN = 0.00001;
 
 /**
- * Straight up to 0.6 (-4.4 dBFS), then bending smoothly to 0.855 (-1.4 dBFS) at full scale, and held
- * there past it: no sample leaves above -1 dBFS, whatever comes in.
+ * The limiter: straight up to 0.6 (-4.4 dBFS), then bending smoothly to 0.855 (-1.4 dBFS) at full scale,
+ * and held there past it, so no sample leaves above -1 dBFS whatever comes in. A fixed curve rather than
+ * a compressor: the engines' compressors follow a short cue differently (a tick came out 17 dB apart in
+ * two of them), a curve gives every engine, and the sound report, the same output.
  */
 const CEILING_CURVE = Float32Array.from({ length: 1025 }, (_, i) => {
   const x = (i - 512) / 512;
@@ -110,28 +112,20 @@ const CEILING_CURVE = Float32Array.from({ length: 1025 }, (_, i) => {
 
 /** The end of the sound, made once per context: the limiter the masters feed. */
 export interface Output {
-  readonly limiter: DynamicsCompressorNode;
+  readonly limiter: WaveShaperNode;
   /** The waking tone runs. */
   woken: boolean;
 }
 
 /**
- * The end of the sound: a limiter that holds the loud cues, and cues together, to one level, a ceiling
- * under -1 dBFS, and (once woken) the waking tone. The cues reach it through a master (`makeMaster`): a hidden page
- * drops its master, with every note still to come, and later cues take a new one.
+ * The end of the sound: the limiter, and (once woken) the waking tone. The cues reach it through a
+ * master (`makeMaster`): a hidden page drops its master, with every note still to come, and later cues
+ * take a new one.
  */
 export function makeOutput(context: BaseAudioContext): Output {
-  const limiter = context.createDynamicsCompressor();
-  limiter.threshold.value = -10;
-  limiter.knee.value = 0;
-  limiter.ratio.value = 20;
-  limiter.attack.value = 0.001;
-  limiter.release.value = 0.2;
-  // The limiter reacts in a millisecond or so; what gets past it is rounded off under -1 dBFS here.
-  const ceiling = context.createWaveShaper();
-  ceiling.curve = CEILING_CURVE;
-  limiter.connect(ceiling);
-  ceiling.connect(context.destination);
+  const limiter = context.createWaveShaper();
+  limiter.curve = CEILING_CURVE;
+  limiter.connect(context.destination);
   return { limiter, woken: false };
 }
 
