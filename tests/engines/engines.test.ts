@@ -15,6 +15,7 @@ import { BENCH_DIST, buildForBench } from "../../tools/benchBuild.mjs";
 import { launchChromium } from "../../tools/browser.mjs";
 import { type StaticServer, serveDir } from "../../tools/serve.mjs";
 import { type Driver, playwrightDriver, tapObject, tapTo, waitFor } from "../e2e/drive";
+import { inkInRightMargin } from "../e2e/margins";
 import { playToOpenDoor } from "../e2e/play";
 import { runPageClock } from "./pageClock";
 import { launchWebKit, WEBKIT_SCALE, type WebKit, WebKitPageLost } from "./webkit";
@@ -38,13 +39,14 @@ const FIREFOX = process.env["FIREFOX_PATH"] ?? "/usr/bin/firefox-esr";
 const OFF_LEVELS = 48;
 const NEAR = 2;
 /**
- * Share of a screen allowed off: 0.5 %, or 2 % on the screens of running text (the how-to and about
- * pages, the uncovered rules), where an engine measuring a word a fraction wider breaks a line elsewhere
- * (WebKit: 1.4 % on about page 2). Measured here, a font one engine lacks puts 2.9 to 4.7 % of about
- * pages 2 and 3 off.
+ * Share of a screen allowed off: 0.5 %, or 1.5 % on the screens of running text (the how-to and about
+ * pages, the uncovered rules). Every engine draws the game's own faces, but WebKitGTK rounds each
+ * letter's advance to a whole pixel at small sizes, so a line of 10 px letters ends a little elsewhere
+ * and now and then breaks elsewhere: 1.32 % on about page 3 at 320 x 568, 1.11 % at 360 x 640, Firefox
+ * 0.11 % at most. Measured here, a face one engine lacks puts 2.9 to 4.7 % of about pages 2 and 3 off.
  */
 const OFF_BOUND = 0.005;
-const TEXT_PAGE_BOUND = 0.02;
+const TEXT_PAGE_BOUND = 0.015;
 /**
  * The mean difference (0..255) allowed on a screen of pictures, which catches a broad, faint change that
  * leaves every pixel near its old value (another background: 6.8 where the same screens give under 0.5).
@@ -78,6 +80,16 @@ const HOST = `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;bac
 
 async function ready(d: Driver): Promise<Driver> {
   await waitFor(d, () => window.__inspect?.windowName() === "index", 50, 60_000);
+  // The game's faces come once the title is up; every engine then draws the same letters.
+  await waitFor(
+    d,
+    () => {
+      const faces = [...document.fonts].filter((f) => f.family.startsWith("Fuse"));
+      return faces.length > 0 && faces.every((f) => f.status === "loaded");
+    },
+    50,
+    60_000,
+  );
   return d;
 }
 
@@ -279,6 +291,7 @@ describe.each(ENGINES)("%s", (engine, opener) => {
 
   inPage("draws every contact-sheet screen as Chromium does", async () => {
     const rows: { tag: string; off: number; mean: number; over: boolean }[] = [];
+    const pastMargin: string[] = [];
     for (const size of SIZES) {
       const folder = `${size.width}x${size.height}`;
       mkdirSync(join(OUT, engine, folder), { recursive: true });
@@ -293,6 +306,15 @@ describe.each(ENGINES)("%s", (engine, opener) => {
         const text = isTextPage(name);
         const over = off > (text ? TEXT_PAGE_BOUND : OFF_BOUND) || (!text && mean > MEAN_BOUND);
         rows.push({ tag: `${folder} ${name}`, off, mean, over });
+        // The about pages' lines end inside the surface, in this engine and in Chromium.
+        for (const [who, png] of [
+          [engine, shot],
+          ["chromium", chromiumShot],
+        ] as const) {
+          const ink = name.startsWith("about") ? await inkInRightMargin(png, size.width) : [];
+          if (ink.length > 0)
+            pastMargin.push(`${who} ${folder} ${name}: ink ${ink.join(", ")} px from the edge`);
+        }
       }
     }
     rows.sort((p, q) => q.off - p.off);
@@ -308,6 +330,7 @@ describe.each(ENGINES)("%s", (engine, opener) => {
         .join("\n"),
     );
     expect(rows.filter((r) => r.over).map((r) => r.tag)).toEqual([]);
+    expect(pastMargin).toEqual([]);
   });
 
   inPage(
