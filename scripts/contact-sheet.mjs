@@ -4,7 +4,9 @@
 // players have (320x568, 360x560, 360x640, 412x915, and 393x852, the phone the pictures are drawn for;
 // or the sizes given as arguments, e.g. 360x640), into contact-sheet/<size>/ (ignored by git), with an
 // index.html that shows each screen's sizes side by side. For each size it prints how round the
-// pictures' round things show there: "roundness WxH:" and one width/height each (see roundness.mjs).
+// pictures' round things show there: "roundness WxH:" and one width/height each (see roundness.mjs),
+// and for each line through soft light how it steps: "steps NAME WxH: n max", the number of steps
+// between flat bands and the largest in levels (see steps.mjs).
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +15,7 @@ import { launchChromium } from "../tools/browser.mjs";
 import { HANOI_MOVES } from "../tools/hanoi.mjs";
 import { serveDir } from "../tools/serve.mjs";
 import { ROUND_THINGS, roundnessLine, roundnessOf } from "./roundness.mjs";
+import { LIGHT_LINES, stepsAlong, stepsLine } from "./steps.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 // FUSE_SHEET_OUT puts a run's photographs elsewhere, so two runs at once keep apart.
@@ -58,6 +61,7 @@ export const SHOTS = [
   ["central-north", "stage0_4", {}, false],
   ["exit-door", "stage1_1", {}, false],
   ["exit-door-items", "stage1_1", HELD, false],
+  ["exit-door-open", "stage1_1", { m_State3Button: true }, false, ["DoorClose"]],
   ["console", "stage1_2", {}, false],
   [
     "console-sequence",
@@ -256,6 +260,10 @@ async function photograph(browser, base, size, folder) {
     round.push(await roundnessOf(readFileSync(join(OUT, folder, `${thing.shot}.png`)), surface, thing));
   }
   console.log(roundnessLine(size, round));
+  for (const line of LIGHT_LINES) {
+    const steps = await stepsAlong(readFileSync(join(OUT, folder, `${line.shot}.png`)), surface, line);
+    console.log(stepsLine(line, size, steps));
+  }
   return taken;
 }
 

@@ -153,6 +153,8 @@ const OUTPUT: Record<string, Output> = {
   BACKGROUND2: SMOOTH,
   ROOM14: SMOOTH,
   ROOM22: SMOOTH,
+  // The daylight beyond the open door, the escape's payoff: smooth, never in rings.
+  DOOROPEN: { quality: 90, dither: 0, ordered: 8 },
   STRONGBOXHOLE: ROOM,
   STRONGBOXOUTER: ROOM,
   GAMEOVER: ROOM,

@@ -1,5 +1,5 @@
 import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
-import { C, glow } from "./style.ts";
+import { C, glow, mix } from "./style.ts";
 
 /**
  * One-point perspective box shared by the room views, so turning feels like standing in one room.
@@ -63,8 +63,31 @@ export const STEEL: Material = {
   panels: true,
 };
 
+/**
+ * How a room's lamp light is drawn. "soft": gradients, which step into rings on any palette a room
+ * view can afford. "toned": flat walls and floor, the light on them a few flat tones with soft edges,
+ * clean on a small palette; the rooms seen most (the central room and the exit hall) are lit so.
+ */
+export type Light = "soft" | "toned";
+
+/** One tone of a toned light: its share of the light's size, its colour and opacity. */
+type Tone = readonly [share: number, colour: string, opacity: number];
+
+/** The soft edge of a tone, in units: wide enough to read as light, narrow enough to stay one step. */
+const TONE_EDGE = 4;
+
+/** A light's tones, largest first, each a flat ellipse with a soft edge. */
+function tones(s: Svg, cx: number, cy: number, rx: number, ry: number, list: readonly Tone[]): string {
+  const edge = s.blur(TONE_EDGE);
+  return list.map(([k, c, o]) => ellipse(cx, cy, rx * k, ry * k, c, { opacity: o, filter: edge })).join("");
+}
+
 /** Walls, floor, ceiling, the lamp's light and the seams that carry the perspective. */
-export function shell(s: Svg, b: Box, m: Material, lampX = 500): string {
+export function shell(s: Svg, b: Box, m: Material, lampX = 500, light: Light = "soft"): string {
+  const toned = light === "toned";
+  // Under toned light every face is one flat colour, between its gradient's two ends.
+  const face = (ends: readonly [string, string], t: number, gradient: () => string) =>
+    toned ? mix(ends[0], ends[1], t) : gradient();
   const tl: Pt = [b.x0, b.y0];
   const tr: Pt = [b.x1, b.y0];
   const bl: Pt = [b.x0, b.y1];
@@ -75,52 +98,60 @@ export function shell(s: Svg, b: Box, m: Material, lampX = 500): string {
   out.push(
     poly(
       [[0, 0], [1000, 0], etr, tr, tl, etl],
-      s.vlin(
-        [
-          [0, m.ceiling[1]],
-          [1, m.ceiling[0]],
-        ],
-        0,
-        b.y0,
+      face(m.ceiling, 0.5, () =>
+        s.vlin(
+          [
+            [0, m.ceiling[1]],
+            [1, m.ceiling[0]],
+          ],
+          0,
+          b.y0,
+        ),
       ),
     ),
   );
   out.push(
     poly(
       [bl, br, ebr, [1000, 1000], [0, 1000], ebl],
-      s.vlin(
-        [
-          [0, m.floor[0]],
-          [1, m.floor[1]],
-        ],
-        b.y1,
-        1000,
+      face(m.floor, 0.5, () =>
+        s.vlin(
+          [
+            [0, m.floor[0]],
+            [1, m.floor[1]],
+          ],
+          b.y1,
+          1000,
+        ),
       ),
     ),
   );
   out.push(
     poly(
       [[0, 0], etl, tl, bl, ebl, [0, 1000]],
-      s.hlin(
-        [
-          [0, m.side[1]],
-          [1, m.side[0]],
-        ],
-        0,
-        b.x0,
+      face(m.side, 0.55, () =>
+        s.hlin(
+          [
+            [0, m.side[1]],
+            [1, m.side[0]],
+          ],
+          0,
+          b.x0,
+        ),
       ),
     ),
   );
   out.push(
     poly(
       [[1000, 0], etr, tr, br, ebr, [1000, 1000]],
-      s.hlin(
-        [
-          [0, m.side[0]],
-          [1, m.side[1]],
-        ],
-        b.x1,
-        1000,
+      face(m.side, 0.55, () =>
+        s.hlin(
+          [
+            [0, m.side[0]],
+            [1, m.side[1]],
+          ],
+          b.x1,
+          1000,
+        ),
       ),
     ),
   );
@@ -131,14 +162,16 @@ export function shell(s: Svg, b: Box, m: Material, lampX = 500): string {
       b.y0,
       b.x1 - b.x0,
       b.y1 - b.y0,
-      s.vlin(
-        [
-          [0, m.wall[1]],
-          [0.35, m.wall[0]],
-          [1, m.wall[1]],
-        ],
-        b.y0,
-        b.y1,
+      face(m.wall, 0.58, () =>
+        s.vlin(
+          [
+            [0, m.wall[1]],
+            [0.35, m.wall[0]],
+            [1, m.wall[1]],
+          ],
+          b.y0,
+          b.y1,
+        ),
       ),
     ),
   );
@@ -172,11 +205,14 @@ export function shell(s: Svg, b: Box, m: Material, lampX = 500): string {
           circle(x + 1, y + 2, 6, "#fff", { opacity: 0.06 }),
         );
       }
+    // Damp stains: soft blots, or under toned light stains with an edge of their own.
+    const [blot, blot2] = toned ? [s.blur(8), s.blur(8)] : [s.blur(40), s.blur(36)];
+    const fade = toned ? 0.35 : 1;
     out.push(
-      ellipse(b.x0 + bw * 0.2, b.y0 + bh * 0.75, 90, 160, "#2a2620", { opacity: 0.25, filter: s.blur(40) }),
+      ellipse(b.x0 + bw * 0.2, b.y0 + bh * 0.75, 90, 160, "#2a2620", { opacity: 0.25 * fade, filter: blot }),
     );
     out.push(
-      ellipse(b.x0 + bw * 0.82, b.y0 + bh * 0.3, 70, 120, "#2a2620", { opacity: 0.2, filter: s.blur(36) }),
+      ellipse(b.x0 + bw * 0.82, b.y0 + bh * 0.3, 70, 120, "#2a2620", { opacity: 0.2 * fade, filter: blot2 }),
     );
   }
   if (m.band) {
@@ -211,6 +247,22 @@ export function shell(s: Svg, b: Box, m: Material, lampX = 500): string {
       { stroke: "#000", "stroke-opacity": 0.45, "stroke-width": 4 },
     ),
   );
+  if (toned) {
+    // Lamp light in three tones on the back wall and on the floor.
+    out.push(
+      tones(s, lampX, b.y0 + 140, 420, 330, [
+        [1, C.amber, 0.08],
+        [0.62, C.lamp, 0.1],
+        [0.32, C.lamp, 0.17],
+      ]),
+      tones(s, lampX, b.y1 + 70, 430, 120, [
+        [1, C.lamp, 0.07],
+        [0.6, C.lamp, 0.08],
+        [0.3, C.lamp, 0.09],
+      ]),
+    );
+    return out.join("");
+  }
   // Lamp light: warm pool on the back wall and the floor.
   out.push(
     glow(s, lampX, b.y0 + 140, 420, 330, [
@@ -228,25 +280,33 @@ export function shell(s: Svg, b: Box, m: Material, lampX = 500): string {
   return out.join("");
 }
 
-/** A caged bulb hanging from the ceiling. */
-export function lamp(s: Svg, x: number, y: number): string {
+/** A caged bulb hanging from the ceiling, its halo soft or in two tones. */
+export function lamp(s: Svg, x: number, y: number, light: Light = "soft"): string {
+  const edge = s.blur(TONE_EDGE);
+  const halo =
+    light === "toned"
+      ? [
+          circle(x, y, 80, C.amber, { opacity: 0.16, filter: edge }),
+          circle(x, y, 42, "#fff0c0", { opacity: 0.3, filter: edge }),
+        ].join("")
+      : circle(
+          x,
+          y,
+          90,
+          s.rad(
+            [
+              [0, "#fff0c0", 0.55],
+              [0.4, C.amber, 0.2],
+              [1, C.amber, 0],
+            ],
+            x,
+            y,
+            90,
+          ),
+        );
   return [
     line(x, 0, x, y - 22, "#111", 4),
-    circle(
-      x,
-      y,
-      90,
-      s.rad(
-        [
-          [0, "#fff0c0", 0.55],
-          [0.4, C.amber, 0.2],
-          [1, C.amber, 0],
-        ],
-        x,
-        y,
-        90,
-      ),
-    ),
+    halo,
     path(`M${x - 26} ${y - 18} L${x + 26} ${y - 18} L${x + 16} ${y - 30} L${x - 16} ${y - 30} Z`, "#2b2b2b"),
     circle(
       x,
@@ -271,8 +331,19 @@ export function lamp(s: Svg, x: number, y: number): string {
   ].join("");
 }
 
-/** Darkened edges: the room falls into shadow away from the lamp. */
-export function vignette(s: Svg, strength = 0.75): string {
+/** Darkened edges: the room falls into shadow away from the lamp, smoothly or in three tones. */
+export function vignette(s: Svg, strength = 0.75, light: Light = "soft"): string {
+  if (light === "toned") {
+    const edge = s.blur(TONE_EDGE * 1.5);
+    // The view less an ellipse about the room's middle, darker the further out.
+    const beyond = (k: number, o: number) =>
+      path(
+        `M0 0 H1000 V1000 H0 Z M${500 - 760 * k} 430 a ${760 * k} ${700 * k} 0 1 0 ${1520 * k} 0 a ${760 * k} ${700 * k} 0 1 0 ${-1520 * k} 0 Z`,
+        "#000",
+        { opacity: o * strength, "fill-rule": "evenodd", filter: edge },
+      );
+    return [beyond(0.66, 0.3), beyond(0.83, 0.4), beyond(1, 0.5)].join("");
+  }
   return rect(
     0,
     0,

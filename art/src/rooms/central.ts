@@ -14,12 +14,12 @@ function central(
 ): Draw {
   return (s) =>
     [
-      shell(s, HALL, CONCRETE),
+      shell(s, HALL, CONCRETE, 500, "toned"),
       doorway(s, HALL, doorX0, doorX1, 300),
       signText[0] ? sign(s, (doorX0 + doorX1) / 2, 225, 210, signText[0], signText[1]) : "",
       extra(s),
-      lamp(s, 500, 52),
-      vignette(s),
+      lamp(s, 500, 52, "toned"),
+      vignette(s, 0.75, "toned"),
     ].join("");
 }
 
@@ -152,7 +152,9 @@ function wallClockSign(s: Svg, x: number, y: number): string {
       }),
       line(x, y, x + 26, y - 18, "#2a2622", 6),
       line(x, y, x - 6, y - 40, "#2a2622", 4),
-      circle(x, y, 5, C.red),
+      // The second hand and its cap in red: enough red that the view's palette keeps it.
+      line(x - 8, y - 12, x + 20, y + 30, C.red, 2.5),
+      circle(x, y, 6, C.red),
     ].join(""),
   );
 }

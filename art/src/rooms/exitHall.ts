@@ -1,12 +1,26 @@
 import { BUTTON_COLOURS, type ButtonColour, CONSOLE_ORDER } from "../../../src/puzzles.ts";
 import { circle, path, poly, rect, rrect, type Svg, text, upright } from "../kit.ts";
 import { mark } from "../marks.ts";
-import { doorway, floorShadow, HALL, hazardBand, lamp, STEEL, shell, sign, vignette } from "../room.ts";
+import {
+  doorway,
+  floorShadow,
+  HALL,
+  hazardBand,
+  type Light,
+  lamp,
+  STEEL,
+  shell,
+  sign,
+  vignette,
+} from "../room.ts";
 import { C, glow, mix, vplate } from "../style.ts";
+
+/** The exit hall is lit in tones, as the central room is: its door's floor and its walls without rings. */
+const HALL_LIGHT: Light = "toned";
 
 export function exitDoorView(s: Svg): string {
   return [
-    shell(s, HALL, STEEL),
+    shell(s, HALL, STEEL, 500, HALL_LIGHT),
     hazardBand(s, 110, 700, 125, 20),
     hazardBand(s, 765, 700, 125, 20),
     // Frame around the door: the door picture sits at 250,80 - 750,782.
@@ -29,22 +43,11 @@ export function exitDoorView(s: Svg): string {
     rect(222, 58, 556, 8, "#fff", { opacity: 0.14 }),
     floorShadow(s, 500, 800, 300, 18, 0.7),
     sign(s, 830, 140, 100, "EXIT", "非常口", "#1f6e3a"),
-    circle(
-      830,
-      140,
-      80,
-      s.rad(
-        [
-          [0, "#5cff9a", 0.25],
-          [1, "#5cff9a", 0],
-        ],
-        830,
-        140,
-        80,
-      ),
-    ),
-    lamp(s, 500, 30),
-    vignette(s),
+    // The sign's green glow in two tones, as the hall's lamp light.
+    circle(830, 140, 78, "#5cff9a", { opacity: 0.08, filter: s.blur(4) }),
+    circle(830, 140, 50, "#5cff9a", { opacity: 0.1, filter: s.blur(4) }),
+    lamp(s, 500, 30, HALL_LIGHT),
+    vignette(s, 0.75, HALL_LIGHT),
   ].join("");
 }
 
@@ -58,7 +61,7 @@ export function consoleView(s: Svg): string {
     [830, "blue"],
   ] as const;
   return [
-    shell(s, HALL, STEEL),
+    shell(s, HALL, STEEL, 500, HALL_LIGHT),
     floorShadow(s, 500, 800, 420, 20, 0.8),
     // Cabinet body, slightly wider at the base.
     poly(
@@ -152,8 +155,8 @@ export function consoleView(s: Svg): string {
     ...[0, 1, 2, 3].map((i) => rect(730, 440 + i * 44, 130, 20, "#0c0e0f", { opacity: 0.7 })),
     hazardBand(s, 90, 660, 820, 26),
     text(500, 760, "EXIT CONTROL  出口制御", { size: 26, fill: "#c9c1ae", weight: 900, spacing: 4 }),
-    lamp(s, 500, 24),
-    vignette(s, 0.7),
+    lamp(s, 500, 24, HALL_LIGHT),
+    vignette(s, 0.7, HALL_LIGHT),
   ].join("");
 }
 
@@ -213,7 +216,7 @@ function lampPanel(
           48 * k,
         ),
       ),
-      colour === null ? "" : mark(colour, x, y + 4 * k, 19 * k, "#0b0d0e", { opacity: 0.8 }),
+      colour === null ? "" : mark(colour, x, y + 4 * k, 19 * k, "#0b0d0e", { opacity: 0.9 }),
       circle(x - 12 * k, y - 14 * k, 10 * k, "#fff", { opacity: colour === null ? 0.35 : 0.7 }),
       rrect(tx, ty, 60 * k, 56 * k, 8 * k, "#efe7d6", { stroke: "#111", "stroke-width": 3 * k }),
       text(nx, ny, String(i + 1), { size: 50 * k, fill: "#111", weight: 900 }),
@@ -308,18 +311,18 @@ function startOver(s: Svg, cx: number, cy: number): string {
 /** The three numbered lamps are the console's order: 1 blue, 2 green, 3 red, each with its shape. */
 export function hallEntrance(s: Svg): string {
   return [
-    shell(s, HALL, STEEL),
+    shell(s, HALL, STEEL, 500, HALL_LIGHT),
     doorway(s, HALL, 390, 610, 400, "#a88f60"),
     lampPanel(s, 500, 190, 1, CONSOLE_ORDER),
     sign(s, 500, 338, 170, "CENTRAL", "中央の部屋", "#2c3a52"),
-    lamp(s, 160, 40),
-    vignette(s),
+    lamp(s, 160, 40, HALL_LIGHT),
+    vignette(s, 0.75, HALL_LIGHT),
   ].join("");
 }
 
 export function rulesSlab(s: Svg): string {
   return [
-    shell(s, HALL, STEEL),
+    shell(s, HALL, STEEL, 500, HALL_LIGHT),
     // Pale stone slab: the rules are written on it in black. Wide enough for the longest rule at 13 px on
     // a 320 px phone, its screws out in the margins beside the heading and the hint plates.
     rect(72, 84, 856, 402, "#000", { opacity: 0.55, filter: s.blur(12), transform: "translate(0 12)" }),
@@ -364,8 +367,8 @@ export function rulesSlab(s: Svg): string {
     rect(338, 490, 324, 122, "#000", { opacity: 0.25 }),
     rect(340, 492, 320, 118, "none", { stroke: "#101314", "stroke-width": 4 }),
     rect(343, 495, 314, 112, "none", { stroke: "#fff", "stroke-opacity": 0.1, "stroke-width": 2 }),
-    lamp(s, 500, 30),
-    vignette(s, 0.7),
+    lamp(s, 500, 30, HALL_LIGHT),
+    vignette(s, 0.7, HALL_LIGHT),
   ].join("");
 }
 
