@@ -72,7 +72,10 @@ describe("a phone's shape on any window", () => {
     [{ width: 412, height: 915 }, true, { width: 412, height: 907 }],
     [{ width: 344, height: 882 }, true, { width: 344, height: 874 }],
     [{ width: 768, height: 1024 }, true, { width: 568, height: 1016 }],
-    // A pixel wider than the widest phone is a window: the wide windows' shape.
+    // A phone's browser with its bars out, or a banner strip below: as a wide window.
+    [{ width: 360, height: 560 }, true, { width: 309, height: 552 }],
+    [{ width: 360, height: 590 }, true, { width: 325, height: 582 }],
+    // A pixel wider than the widest phone: the wide windows' shape.
     [{ width: 321, height: 568 }, false, { width: 313, height: 560 }],
     [{ width: 1024, height: 768 }, false, { width: 425, height: 760 }],
     [{ width: 1280, height: 800 }, false, { width: 443, height: 792 }],

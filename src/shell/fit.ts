@@ -34,7 +34,8 @@ const BOTTOM_GAP = 8;
 export const WIDEST_SURFACE = 320 / 560;
 export const NARROWEST_SURFACE = 0.38;
 /**
- * The shape a window wider than that gets: round things 1.20 wide. On a tablet's or a desktop's larger
+ * The shape an area wider than that gets (a tablet, a desktop window, a phone's browser whose bars or a
+ * banner strip take much of its height): round things 1.20 wide. On a tablet's or a desktop's larger
  * surface the pictures are enlarged and their edges fall otherwise than on a phone: in the widest shape
  * they measure up to 1.27 wide there, in this one at most 1.23.
  */

@@ -21,18 +21,26 @@ const withInset = (html: string) =>
 
 describe("the surface above the banner strip", () => {
   it.each([
-    ["no banner", 632, (html: string) => html],
-    ["a banner network's strip", 582, withBanner],
-    ["a bottom safe area", 598, withInset],
-    ["a banner strip over a bottom safe area", 548, (html: string) => withInset(withBanner(html))],
-  ])("with %s on a 360 x 640 phone is %i high", async (_, height, html) => {
+    // Shorter than the widest phone's shape, the surface keeps a phone's: 0.56 of its height wide, centred.
+    ["no banner", 632, 360, (html: string) => html],
+    ["a banner network's strip", 582, 325, withBanner],
+    ["a bottom safe area", 598, 334, withInset],
+    ["a banner strip over a bottom safe area", 548, 306, (html: string) => withInset(withBanner(html))],
+  ])("with %s on a 360 x 640 phone is %i high and %i wide", async (_, height, width, html) => {
     const { page, context } = await openGame(browser, { size: PHONES.small, html });
     const seen = await page.evaluate(() => {
       const box = document.querySelector("#game canvas")!.getBoundingClientRect();
       const banner = document.getElementById("banner")!.getBoundingClientRect();
-      return { surface: window.__inspect!.surface(), bottom: box.bottom, bannerTop: banner.top };
+      return {
+        surface: window.__inspect!.surface(),
+        left: box.left,
+        bottom: box.bottom,
+        bannerTop: banner.top,
+      };
     });
-    expect(seen.surface).toEqual({ width: 360, height });
+    expect(seen.surface).toEqual({ width, height });
+    // Centred: the bars beside it alike.
+    expect(seen.left).toBe((360 - width) / 2);
     // The surface ends 8 px above the banner region, which it never overlaps.
     expect(seen.bottom).toBe(height);
     expect(seen.bannerTop).toBe(height + 8);
