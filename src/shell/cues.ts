@@ -99,15 +99,16 @@ const AWAKE_HZ = 30;
 const AWAKE_GAIN = 0.00001;
 
 /**
- * The limiter: straight up to 0.6 (-4.4 dBFS), then bending smoothly to 0.855 (-1.4 dBFS) at full scale,
- * and held there past it, so no sample leaves above -1 dBFS whatever comes in. A fixed curve rather than
- * a compressor: the engines' compressors follow a short cue differently (a tick came out 17 dB apart in
- * two of them), a curve gives every engine, and the sound report, the same output.
+ * The limiter: straight up to 0.55 (-5.2 dBFS), then bending smoothly to 0.79 (-2.1 dBFS) at full scale,
+ * and held there past it. The 1 dB left under -1 dBFS is for the output's resampling, which overshoots a
+ * rounded-off peak (by 0.5 dB measured). A fixed curve rather than a compressor: the engines' compressors
+ * follow a short cue differently (a tick came out 17 dB apart in two of them), a curve gives every engine,
+ * and the sound report, the same output.
  */
 const CEILING_CURVE = Float32Array.from({ length: 1025 }, (_, i) => {
   const x = (i - 512) / 512;
   const a = Math.abs(x);
-  return Math.sign(x) * (a <= 0.6 ? a : 0.6 + 0.29 * Math.tanh((a - 0.6) / 0.29));
+  return Math.sign(x) * (a <= 0.55 ? a : 0.55 + 0.25 * Math.tanh((a - 0.55) / 0.25));
 });
 
 /** The end of the sound, made once per context: the limiter the masters feed. */
