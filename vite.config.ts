@@ -83,7 +83,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       builtInto,
       plainImportHelper(),
-      inlineFirstScript(CATALOGUE),
+      inlineFirstScript(),
       konvaTextPlugin(),
       konvaTrimPlugin(),
       securityPolicyMeta(settings),

@@ -1,7 +1,5 @@
-import { statSync } from "node:fs";
 import { resolve } from "node:path";
 import { build, type Plugin } from "vite";
-import type { CatalogueEntry } from "../src/shell/catalogue";
 import { BUILD_TARGET } from "./browsers.ts";
 
 /** The page's first script as the page lists it while developing. */
@@ -13,58 +11,26 @@ const GAME_CODE_TAG = /\s*<script type="module" crossorigin src="(\.\/assets\/[\
 const GAME_CODE_NAME = "__FUSE_GAME_CODE_FILE__";
 
 /**
- * A picture this large keeps its share of a slow phone link busy: 1.6 Mbit/s shared by four loads gives
- * each about 50 KB a second, so 16 KB streams for twice the 150 ms round trip. While such pictures stream the
- * link is full, and the game's code, fetched beside them, delays them by its whole size; the smaller ones
- * wait on their round trips most of the time and leave it room.
- */
-export const LARGE_PICTURE_BYTES = 16 * 1024;
-
-/** How many loads the first script lets finish before it fetches the game's code: through the last large picture. */
-export function loadsBeforeCode(sizes: readonly number[], large = LARGE_PICTURE_BYTES): number {
-  let last = -1;
-  sizes.forEach((size, i) => {
-    if (size > large) last = i;
-  });
-  return last + 1;
-}
-
-/** The catalogue's file sizes in `dir`; a picture the set lacks is answered missing at once and costs the link nothing. */
-export function pictureSizes(catalogue: readonly CatalogueEntry[], dir: string): number[] {
-  return catalogue.map((e) => {
-    try {
-      return statSync(resolve(dir, e.src)).size;
-    } catch {
-      return 0;
-    }
-  });
-}
-
-/**
  * Writes the page's first script into the page itself, as a plain script: the pictures then start loading
  * as the page is read, instead of a network round trip later when a script file would have arrived. The
- * game's code leaves the page's markup: the first script fetches it once the catalogue's large pictures
- * are in.
+ * game's code leaves the page's markup: the first script asks for it ahead of the first picture.
  */
-export function inlineFirstScript(catalogue: readonly CatalogueEntry[], entry = "src/entry.ts"): Plugin[] {
+export function inlineFirstScript(entry = "src/entry.ts"): Plugin[] {
   let root = process.cwd();
-  let publicDir = "public";
   return [
     {
       name: "fuse:inline-first-script",
       apply: "build",
       configResolved(config) {
         root = config.root;
-        publicDir = config.publicDir || resolve(root, "public");
       },
       transformIndexHtml: {
         order: "pre",
         async handler(html) {
           if (!FIRST_SCRIPT_TAG.test(html))
             throw new Error("index.html: the first script's tag is not there");
-          const after = loadsBeforeCode(pictureSizes(catalogue, publicDir));
           const code = await bundleScript(resolve(root, entry), {
-            __FUSE_GAME_CODE__: JSON.stringify({ src: GAME_CODE_NAME, after }),
+            __FUSE_GAME_CODE__: JSON.stringify({ src: GAME_CODE_NAME }),
           });
           return html.replace(FIRST_SCRIPT_TAG, () => `<script>${code}</script>`);
         },

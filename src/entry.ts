@@ -1,10 +1,11 @@
 /**
  * The page's first script. The build writes it into the page itself, so the pictures start loading as the
  * page is read, a network round trip before any script file could arrive: four at a time, in catalogue
- * order. It fetches the game's code once the large pictures are in; the code takes the pictures over.
+ * order, with the game's code asked for first. The code takes the pictures over, and draws the title as
+ * soon as the title's own are in.
  */
 import { CATALOGUE } from "./shell/catalogue";
-import { addModuleScript, fetchCodeWhenDue, type GameCode } from "./shell/gameCode";
+import { addModuleScript, type GameCode } from "./shell/gameCode";
 import { showLoadFailure } from "./shell/loadFailure";
 import { BAR_DELAY_MS, loadingBar } from "./shell/loadingBar";
 import { browserLoadOne, loadCatalogue, MAX_LOADS_IN_FLIGHT, Preload } from "./shell/pictures";
@@ -43,7 +44,8 @@ window.addEventListener(
 // Written in by the build. While developing, the page lists the game's code itself.
 declare const __FUSE_GAME_CODE__: GameCode | undefined;
 const code = typeof __FUSE_GAME_CODE__ === "undefined" ? undefined : __FUSE_GAME_CODE__;
-const codeWhenDue = code ? fetchCodeWhenDue(code, fromOfflineCopy, addModuleScript) : () => {};
+// Asked for first: the title waits on it as on its own pictures.
+if (code) addModuleScript(code.src);
 
 // An app bridge says the device is ready once, maybe long before the game's code is in: heard from here,
 // and handed over.
@@ -53,16 +55,8 @@ document.addEventListener("deviceready", () => (deviceReady = true), { once: tru
 const early = new Preload();
 window.fuseFirstLoad = {
   deviceReady: () => deviceReady,
-  pictures: loadCatalogue(
-    CATALOGUE,
-    browserLoadOne(location.href),
-    MAX_LOADS_IN_FLIGHT,
-    (done, total) => {
-      showProgress(done, total);
-      codeWhenDue(done, total);
-    },
-    early,
-  ),
-  // From the offline copy the start waits on this page's own work: nothing is handed over early.
-  ...(fromOfflineCopy ? {} : { early }),
+  pictures: loadCatalogue(CATALOGUE, browserLoadOne(location.href), MAX_LOADS_IN_FLIGHT, showProgress, early),
+  // The title is drawn as soon as its own pictures are in, from the network or the offline copy alike.
+  early,
+  fromOfflineCopy,
 };

@@ -3,7 +3,7 @@ import { adInit } from "./ads/ads";
 import { installBanner } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
 import { index_ShowWindow } from "./menus/title";
-import { backgroundOf, nextScreens, picturesOf } from "./screenPictures";
+import { backgroundOf, nextScreens, picturesOf, titlePictures } from "./screenPictures";
 import { WINDOW_NAMES } from "./screens";
 import { settings } from "./settings";
 import { BENCH_MODE, createBench } from "./shell/bench";
@@ -40,8 +40,8 @@ function displayArea(): { width: number; height: number } {
 }
 
 /**
- * After one visit the service worker holds the whole game, so it starts with no network. Called once the
- * title is up: its precaching fetches every file again, so never during the first load, and never held
+ * After one visit the service worker holds the whole game, so it starts with no network. Called once every
+ * picture is in: its precaching fetches every file again, so never during the first load, and never held
  * back by the page's load event, which a slow banner script can keep from coming.
  */
 function installOfflineCopy(): void {
@@ -129,6 +129,8 @@ async function start(catalogue: Promise<Preload>): Promise<void> {
     container,
     catalogue,
     early: window.fuseFirstLoad?.early,
+    fromOfflineCopy: window.fuseFirstLoad?.fromOfflineCopy === true,
+    titlePictures,
     facesBeforeTitle: facesFromCopy(),
     onDeviceReady,
     requestFrame: (callback) => requestAnimationFrame(callback),
@@ -148,6 +150,10 @@ async function start(catalogue: Promise<Preload>): Promise<void> {
           });
         }, 0),
       );
+    },
+    // Never during the first load: the worker's precaching fetches every file again.
+    onEverythingIn: () => {
+      performance.mark("fuse:everything");
       installOfflineCopy();
     },
   });

@@ -22,18 +22,12 @@ const MOVE_PICTURES: Readonly<Record<keyof Moves, string>> = {
 const DIGITS = [..."0123456789"];
 const DIGITAL = ["0", "1", "2", "3", "4", "5"].flatMap((d) => [`DIGITAL${d}_0`, `DIGITAL${d}_1`]);
 
+/** The title's frame and buttons, in either language. */
+const TITLE_BUTTONS = ["TITLEFRAME", "START", "START_EASY", "HOWTO", "ABOUT", "OTHER"];
+
 /** Besides its background, and a room's moves and frame: what each screen shows on its first entry. */
 const SHOWN: { readonly [N in WindowName]?: () => readonly string[] } = {
-  index: () => [
-    `TITLE_${shell.m_language}`,
-    `LANGUAGE_${shell.m_language}`,
-    "TITLEFRAME",
-    "START",
-    "START_EASY",
-    "HOWTO",
-    "ABOUT",
-    "OTHER",
-  ],
+  index: () => [`TITLE_${shell.m_language}`, `LANGUAGE_${shell.m_language}`, ...TITLE_BUTTONS],
   howto_p1: () => ["CLEAR", `HELP_P1_${shell.m_language}`, "TITLELONGBUTTON"],
   about_p1: () => ["CLEAR", "LEFT", "RIGHT", "LOGO"],
   about_p2: () => ["CLEAR", "LEFT", "RIGHT"],
@@ -83,6 +77,16 @@ export function picturesOf(windowName: WindowName): readonly string[] {
     ? [...FRAME, ...Object.keys(SCREENS[windowName].moves).map((m) => MOVE_PICTURES[m as keyof Moves])]
     : [];
   return [...(background ? [background] : []), ...room, ...own];
+}
+
+/**
+ * What the title needs in before it is drawn: what it shows, in both languages, since its language
+ * button answers at once.
+ */
+export function titlePictures(): readonly string[] {
+  const background = BACKGROUNDS[backgroundOf("index")]?.[0];
+  const lettering = ["EN", "JP"].flatMap((language) => [`TITLE_${language}`, `LANGUAGE_${language}`]);
+  return [...(background ? [background] : []), ...lettering, ...TITLE_BUTTONS];
 }
 
 /** Where the menus' and end screens' taps lead; a room's moves and exits are in the screen table. */

@@ -2,9 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
-import { bundleScript, LARGE_PICTURE_BYTES, loadsBeforeCode } from "../build/firstScript";
+import { bundleScript } from "../build/firstScript";
 import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
-import { fetchCodeWhenDue } from "../src/shell/gameCode";
 import type { FirstLoad } from "../src/shell/pictures";
 
 describe("the first script, written into the page", () => {
@@ -29,40 +28,6 @@ describe("the first script, written into the page", () => {
     new Function("window", code)(window);
     expect(window.t).toBe("</script><b>");
   }, 30_000);
-});
-
-describe("when the first script asks for the game's code", () => {
-  const large = LARGE_PICTURE_BYTES + 1;
-  it.each([
-    ["no pictures", [], 0],
-    ["only small ones", [10, LARGE_PICTURE_BYTES, 300], 0],
-    ["large ones at the head", [large, large, 10, 10], 2],
-    ["a large one after small ones", [10, large, 10, large, 10, 10], 4],
-    ["a large one last", [10, 10, large], 3],
-  ])("with %s: after %#", (_, sizes, due) => {
-    expect(loadsBeforeCode(sizes)).toBe(due);
-  });
-
-  /** The loads done at which the code was asked for, over a catalogue of `total`. */
-  function askedAt(after: number, total: number, fromOfflineCopy = false): number[] {
-    const asked: number[] = [];
-    let done = 0;
-    const step = fetchCodeWhenDue({ src: "./assets/game.js", after }, fromOfflineCopy, (src) => {
-      expect(src).toBe("./assets/game.js");
-      asked.push(done);
-    });
-    for (done = 1; done <= total; done++) step(done, total);
-    return asked;
-  }
-
-  it.each([
-    ["once, when the loads through the last large picture are done", 55, 145, false, [55]],
-    ["at once when nothing is large", 0, 145, false, [0]],
-    ["at once from the offline copy", 55, 145, true, [0]],
-    ["at the last load when fewer load than expected", 200, 145, false, [145]],
-  ])("%s", (_, after, total, fromCopy, expected) => {
-    expect(askedAt(after, total, fromCopy)).toEqual(expected);
-  });
 });
 
 describe("the first script's picture loads", () => {
@@ -98,7 +63,10 @@ describe("the first script's picture loads", () => {
     const page = { addEventListener: () => undefined, removeEventListener: () => undefined };
     const window = { ...page } as { fuseFirstLoad?: FirstLoad };
     vi.stubGlobal("window", window);
-    vi.stubGlobal("document", { ...page, getElementById: () => null });
+    // The build names the game's code; the page starts its fetch as the script element joins the head.
+    vi.stubGlobal("__FUSE_GAME_CODE__", { src: "./assets/game.js" });
+    const head = { append: (script: { src: string }) => void started.push(script.src) };
+    vi.stubGlobal("document", { ...page, head, getElementById: () => null, createElement: () => ({}) });
     vi.stubGlobal("navigator", fromOfflineCopy ? { serviceWorker: { controller: {} } } : {});
     vi.stubGlobal("location", { href: "https://example.test/fuse/" });
     vi.stubGlobal("Image", FakeImage);
@@ -121,19 +89,28 @@ describe("the first script's picture loads", () => {
     return { started, most, loaded: [...pictures.entries()].map(([id]) => id), earlyAtFirst };
   }
 
-  it("starts every picture in catalogue order, four at a time, and hands over all that loaded", async () => {
+  it("asks for the game's code first, then every picture in catalogue order, four at a time, and hands over all that loaded", async () => {
     const { started, most, loaded } = await runFirstScript();
-    expect(started).toEqual(CATALOGUE.map((e) => new URL(e.src, "https://example.test/fuse/").href));
+    expect(started).toEqual([
+      "./assets/game.js",
+      ...CATALOGUE.map((e) => new URL(e.src, "https://example.test/fuse/").href),
+    ]);
     expect(most).toBe(4);
     expect(loaded).toHaveLength(144);
     expect(loaded).not.toContain(MISSING_ON_PURPOSE);
   });
 
-  it("hands each picture over as it loads over the network, and none early from the offline copy", async () => {
+  it("hands each picture over as it loads, over the network and from the offline copy alike", async () => {
     expect((await runFirstScript()).earlyAtFirst).toBe(1);
+    expect(window.fuseFirstLoad!.fromOfflineCopy).toBe(false);
     vi.resetModules();
     const fromCopy = await runFirstScript(true);
-    expect(fromCopy.earlyAtFirst).toBe(-1);
+    expect(fromCopy.earlyAtFirst).toBe(1);
+    expect(window.fuseFirstLoad!.fromOfflineCopy).toBe(true);
     expect(fromCopy.loaded).toHaveLength(144);
+    // What the start waits on before the title: every load over, the failed one too.
+    const early = window.fuseFirstLoad!.early!;
+    expect([early.settled, early.total]).toEqual([145, 145]);
+    await expect(early.whenSettled(["BACKGROUND1", MISSING_ON_PURPOSE])).resolves.toBeUndefined();
   });
 });

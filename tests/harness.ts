@@ -8,7 +8,7 @@ import { Image } from "@napi-rs/canvas";
 import { expect, vi } from "vitest";
 import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
-import { backgroundOf, nextScreens, picturesOf } from "../src/screenPictures";
+import { backgroundOf, nextScreens, picturesOf, titlePictures } from "../src/screenPictures";
 import { WINDOW_NAMES } from "../src/screens";
 import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
@@ -108,6 +108,11 @@ export interface BootOptions {
   audio?: () => AudioContext | null;
   /** As over a phone network: the pictures handed over as they load, the catalogue in before the code. */
   early?: boolean;
+  /**
+   * The title drawn as soon as its own pictures are in: every load after the title's last in catalogue
+   * order is held until `releasePictures`.
+   */
+  titleFirst?: boolean;
 }
 
 export const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -121,6 +126,8 @@ export interface Game {
   /** The elapsed clock on the fake monotonic clock: tell it when the page goes away and comes back. */
   readonly clock: ElapsedClock;
   deviceReady(): void;
+  /** Lets the held loads go on (`titleFirst`), and resolves once every picture is in. */
+  releasePictures(): Promise<void>;
 }
 
 function seeded(seed: number): () => number {
@@ -161,18 +168,24 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     fullScreenAds: ads === "host" ? hostFullScreenAds : () => ads ?? null,
     audioContext: options.audio ?? (() => null),
   });
-  const early = options.early ? new Preload() : undefined;
+  const early = options.early || options.titleFirst ? new Preload() : undefined;
+  let release = (): void => {};
+  const released = new Promise<void>((go) => (release = go));
+  const titleIds = new Set(titlePictures());
+  const lastOfTitle = Math.max(...CATALOGUE.flatMap((e, i) => (titleIds.has(e.id) ? [i] : [])));
+  const held = new Set(options.titleFirst ? CATALOGUE.slice(lastOfTitle + 1).map((e) => e.src) : []);
   const catalogue = loadCatalogue(
     CATALOGUE,
-    (src) => {
+    async (src) => {
       loads.push(src);
+      if (held.has(src)) await released;
       return failing.has(src) ? Promise.reject(new Error("fails")) : loadFromDisk(src);
     },
     MAX_LOADS_IN_FLIGHT,
     undefined,
     early,
   );
-  if (early) await catalogue;
+  if (early && !options.titleFirst) await catalogue;
   await startGame({
     ...(options.screenCode
       ? { windows: { index: WINDOWS.index }, windowNames: WINDOW_NAMES, screenCode: options.screenCode }
@@ -189,6 +202,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     ...(options.whenIdle ? { whenIdle: options.whenIdle } : {}),
     ...(options.postTask ? { postTask: options.postTask } : {}),
     ...(early ? { early } : {}),
+    ...(options.titleFirst ? { titlePictures } : {}),
     catalogue,
   });
   return {
@@ -199,6 +213,11 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
     loads,
     clock,
     deviceReady: () => ready?.(),
+    releasePictures: async () => {
+      release();
+      await catalogue;
+      await settle();
+    },
   };
 }
 

@@ -14,9 +14,11 @@ import {
   drawArc,
   drawCircleEx,
   drawLine,
+  drawPlate,
   graphicsClear,
   graphicsOf,
   redrawNow,
+  removeChild,
   setPicture,
   setTextContent,
   type TapEvent,
@@ -30,6 +32,7 @@ import {
   byName,
   onTaps,
   type Rect,
+  setAlphaByName,
   setPictureByName,
   surfacePoint,
 } from "../shell/screen";
@@ -54,6 +57,7 @@ export function index_ShowWindow(): void {
   addBestTimes();
   addRect("soundBtn", SWITCH_PLATE, SOUND_SWITCH, { look: {}, click });
   drawSpeaker();
+  drawLoading();
   if (shell.m_init) shell.m_init = false;
   else FadeIn();
   trace("index_ShowWindow is ready");
@@ -131,6 +135,63 @@ function drawSpeaker(): void {
   }
 }
 
+/** The buttons that lead past the title: they wait for every picture. */
+const LEADING_ON = ["startEasyBtn", "startBtn", "howtoBtn", "aboutBtn"] as const;
+/** The best time drawn on a start button is dimmed with it. */
+const BADGE_ON: Readonly<Record<string, readonly string[]>> = {
+  startEasyBtn: ["bestEasyText"],
+  startBtn: ["bestNormalText"],
+};
+/** A waiting button is drawn dimmed; the one tapped while waiting is drawn whole, as the one chosen. */
+const WAITING_ALPHA = 0.55;
+/** The progress lies in the title frame's top band, left of its stripes, in the page's loading bar colours. */
+const PROGRESS: Rect = [90, 425, 700, 447];
+const PROGRESS_TRACK = "#3A302A";
+const PROGRESS_DONE = "#F39C12";
+
+/**
+ * While the pictures past the title's own load: the buttons that lead on dimmed, a progress bar above
+ * them, the button last tapped whole. Once every picture is in, all of it goes.
+ */
+function drawLoading(): void {
+  const loading = shell.loading;
+  const shape = byName("loadingProgress")[0] ?? (loading ? addShape("loadingProgress") : undefined);
+  if (!shape) return;
+  for (const name of LEADING_ON) {
+    const alpha = loading && loading.kept?.name !== name ? WAITING_ALPHA : 1;
+    for (const part of [name, ...(BADGE_ON[name] ?? [])]) setAlphaByName(part, alpha);
+  }
+  if (!loading) {
+    removeChild(shell.m_mainContainer, shape);
+    return;
+  }
+  loading.redraw = drawLoading;
+  const g = graphicsOf(shape);
+  graphicsClear(g);
+  const [x, y, px, py] = PROGRESS;
+  const [left, top] = surfacePoint(x, y);
+  const [right, bottom] = surfacePoint(px, py);
+  const h = bottom - top;
+  const { settled, total } = loading.pictures;
+  const share = total > 0 ? Math.min(1, settled / total) : 0;
+  beginFill(g, PROGRESS_TRACK);
+  drawPlate(g, left, top, right - left, h, h / 2, []);
+  beginFill(g, PROGRESS_DONE);
+  if (share > 0) drawPlate(g, left, top, h + (right - left - h) * share, h, h / 2, []);
+}
+
+/** Carries out a tap on a button that leads on, or keeps it for when every picture is in. */
+function whenEverythingIn(name: (typeof LEADING_ON)[number], action: () => void): void {
+  const loading = shell.loading;
+  if (!loading) {
+    action();
+    return;
+  }
+  loading.kept = { name, run: action };
+  drawLoading();
+  redrawNow(shell.stage);
+}
+
 function toggleSound(): void {
   setSoundOn(!isSoundOn());
   drawSpeaker();
@@ -154,10 +215,10 @@ function toggleLanguage(event: TapEvent): void {
 }
 
 export const index_OnClicked: ClickHandler = onTaps({
-  startEasyBtn: () => start(true),
-  startBtn: () => start(false),
-  howtoBtn: () => ChangeWindow("howto_p1"),
-  aboutBtn: () => ChangeWindow("about_p1"),
+  startEasyBtn: () => whenEverythingIn("startEasyBtn", () => start(true)),
+  startBtn: () => whenEverythingIn("startBtn", () => start(false)),
+  howtoBtn: () => whenEverythingIn("howtoBtn", () => ChangeWindow("howto_p1")),
+  aboutBtn: () => whenEverythingIn("aboutBtn", () => ChangeWindow("about_p1")),
   otherBtn: () => platform.openExternal(settings.storeUrl),
   languageBtn: toggleLanguage,
   soundBtn: toggleSound,

@@ -18,7 +18,7 @@ import {
 } from "./display";
 import { isTouchDevice, keepSurfaceInView, keepWholeDevicePixels, startSurface } from "./fit";
 import { enableKeyboard } from "./keyboard";
-import type { PictureSource, Preload } from "./pictures";
+import { type LoadingPictures, type PictureSource, Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
 import type { ScreenCode } from "./screenCode";
@@ -60,12 +60,21 @@ export interface BootOptions {
   container?: HTMLDivElement;
   /** The catalogue as it loads: the page's first script set it loading before the game's code arrived. */
   catalogue: Promise<Preload>;
-  /** The pictures in so far, when they come over the network: the title's are decoded while the rest load. */
-  early?: PictureSource | undefined;
+  /**
+   * The pictures in so far, while they load. With `titlePictures`, the title is drawn as soon as those
+   * are in, and the rest come in under it.
+   */
+  early?: LoadingPictures | undefined;
+  /** The pictures come from the offline copy: none is decoded ahead while they load. */
+  fromOfflineCopy?: boolean;
+  /** The asset identifiers the title needs in before it is drawn. */
+  titlePictures?: () => readonly string[];
   /** Settles once the game's faces the title is to be drawn in are in, or have been waited for long enough. */
   facesBeforeTitle?: Promise<unknown> | undefined;
   /** Called after the title is shown; the frame loop and input are live. */
   onReady?: () => void;
+  /** Called once every picture is in, right after `onReady` when they all were by then. */
+  onEverythingIn?: () => void;
   /** Called once per frame; absent in tests, which draw on demand. */
   requestFrame?: (callback: () => void) => void;
   /** Set by `adInit` wiring: called when the app bridge reports the device ready. */
@@ -122,15 +131,52 @@ export async function startGame(options: BootOptions): Promise<void> {
   setLanguage("EN");
   // The page idles between loads on a phone network: the title's first frame need not decode its pictures.
   const early = options.early;
-  if (early && options.whenIdle) {
+  if (early && options.whenIdle && !options.fromOfflineCopy) {
     decodeAhead(picturesAhead("index", early), {
       post: options.whenIdle,
       after: backgroundCopyAhead(shell.backgroundAhead("index"), early),
     });
   }
-  const preload = await options.catalogue;
+  const titleIds = options.titlePictures?.();
+  const titleIn = early && titleIds ? early.whenSettled(titleIds).then(() => null) : null;
+  const first = await Promise.race([titleIn ?? options.catalogue, options.catalogue]);
   await options.facesBeforeTitle;
+  if (early && titleIds && first === null) {
+    // The title's own pictures are in and others are not: the title now, the rest under it.
+    shell.loading = { pictures: early, kept: null, redraw: null };
+    preloadComplete(picturesIn(early, titleIds), options);
+    void options.catalogue.then((preload) => everythingIn(preload, options));
+    return;
+  }
+  const preload = first ?? (await options.catalogue);
   preloadComplete(preload, options);
+  everythingIn(preload, options);
+}
+
+/** The pictures of `ids` in so far, as one of this module's catalogues. */
+function picturesIn(source: PictureSource, ids: readonly string[]): Preload {
+  const preload = new Preload();
+  for (const id of ids) {
+    const image = source.getResult(id);
+    if (image) preload.set(id, image);
+  }
+  return preload;
+}
+
+/**
+ * Every picture is in: screens past the title may be built from now on, and a tap the title kept while
+ * it waited is carried out.
+ */
+function everythingIn(preload: Preload, options: BootOptions): void {
+  shell.preload = preload;
+  const loading = shell.loading;
+  shell.loading = null;
+  if (loading) {
+    loading.redraw?.();
+    options.whenIdle?.(() => decodeNextWhenIdle("index"));
+  }
+  options.onEverythingIn?.();
+  loading?.kept?.run();
 }
 
 /**
@@ -164,7 +210,8 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   title?.();
   if (options.requestFrame) startFrameLoop(options.requestFrame);
   options.onReady?.();
-  options.whenIdle?.(() => decodeNextWhenIdle("index"));
+  // What the title leads to is readied once it can be entered.
+  if (!shell.loading) options.whenIdle?.(() => decodeNextWhenIdle("index"));
   // The first screens with texts pay for their faces unless they are loaded here, one a moment: a tap on
   // the title waits behind one at most.
   for (const load of faceLoads()) options.whenIdle?.(load);
@@ -175,9 +222,16 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
 
 function startFrameLoop(requestFrame: (callback: () => void) => void): void {
   let reported = false;
+  let settled = -1;
   const tick = (): void => {
     // The next frame is asked for first: a frame that throws must not freeze the picture for good.
     requestFrame(tick);
+    // The title's progress, at most once a frame however many loads ended in it.
+    const loading = shell.loading;
+    if (loading && loading.pictures.settled !== settled) {
+      settled = loading.pictures.settled;
+      loading.redraw?.();
+    }
     if (shell.screenBuilt) {
       shell.screenBuilt = false;
       return;

@@ -11,6 +11,32 @@ export function assetOf(image: Picture): string | null {
 /** The loaded catalogue: pictures by asset identifier; failed loads are absent. */
 export class Preload {
   private readonly images = new Map<string, Picture>();
+  private readonly over = new Set<string>();
+  private waiting: (() => void)[] = [];
+  /** How many loads the catalogue makes; 0 until it starts. */
+  total = 0;
+
+  /** Loads over, loaded or failed. */
+  get settled(): number {
+    return this.over.size;
+  }
+
+  /** `id`'s load is over, loaded or failed. */
+  settle(id: string): void {
+    this.over.add(id);
+    for (const check of this.waiting.splice(0)) check();
+  }
+
+  /** Resolves once the load of every one of `ids` is over, loaded or failed. */
+  whenSettled(ids: readonly string[]): Promise<void> {
+    return new Promise((resolve) => {
+      const check = (): void => {
+        if (ids.every((id) => this.over.has(id))) resolve();
+        else this.waiting.push(check);
+      };
+      check();
+    });
+  }
 
   set(id: string, image: Picture): void {
     this.images.set(id, image);
@@ -38,12 +64,17 @@ export class Preload {
 /** Where pictures are looked up by identifier: the whole catalogue, or the pictures in so far. */
 export type PictureSource = Pick<Preload, "getResult">;
 
+/** The pictures in so far, while the catalogue loads: how far it is, and a wait for some of them. */
+export type LoadingPictures = PictureSource & Pick<Preload, "settled" | "total" | "whenSettled">;
+
 export interface FirstLoad {
   readonly pictures: Promise<{ entries(): Iterable<[string, Picture]> }>;
   /** Whether the app bridge's device-ready notice came while the game's code was on its way. */
   readonly deviceReady: () => boolean;
-  /** The pictures in so far, while they come over the network. */
-  readonly early?: PictureSource;
+  /** The pictures in so far, while they load. */
+  readonly early?: LoadingPictures;
+  /** The pictures come from the offline copy, not over the network. */
+  readonly fromOfflineCopy?: boolean;
 }
 
 declare global {
@@ -90,6 +121,7 @@ export async function loadCatalogue(
 ): Promise<Preload> {
   let next = 0;
   let done = 0;
+  preload.total = entries.length;
   const worker = async (): Promise<void> => {
     while (next < entries.length) {
       const entry = entries[next++]!;
@@ -98,6 +130,7 @@ export async function loadCatalogue(
       } catch {
         // A missing picture is tolerated; its lookup gives nothing.
       }
+      preload.settle(entry.id);
       done++;
       onProgress?.(done, entries.length);
     }

@@ -4,7 +4,7 @@
  */
 import type { Output } from "./cues";
 import type { DisplayObject, Fade, Layer, PostTask, StageRoot, Surface } from "./display";
-import type { Picture, Preload } from "./pictures";
+import type { LoadingPictures, Picture, Preload } from "./pictures";
 import type { ScreenCode } from "./screenCode";
 
 export type Language = "JP" | "EN";
@@ -48,6 +48,15 @@ export interface WindowNames {}
 export type WindowName = keyof WindowNames & string;
 export type WindowTable = { readonly [N in WindowName]: ScreenBuilder };
 
+/** Pictures still loading after the title was drawn: the title shows how far, and keeps a tap for later. */
+export interface LoadingState {
+  readonly pictures: LoadingPictures;
+  /** The title's last tap on a button that leads on (its name), carried out once every picture is in. */
+  kept: { readonly name: string; readonly run: () => void } | null;
+  /** Draws the title's progress again, or takes it away once `shell.loading` is null; set by the title. */
+  redraw: (() => void) | null;
+}
+
 export interface Shell {
   canvas: Surface;
   stage: StageRoot;
@@ -57,8 +66,10 @@ export interface Shell {
   m_language: Language;
   /** True from start until the title has been shown once. */
   m_init: boolean;
-  /** Loading is over and the layers exist. */
+  /** The title is up and the layers exist. */
   running: boolean;
+  /** While the pictures after the title's own are still loading; null once every one is in. */
+  loading: LoadingState | null;
   /** The screens' builders at hand: every one, or until the screens' code has arrived the title's alone. */
   windows: Partial<WindowTable>;
   /** Every window name of the game: a switch to any other is refused before it goes black. */
@@ -105,6 +116,7 @@ export const shell: Shell = {
   m_language: "EN",
   m_init: true,
   running: false,
+  loading: null,
   windows: {},
   windowNames: new Set(),
   screenCode: null,

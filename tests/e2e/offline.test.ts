@@ -129,8 +129,14 @@ async function phoneOn(server: DistServer): Promise<{ context: BrowserContext; p
   return { context, page };
 }
 
+/** Until the title is up and every picture is in: the start's own work, offline copy included, is done. */
 function titleUp(page: Page, timeout = 30_000): Promise<unknown> {
-  return page.waitForFunction(() => window.__inspect?.windowName() === "index", undefined, { timeout });
+  return page.waitForFunction(
+    () =>
+      window.__inspect?.windowName() === "index" && performance.getEntriesByName("fuse:everything").length > 0,
+    undefined,
+    { timeout },
+  );
 }
 
 /** Until the worker that holds the whole copy controls the page. */

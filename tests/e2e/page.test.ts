@@ -1,10 +1,8 @@
 /** The page around the game: the banner strip below the surface, and the app bridge's notice. */
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { loadsBeforeCode, pictureSizes } from "../../build/firstScript";
 import { CATALOGUE } from "../../src/shell/catalogue";
 import { launch, openGame, PHONES, pageErrors, phoneContext, tapTo, waitFor } from "./browser";
-import { DIST } from "./server";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,35 +48,29 @@ describe("the surface above the banner strip", () => {
 });
 
 describe("the game's code", () => {
-  it("is asked for once the catalogue's large pictures are in, and the title comes", async () => {
-    const due = loadsBeforeCode(pictureSizes(CATALOGUE, DIST));
-    // The room views are the large ones, well into the catalogue.
-    expect(due).toBeGreaterThan(CATALOGUE.findIndex((e) => e.id === "ROOM00"));
+  it("is asked for before the first picture, and the title comes", async () => {
     const context = await phoneContext(browser, PHONES.small);
     const page = await context.newPage();
-    let finished = 0;
-    let finishedBeforeCode = -1;
-    page.on("requestfinished", (r) => {
-      if (r.url().endsWith(".png")) finished++;
-    });
+    const asked: string[] = [];
     page.on("request", (r) => {
-      if (/\/assets\/game-.*\.js$/.test(r.url())) finishedBeforeCode = finished;
+      if (/\.png$|\/assets\/game-.*\.js$/.test(r.url())) asked.push(r.url());
     });
     await page.goto(`${inject("baseUrl")}?inspect`);
     await waitFor(page, () => window.__inspect?.windowName() === "index");
-    expect(finishedBeforeCode).toBeGreaterThanOrEqual(due);
+    expect(asked[0]).toMatch(/\/assets\/game-.*\.js$/);
+    expect(asked.slice(1, 5).every((url) => url.endsWith(".png"))).toBe(true);
     await context.close();
   });
 
-  it("is waited for under a bar that shows the loads done, which goes with the title", async () => {
+  it("is waited for under a bar that shows the loads done until the title's pictures are in, and goes with the title", async () => {
     const context = await phoneContext(browser, PHONES.small);
     const page = await context.newPage();
     let release = () => {};
     const held = new Promise<void>((resume) => {
       release = resume;
     });
-    // The catalogue's last picture is held back: every other load is done.
-    const last = CATALOGUE[CATALOGUE.length - 1]!.src.replace(/^\./, "");
+    // The title's last picture in catalogue order is held back: every other load is done.
+    const last = CATALOGUE.find((e) => e.id === "OTHER")!.src.replace(/^\./, "");
     await page.route(`**${last}`, async (route) => {
       await held;
       await route.continue();
