@@ -61,9 +61,17 @@ const MB = 1024 * 1024;
  * @type {readonly { id: string, label: string, unit: string, budget?: number }[]}
  */
 const FIGURES = [
-  { id: "slow4g", label: "start-up, slow 4G, game / bare page", unit: "x", budget: 1.05 },
-  { id: "fast4g", label: "start-up, 4G, game / bare page", unit: "x", budget: 1.05 },
-  { id: "second", label: "second start, offline copy, network stalled", unit: "x", budget: 1.25 },
+  { id: "slow4gTitle", label: "start-up, slow 4G, title on screen / bare page", unit: "x", budget: 0.3 },
+  { id: "slow4g", label: "start-up, slow 4G, everything in / bare page", unit: "x", budget: 1.05 },
+  { id: "fast4gTitle", label: "start-up, 4G, title on screen / bare page", unit: "x", budget: 0.3 },
+  { id: "fast4g", label: "start-up, 4G, everything in / bare page", unit: "x", budget: 1.05 },
+  {
+    id: "secondTitle",
+    label: "second start, network stalled, title on screen / bare",
+    unit: "x",
+    budget: 0.75,
+  },
+  { id: "second", label: "second start, network stalled, everything in / bare", unit: "x", budget: 1.25 },
   { id: "secondRefused", label: "second start, offline copy, network off", unit: "x" },
   { id: "tap", label: "tap to next frame, 4x CPU", unit: "ms", budget: 50 },
   { id: "tapLow", label: "tap to next frame, low-end, 4x CPU", unit: "ms", budget: 50 },
@@ -273,11 +281,13 @@ async function freshPage(browser, { serviceWorkers = "block", context: given } =
 
 /**
  * The game's title: ready for taps (built, the frame loop and input live), then shown (the frame that draws it
- * produced). Cold start-ups are timed to the title shown, what a player on a phone network waits for; the
- * second start to the title ready for taps, the interactive title. Each prints the other beside it.
+ * produced); and every picture in, when the title's buttons that lead on work. Every start is timed to
+ * both the title on screen, what a player waits for to read, and everything in, against the bare page's
+ * whole catalogue; each prints the title ready for taps beside them.
  */
 const TITLE_READY = "fuse:title";
 const TITLE_SHOWN = "fuse:title-shown";
+const EVERYTHING = "fuse:everything";
 
 /**
  * When the page set an earlier mark, once a later one has been waited for.
@@ -340,17 +350,17 @@ const PROFILES = {
 };
 
 /**
- * One cold start under a profile, cache off: milliseconds from the navigation to `mark`, and to `earlier` when
- * given. The profile is set on an empty page of the same origin first, so the page under test runs in the
- * throttled process.
+ * One cold start under a profile, cache off: milliseconds from the navigation to `mark`, and to each of
+ * `earlier`, marks set by then. The profile is set on an empty page of the same origin first, so the page
+ * under test runs in the throttled process.
  * @param {Browser} browser
  * @param {string} base The server's address, ending in "/".
  * @param {string} url
  * @param {Profile | null | undefined} profile
  * @param {string} mark
- * @param {string} [earlier]
+ * @param {readonly string[]} [earlier]
  */
-async function startOnce(browser, base, url, profile, mark, earlier) {
+async function startOnce(browser, base, url, profile, mark, earlier = []) {
   const { context, page, cdp } = await freshPage(browser);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -366,7 +376,9 @@ async function startOnce(browser, base, url, profile, mark, earlier) {
   }
   await page.goto(url, { waitUntil: "commit" });
   const ms = await markTime(page, mark);
-  const before = earlier ? await markSet(page, earlier) : ms;
+  /** @type {number[]} */
+  const before = [];
+  for (const name of earlier) before.push(await markSet(page, name));
   await context.close();
   return { ms, before };
 }
@@ -382,16 +394,19 @@ async function startUps(browser, base, profile, runs) {
   /** @type {number[]} */
   const game = [];
   /** @type {number[]} */
+  const shown = [];
+  /** @type {number[]} */
   const ready = [];
   /** @type {number[]} */
   const bare = [];
   for (let i = 0; i < runs; i++) {
-    const g = await startOnce(browser, base, `${base}game/`, profile, TITLE_SHOWN, TITLE_READY);
+    const g = await startOnce(browser, base, `${base}game/`, profile, EVERYTHING, [TITLE_SHOWN, TITLE_READY]);
     game.push(g.ms);
-    ready.push(g.before);
+    shown.push(g.before[0] ?? Number.NaN);
+    ready.push(g.before[1] ?? Number.NaN);
     bare.push((await startOnce(browser, base, `${base}bare/`, profile, "bare:done")).ms);
   }
-  return { game: median(game), ready: median(ready), bare: median(bare) };
+  return { game: median(game), shown: median(shown), ready: median(ready), bare: median(bare) };
 }
 
 /** How long a second start may take before it counts as stuck. */
@@ -407,7 +422,7 @@ const SECOND_START_LIMIT_MS = 15_000;
  * @param {string} base
  * @param {number} runs
  * @param {"stalled" | "refused"} mode
- * @returns {Promise<{ stuck: string } | { game: number, ready: number, bare: number }>}
+ * @returns {Promise<{ stuck: string } | { game: number, shown: number, ready: number, bare: number }>}
  */
 async function secondStarts(browser, server, base, runs, mode) {
   const context = await browser.newContext({
@@ -440,6 +455,8 @@ async function secondStarts(browser, server, base, runs, mode) {
   /** @type {number[]} */
   const game = [];
   /** @type {number[]} */
+  const shown = [];
+  /** @type {number[]} */
   const ready = [];
   /** @type {number[]} */
   const bare = [];
@@ -449,7 +466,7 @@ async function secondStarts(browser, server, base, runs, mode) {
     for (let i = 0; i < runs && !stuck; i++) {
       /** @type {[string, string, number[]][]} */
       const starts = [
-        [`${base}game/`, TITLE_SHOWN, game],
+        [`${base}game/`, EVERYTHING, game],
         [`${base}bare/`, "bare:done", bare],
       ];
       for (const [url, mark, out] of starts) {
@@ -463,7 +480,10 @@ async function secondStarts(browser, server, base, runs, mode) {
         await page.goto(url, { waitUntil: "commit" });
         try {
           out.push(await markTime(page, mark, SECOND_START_LIMIT_MS));
-          if (mark === TITLE_SHOWN) ready.push(await markSet(page, TITLE_READY));
+          if (mark === EVERYTHING) {
+            shown.push(await markSet(page, TITLE_SHOWN));
+            ready.push(await markSet(page, TITLE_READY));
+          }
         } catch {
           stuck = `${url.slice(base.length)} stuck, waiting on ${[...pending].map((u) => u.slice(base.length)).join(", ")}`;
         }
@@ -475,7 +495,9 @@ async function secondStarts(browser, server, base, runs, mode) {
     server.release();
     await context.close();
   }
-  return stuck ? { stuck } : { game: median(game), ready: median(ready), bare: median(bare) };
+  return stuck
+    ? { stuck }
+    : { game: median(game), shown: median(shown), ready: median(ready), bare: median(bare) };
 }
 
 // ---------------------------------------------------------------- frames and taps
@@ -954,8 +976,9 @@ async function main() {
     figure(
       id,
       r.game / r.bare,
-      `${show(r.game)} vs ${show(r.bare)} (medians of ${runs}); ready for taps ${show(r.ready)} = ${(r.ready / r.bare).toFixed(2)}x`,
+      `${show(r.game)} vs ${show(r.bare)} (medians of ${runs}); title ready for taps ${show(r.ready)} = ${(r.ready / r.bare).toFixed(2)}x`,
     );
+    if (id !== "loopback") figure(`${id}Title`, r.shown / r.bare, `${show(r.shown)} vs ${show(r.bare)}`);
   }
 
   console.log("second starts…");
@@ -967,13 +990,15 @@ async function main() {
   for (const [id, mode] of networks) {
     const r = await secondStarts(browser, server, base, SECOND_RUNS, mode);
     if ("stuck" in r) figure(id, Number.POSITIVE_INFINITY, r.stuck);
-    // Timed to the title ready for taps, the interactive title; on screen a frame later.
-    else
+    else {
       figure(
         id,
-        r.ready / r.bare,
-        `${r.ready.toFixed(0)} ms vs ${r.bare.toFixed(0)} ms (medians of ${SECOND_RUNS}); on screen ${r.game.toFixed(0)} ms = ${(r.game / r.bare).toFixed(2)}x`,
+        r.game / r.bare,
+        `${r.game.toFixed(0)} ms vs ${r.bare.toFixed(0)} ms (medians of ${SECOND_RUNS}); title ready for taps ${r.ready.toFixed(0)} ms = ${(r.ready / r.bare).toFixed(2)}x`,
       );
+      if (id === "second")
+        figure("secondTitle", r.shown / r.bare, `${r.shown.toFixed(0)} ms vs ${r.bare.toFixed(0)} ms`);
+    }
   }
 
   console.log(`frames and taps: ${FRAME_RUNS} rounds each, normal and low-end…`);
