@@ -403,12 +403,12 @@ describe("the window the dials are seen through", () => {
     [412, 915],
     [768, 1024],
   ])(
-    "on a %ix%i display holds both dials with room, over every object of the room",
+    "on a %ix%i display holds both dials with room, over every object of the room but the frame",
     async (width, height) => {
       const g = await westRoom({ width, height });
       const all = names(g);
-      // Drawn last, over the design's objects, which keep their order.
-      expect(all.at(-1)).toBe("ClockWindow");
+      // Drawn over the room's own objects, which keep their order, and right under the frame.
+      expect(all[all.indexOf("GiveUpBtn") - 1]).toBe("ClockWindow");
       expect(all.filter((n) => DESIGN.includes(n ?? ""))).toEqual(DESIGN);
       expect(takesTaps(byName("ClockWindow")[0]!)).toBe(false);
       const surface = g.inspect.surface();

@@ -82,14 +82,12 @@ export interface RoomParts extends ItemBarOptions {
   readonly movesLast?: boolean;
   /** Runs between the give-up button and the item bar: a device drawn afresh from the game state. */
   readonly afterGiveUp?: () => void;
-  /** Adds drawings over the whole screen, after every object of the frame: they take no taps. */
-  readonly overAll?: () => void;
 }
 
 /**
  * Builds a room screen: a close-up's own state set afresh, the background, the clear base,
  * the room's devices and movement buttons, the frame's trailing objects (give-up button,
- * item bar, time text), any drawings over them all, then the fade-in.
+ * item bar, time text), then the fade-in.
  */
 export function showRoom(windowName: RoomName, click: ClickHandler, parts: RoomParts = {}): void {
   if (isCloseUp(windowName)) enterCloseUp(windowName);
@@ -101,7 +99,6 @@ export function showRoom(windowName: RoomName, click: ClickHandler, parts: RoomP
   addGiveUp(click);
   parts.afterGiveUp?.();
   addItemBar(click, parts);
-  parts.overAll?.();
   FadeIn();
 }
 

@@ -253,10 +253,11 @@ export function stage3_0_ShowWindow(): void {
   showRoom("stage3_0", click, {
     devices: () => {
       addClocks(click);
+      // Over the room's own objects, under the frame that ends every room screen.
+      addClockWindow();
       // The countdown drives the hands from now until this room's objects are gone, its fade-out included.
       setScreenTick(stage3_0_OnTimer);
     },
-    overAll: addClockWindow,
   });
 }
 
