@@ -377,10 +377,13 @@ describe("twin clocks", () => {
     );
   });
 
-  it.each([360, 412])(
+  it.each([
+    [360, 640],
+    [412, 915],
+  ])(
     "draws each dial green-rimmed, black, white over its zone, with a red hand (surface %i wide)",
-    async (width) => {
-      const g = await startAttempt("startBtn", { width });
+    async (width, height) => {
+      const g = await startAttempt("startBtn", { width, height });
       game.m_haveItem1 = true;
       game.m_HanoiCollect = true;
       await goTo(g, "stage3_0");

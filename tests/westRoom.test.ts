@@ -352,10 +352,11 @@ describe("twin clocks", () => {
   });
 
   it.each([
-    [360, 260],
-    [480, 380],
-  ])("keeps 50 px dials at the top corners of a %i px surface", async (width, rightX) => {
-    await westRoom({ width });
+    [360, 640, 260],
+    // A phone that tall: a wider surface would be a wide window's, narrowed to a phone's shape.
+    [480, 900, 380],
+  ])("keeps 50 px dials at the top corners of a %i px surface", async (width, height, rightX) => {
+    await westRoom({ width, height });
     for (const [side, x] of [
       ["Left", 100],
       ["Right", rightX],
