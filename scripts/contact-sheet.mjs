@@ -5,8 +5,11 @@
 // or the sizes given as arguments, e.g. 360x640), into contact-sheet/<size>/ (ignored by git), with an
 // index.html that shows each screen's sizes side by side. For each size it prints how round the
 // pictures' round things show there: "roundness WxH:" and one width/height each (see roundness.mjs),
-// and for each line through soft light how it steps: "steps NAME WxH: n max", the number of steps
-// between flat bands and the largest in levels (see steps.mjs).
+// for each line through soft light how it steps: "steps NAME WxH: n max", the number of places its
+// light jumps by more than its own slope and the largest jump in levels (see steps.mjs), and for each
+// lettering on a plate how
+// far its ink keeps from the plate's sides: "letters NAME WxH: left right", in CSS pixels (see
+// letters.mjs).
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -14,6 +17,7 @@ import { BENCH_DIST, buildForBench } from "../tools/benchBuild.mjs";
 import { launchChromium } from "../tools/browser.mjs";
 import { HANOI_MOVES } from "../tools/hanoi.mjs";
 import { serveDir } from "../tools/serve.mjs";
+import { LETTERINGS, lettersLine, marginsOf } from "./letters.mjs";
 import { ROUND_THINGS, roundnessLine, roundnessOf } from "./roundness.mjs";
 import { LIGHT_LINES, stepsAlong, stepsLine } from "./steps.mjs";
 
@@ -263,6 +267,14 @@ async function photograph(browser, base, size, folder) {
   for (const line of LIGHT_LINES) {
     const steps = await stepsAlong(readFileSync(join(OUT, folder, `${line.shot}.png`)), surface, line);
     console.log(stepsLine(line, size, steps));
+  }
+  for (const lettering of LETTERINGS) {
+    const margins = await marginsOf(
+      readFileSync(join(OUT, folder, `${lettering.shot}.png`)),
+      surface,
+      lettering,
+    );
+    console.log(lettersLine(lettering, size, margins));
   }
   return taken;
 }

@@ -2,7 +2,7 @@
 // Measures, on a screenshot, how round the pictures' round things show: the displayed width over height
 // of a few of them, each found by its colour near where its picture puts it. The pictures are drawn for
 // one reference phone (art/README.md); there each comes out at 1.
-import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { shotPixels } from "./shot.mjs";
 
 /** @typedef {(r: number, g: number, b: number) => boolean} ColourTest */
 
@@ -61,13 +61,8 @@ export const ROUND_THINGS = [
  * @param {RoundThing} thing
  */
 export async function roundnessOf(png, surface, thing) {
-  const image = await loadImage(png);
-  const canvas = createCanvas(image.width, image.height);
-  const ctx = canvas.getContext("2d");
-  ctx.drawImage(image, 0, 0);
-  const scale = image.width / surface.width;
-  const sx = (surface.width / 1000) * scale;
-  const sy = (surface.height / 1300) * scale;
+  const image = await shotPixels(png, surface);
+  const { sx, sy } = image;
   const [cx = 0, cy = 0] = thing.centre;
   const reach = thing.radius * 1.6;
   const [x0 = 0, y0 = 0, x1 = 0, y1 = 0] = thing.within ?? [cx - reach, cy - reach, cx + reach, cy + reach];
@@ -75,12 +70,12 @@ export async function roundnessOf(png, surface, thing) {
   const top = Math.max(0, Math.floor(y0 * sy));
   const width = Math.min(image.width, Math.ceil(x1 * sx)) - left;
   const height = Math.min(image.height, Math.ceil(y1 * sy)) - top;
-  const { data } = ctx.getImageData(left, top, width, height);
+  const { data } = image;
   const cols = new Uint32Array(width);
   const rows = new Uint32Array(height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
+      const i = ((top + y) * image.width + left + x) * 4;
       if (thing.is(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0)) {
         cols[x] = (cols[x] ?? 0) + 1;
         rows[y] = (rows[y] ?? 0) + 1;

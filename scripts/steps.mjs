@@ -4,7 +4,7 @@
 // gradient steps a level at a time (or not at all where it is dithered); a ring is a flat band followed
 // by a jump of several levels. Lines run through the light only, clear of drawn edges, so that every
 // step counted is one the palette made.
-import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { shotPixels } from "./shot.mjs";
 
 /**
  * A line through soft light: the screen it is photographed on and its two ends in design units.
@@ -134,18 +134,10 @@ export function stepsOf(values) {
  * @param {LightLine} line
  */
 export async function stepsAlong(png, surface, line) {
-  const image = await loadImage(png);
-  const canvas = createCanvas(image.width, image.height);
-  const ctx = canvas.getContext("2d");
-  ctx.drawImage(image, 0, 0);
-  const scale = image.width / surface.width;
+  const { data, width, sx, sy } = await shotPixels(png, surface);
   /** @param {number[]} point design units */
-  const device = ([x = 0, y = 0]) => [
-    (x * surface.width * scale) / 1000,
-    (y * surface.height * scale) / 1300,
-  ];
-  const { data } = ctx.getImageData(0, 0, image.width, image.height);
-  return stepsOf(profile(data, image.width, device(line.from), device(line.to)));
+  const device = ([x = 0, y = 0]) => [x * sx, y * sy];
+  return stepsOf(profile(data, width, device(line.from), device(line.to)));
 }
 
 /**

@@ -125,6 +125,31 @@ describe("the best times on the title", () => {
     expect(g.inspect.objects()).toEqual(before);
   });
 
+  // Its two lines stand apart in the free right end of the button, clear of the rim, on every phone.
+  it.each([
+    [320, 568],
+    [360, 640],
+    [412, 915],
+  ])("stand apart inside their buttons at %i x %i", async (width, height) => {
+    const storage = new MemoryStorage();
+    storage.setItem(BEST_TIMES_KEY, '{"normal":417,"easy":1183}');
+    const g = await bootGame({ storage, width, height });
+    const size = Math.round(g.inspect.surface().width * 0.038);
+    for (const [badge, button] of [
+      ["bestNormalText", "startBtn"],
+      ["bestEasyText", "startEasyBtn"],
+    ] as const) {
+      const [b, s] = [object(g, badge), object(g, button)];
+      expect(b.height, "two lines, a fifth of their size apart").toBeGreaterThanOrEqual(
+        2 * 1.2 * size - 0.01,
+      );
+      expect(b.y).toBeGreaterThan(s.y + s.height * 0.08);
+      expect(b.y + b.height).toBeLessThan(s.y + s.height * 0.92);
+      expect(b.x + b.width).toBeLessThan(s.x + s.width * 0.985);
+      expect(Math.abs(b.y + b.height / 2 - (s.y + s.height / 2))).toBeLessThan(1);
+    }
+  });
+
   it("shows only the modes with a best", async () => {
     const g = await startAttempt("startEasyBtn");
     escapeAt(g, 70_000);

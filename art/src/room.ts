@@ -1,4 +1,5 @@
-import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
+import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg } from "./kit.ts";
+import { fitted } from "./letters.ts";
 import { C, glow, mix } from "./style.ts";
 
 /**
@@ -479,12 +480,14 @@ export function sign(
   bg = "#1f5e3a",
 ): string {
   const h = w * 0.34;
+  // The letters keep clear of the plate's rim by a tenth of its width each side.
+  const room = w * 0.8;
   return group(
     [
       rrect(cx - w / 2, cy - h / 2 + 5, w, h, 8, "#000", { opacity: 0.45, filter: s.blur(5) }),
       rrect(cx - w / 2, cy - h / 2, w, h, 8, bg, { stroke: "#e9e2d0", "stroke-width": 3 }),
-      text(cx, cy - h * 0.04, en, { size: h * 0.36, fill: "#f6f1e4", weight: 900, spacing: 2 }),
-      text(cx, cy + h * 0.34, jp, { size: h * 0.26, fill: "#e8e1d0", weight: 700 }),
+      fitted(cx, cy - h * 0.04, en, { size: h * 0.36, fill: "#f6f1e4", weight: 900, spacing: 2 }, room),
+      fitted(cx, cy + h * 0.34, jp, { size: h * 0.26, fill: "#e8e1d0", weight: 700 }, room),
     ].join(""),
   );
 }

@@ -1,6 +1,7 @@
 import { doorClose, timeBox } from "./devices/index.ts";
 import { item, itemNot } from "./items.ts";
 import { circle, drawnInto, group, path, poly, rect, rrect, type Svg, text } from "./kit.ts";
+import { inkWidth } from "./letters.ts";
 import { ROOMS } from "./rooms/index.ts";
 import { bombMark, C, glow, vplate } from "./style.ts";
 import { MENU, moveArrow } from "./ui.ts";
@@ -258,6 +259,16 @@ export function help(jp: boolean): Draw {
     const sy = (800 - sh) / 2;
     const k = sw / 1000;
     const bar = sy + sw;
+    // The label on a dark tab from under the number's badge (its rim ends 50 units in): a clear gap
+    // after the badge, and the tab as long as the label's letters are wide.
+    const callout = (x: number, by: number, label: string) => {
+      const style = { size: 22, fill: "#fff", weight: 900, anchor: "start" } as const;
+      const [from, gap, end] = [x + 50 + 12, 12, inkWidth(label, style)];
+      return [
+        rrect(x + 40, by - 17, from - (x + 40) + end + gap, 34, 8, "#15181a", { opacity: 0.85 }),
+        text(from, by + 8, label, style),
+      ].join("");
+    };
     const mark = (
       n: number,
       x: number,
@@ -269,10 +280,7 @@ export function help(jp: boolean): Draw {
     ) =>
       [
         rrect(x, y, w, h, 10, "none", { stroke: "#ffcf3a", "stroke-width": 6, "stroke-dasharray": "16 8" }),
-        label
-          ? rrect(x + 44, by - 17, label.length * (jp ? 22 : 14) + 22, 34, 8, "#15181a", { opacity: 0.85 })
-          : "",
-        label ? text(x + 55, by + 8, label, { size: 22, fill: "#fff", weight: 900, anchor: "start" }) : "",
+        label ? callout(x, by, label) : "",
         circle(x + 24, by, 24, "#c3281f", {
           stroke: "#fff",
           "stroke-width": 4,

@@ -1,4 +1,5 @@
 import { circle, ellipse, group, line, path, poly, rect, rrect, type Svg, text, upright } from "./kit.ts";
+import { fitted } from "./letters.ts";
 import { bombMark, C, plate, spark, TONES, type Tone, twoLines, vplate } from "./style.ts";
 
 type Draw = (s: Svg) => string;
@@ -327,7 +328,10 @@ export const HEADINGS = {
 } satisfies Record<string, Draw>;
 
 export function correct(s: Svg): string {
-  const cx = s.w / 2;
+  // The words between the check mark (its stroke ends at 173) and the badge's rim (inside at 566),
+  // clear of both.
+  const [left, right] = [173 + 22, 566 - 22];
+  const [mid, room] = [(left + right) / 2, right - left];
   return [
     rrect(30, 30, s.w - 60, s.h - 60, 60, "#000", {
       opacity: 0.5,
@@ -360,14 +364,20 @@ export function correct(s: Svg): string {
       "stroke-linecap": "round",
       "stroke-linejoin": "round",
     }),
-    text(cx + 50, 140, "CORRECT", {
-      size: 66,
-      fill: "#fff",
-      weight: 900,
-      spacing: 6,
-      extra: { stroke: "#0c4a1b", "stroke-width": 4, "paint-order": "stroke" },
-    }),
-    text(cx + 50, 196, "正解！", { size: 42, fill: "#eaffea", weight: 900 }),
+    fitted(
+      mid,
+      140,
+      "CORRECT",
+      {
+        size: 66,
+        fill: "#fff",
+        weight: 900,
+        spacing: 6,
+        extra: { stroke: "#0c4a1b", "stroke-width": 4, "paint-order": "stroke" },
+      },
+      room,
+    ),
+    fitted(mid, 196, "正解！", { size: 42, fill: "#eaffea", weight: 900 }, room),
   ].join("");
 }
 

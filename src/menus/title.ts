@@ -69,7 +69,9 @@ const BEST_BADGES: readonly (readonly [Mode, string, Rect, string])[] = [
   ["normal", "bestNormalText", TITLE.start.rect, "#FFF1D6"], // light on the red one
 ];
 const BADGE_LEFT = 750;
-const BADGE_RIGHT = 935;
+const BADGE_RIGHT = 925;
+/** The badge's two lines, a fifth of their size apart, so "BEST" and the time never touch. */
+const BADGE_LINE_HEIGHT = 1.2;
 
 /** Each mode's best on its start button, once there is one; the button under it takes the taps. */
 function addBestTimes(): void {
@@ -80,10 +82,12 @@ function addBestTimes(): void {
   for (const [mode, name, [, y, , py], color] of BEST_BADGES) {
     const best = bests[mode];
     if (best === undefined) continue;
-    const middle = surfacePoint(0, (y + py) / 2)[1];
-    addPixelText(name, titleBestText(best, shell.m_language), displayFont(size), color, left, middle - size, {
+    // The two lines centred on the button's middle.
+    const top = surfacePoint(0, (y + py) / 2)[1] - size * BADGE_LINE_HEIGHT;
+    addPixelText(name, titleBestText(best, shell.m_language), displayFont(size), color, left, top, {
       width: right - left,
       align: "center",
+      lineHeight: BADGE_LINE_HEIGHT,
     });
   }
 }

@@ -16,7 +16,7 @@ function central(
     [
       shell(s, HALL, CONCRETE, 500, "toned"),
       doorway(s, HALL, doorX0, doorX1, 300),
-      signText[0] ? sign(s, (doorX0 + doorX1) / 2, 225, 210, signText[0], signText[1]) : "",
+      signText[0] ? sign(s, (doorX0 + doorX1) / 2, 225, 250, signText[0], signText[1]) : "",
       extra(s),
       lamp(s, 500, 52, "toned"),
       vignette(s, 0.75, "toned"),
