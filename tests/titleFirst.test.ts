@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { titlePictures } from "../src/screenPictures";
+import { redrawNow } from "../src/shell/display";
 import { shell } from "../src/shell/shell";
 import { advance, bootGame, type Game, names, object, settle, tapName } from "./harness";
 
@@ -38,6 +39,16 @@ describe("the title before every picture is in", () => {
     expect(names(g)).not.toContain("loadingProgress");
     expect(alphas(g)).toEqual([1, 1, 1, 1]);
     expect(g.inspect.windowName()).toBe("index");
+  });
+
+  it("redraws only the progress band as the pictures come, not the whole title", async () => {
+    await titleFirst();
+    redrawNow(shell.stage);
+    shell.loading!.redraw!();
+    expect(shell.stage.dirty).toBe(false);
+    const [left, top, right, bottom] = shell.stage.damage!;
+    expect(right - left).toBeLessThan(shell.canvas.width);
+    expect(bottom - top).toBeLessThan(shell.canvas.height / 20);
   });
 
   it("ends as the title of a start with every picture in, object for object", async () => {

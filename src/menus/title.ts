@@ -14,6 +14,7 @@ import {
   drawArc,
   drawCircleEx,
   drawLine,
+  drawnWithin,
   drawPlate,
   graphicsClear,
   graphicsOf,
@@ -170,11 +171,13 @@ function drawLoading(): void {
     return;
   }
   loading.redraw = drawLoading;
-  const g = graphicsOf(shape);
-  graphicsClear(g);
   const [x, y, px, py] = PROGRESS;
   const [left, top] = surfacePoint(x, y);
   const [right, bottom] = surfacePoint(px, py);
+  const g = graphicsOf(shape);
+  // Each step of the progress redraws its band alone, not the whole title.
+  drawnWithin(g, [left, top, right, bottom]);
+  graphicsClear(g);
   const h = bottom - top;
   const { settled, total } = loading.pictures;
   const share = total > 0 ? Math.min(1, settled / total) : 0;

@@ -220,15 +220,19 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   options.whenIdle?.(() => touchScreenCanvas(shell.stage));
 }
 
+/** Frames between two steps of the title's progress while the pictures load: about eight a second. */
+const PROGRESS_FRAMES = 8;
+
 function startFrameLoop(requestFrame: (callback: () => void) => void): void {
   let reported = false;
   let settled = -1;
+  let frame = 0;
   const tick = (): void => {
     // The next frame is asked for first: a frame that throws must not freeze the picture for good.
     requestFrame(tick);
-    // The title's progress, at most once a frame however many loads ended in it.
+    // The title's progress, every few frames: the loads it shows want the page's time more than it does.
     const loading = shell.loading;
-    if (loading && loading.pictures.settled !== settled) {
+    if (loading && frame++ % PROGRESS_FRAMES === 0 && loading.pictures.settled !== settled) {
       settled = loading.pictures.settled;
       loading.redraw?.();
     }

@@ -36,6 +36,7 @@ export {
   drawCircle,
   drawCircleEx,
   drawLine,
+  drawnWithin,
   drawPlate,
   drawRing,
   type Graphics,

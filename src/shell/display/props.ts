@@ -12,6 +12,8 @@ export function nameOf(obj: StageChild): string | null {
 }
 
 export function setAlpha(obj: DisplayObject, alpha: number): void {
+  // The same alpha again changes nothing on screen: nothing to draw again.
+  if (obj.opacity() === alpha) return;
   obj.opacity(alpha);
   markDirty(obj);
 }

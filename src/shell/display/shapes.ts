@@ -3,7 +3,7 @@
  * replayed on every redraw.
  */
 import { type Context, type KNode, Shape } from "./konva";
-import { type DisplayObject, markDirty, meta } from "./nodes";
+import { type DisplayObject, type Edges, markDirty, meta } from "./nodes";
 
 type Command =
   | { op: "fill"; color: string }
@@ -26,6 +26,8 @@ export interface Hole {
 export interface Graphics {
   readonly commands: Command[];
   readonly node: DisplayObject;
+  /** Where every drawing of the shape stays, when it says so: a change redraws only that part of the screen. */
+  within: Edges | null;
 }
 
 export function createShape(): DisplayObject {
@@ -35,7 +37,7 @@ export function createShape(): DisplayObject {
     perfectDrawEnabled: false,
     sceneFunc: (ctx) => replay(ctx, commands),
   });
-  GRAPHICS.set(node, { commands, node });
+  GRAPHICS.set(node, { commands, node, within: null });
   meta(node).kind = "shape";
   return node;
 }
@@ -50,12 +52,20 @@ export function graphicsOf(obj: DisplayObject): Graphics {
 
 function push(g: Graphics, command: Command): void {
   g.commands.push(command);
-  markDirty(g.node);
+  markDirty(g.node, g.node, g.within ?? undefined);
 }
 
 export function graphicsClear(g: Graphics): void {
   g.commands.length = 0;
-  markDirty(g.node);
+  markDirty(g.node, g.node, g.within ?? undefined);
+}
+
+/**
+ * Promises that the shape draws only within `edges` (surface pixels: left, top, right, bottom) from now on,
+ * so that redrawing it redraws only that part of the screen.
+ */
+export function drawnWithin(g: Graphics, edges: Edges): void {
+  g.within = edges;
 }
 /** The colour of the filled circles and pie slices that follow. */
 export function beginFill(g: Graphics, color: string): void {
