@@ -173,7 +173,7 @@ function everythingIn(preload: Preload, options: BootOptions): void {
   shell.loading = null;
   if (loading) {
     loading.redraw?.();
-    options.whenIdle?.(() => decodeNextWhenIdle("index"));
+    readyWhenIdle(options.whenIdle);
   }
   options.onEverythingIn?.();
   loading?.kept?.run();
@@ -210,14 +210,22 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   title?.();
   if (options.requestFrame) startFrameLoop(options.requestFrame);
   options.onReady?.();
-  // What the title leads to is readied once it can be entered.
-  if (!shell.loading) options.whenIdle?.(() => decodeNextWhenIdle("index"));
+  if (!shell.loading) readyWhenIdle(options.whenIdle);
+}
+
+/**
+ * What the title readies in the page's idle moments for the screens after it, once they can be entered:
+ * while pictures still load, the page's time is theirs.
+ */
+function readyWhenIdle(whenIdle: PostTask | undefined): void {
+  if (!whenIdle) return;
+  whenIdle(() => decodeNextWhenIdle("index"));
   // The first screens with texts pay for their faces unless they are loaded here, one a moment: a tap on
   // the title waits behind one at most.
-  for (const load of faceLoads()) options.whenIdle?.(load);
-  options.whenIdle?.(prepareSound);
-  options.whenIdle?.(() => readMasksWhenIdle("index"));
-  options.whenIdle?.(() => touchScreenCanvas(shell.stage));
+  for (const load of faceLoads()) whenIdle(load);
+  whenIdle(prepareSound);
+  whenIdle(() => readMasksWhenIdle("index"));
+  whenIdle(() => touchScreenCanvas(shell.stage));
 }
 
 /** Frames between two steps of the title's progress while the pictures load: about eight a second. */
