@@ -12,6 +12,22 @@ const lightness = (r, g, b) => (r + g + b) / 3;
 const spread = (r, g, b) => Math.max(r, g, b) - Math.min(r, g, b);
 
 /**
+ * A lit round button's white face in its rectangle (design units).
+ * @param {string} what
+ * @param {string} shot
+ * @param {number[]} within
+ * @returns {RoundThing}
+ */
+const litButton = (what, shot, [x0 = 0, y0 = 0, x1 = 0, y1 = 0]) => ({
+  what,
+  shot,
+  centre: [(x0 + x1) / 2, (y0 + y1) / 2],
+  radius: (x1 - x0) / 2,
+  within: [x0, y0, x1, y1],
+  is: (r, g, b) => lightness(r, g, b) > 200 && spread(r, g, b) < 30,
+});
+
+/**
  * The round things measured: the screen they are photographed on, their centre and horizontal radius in
  * design units (from their pictures' drawings and placements), and the colour that is theirs alone there.
  * @typedef {{ what: string, shot: string, centre: number[], radius: number, within?: number[], is: ColourTest }} RoundThing
@@ -43,6 +59,10 @@ export const ROUND_THINGS = [
     within: [270, 200, 370, 300],
     is: (r, g, b) => lightness(r, g, b) > 140 && spread(r, g, b) < 30,
   },
+  // The console's lit centre button (140 x 120) and the digital panel's first lit one (100 x 50):
+  // their white faces, within their rectangles.
+  litButton("console button", "console-sequence", [430, 250, 570, 370]),
+  litButton("panel button", "digital-panel", [75, 480, 175, 530]),
   // The red number badge "1" of the how-to picture.
   {
     what: "number badge",

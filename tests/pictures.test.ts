@@ -4,6 +4,7 @@ import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
 import { beforeAll, describe, expect, it } from "vitest";
 import { PLACEMENTS, rectsOf } from "../src/places";
 import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
+import { DRAWINGS, type Drawing, drawingFor } from "../src/shell/drawings";
 
 const PUBLIC = join(__dirname, "..", "public");
 const fileOf = (src: string) => join(PUBLIC, src);
@@ -21,8 +22,14 @@ const PLACED: ReadonlyMap<string, readonly Rect[]> = new Map(
 );
 // ...but for one colour, which has no shape to lose, and the two pictures cut into tiles by the pixel.
 const ANY_SHAPE = new Set(["FADE", "BOMB", "PARTBLANK"]);
-// One picture serving rectangles of different shapes is drawn at a shape between them.
+// One picture serving rectangles of different shapes is drawn at a shape between them, or holds a
+// drawing for each shape (`DRAWINGS`).
 const BETWEEN_SHAPES = new Set(["TIMEBOX", "TIMEBOXHOLE", "TIMEBOXHOLEKEY", ...ROUND_BUTTONS]);
+
+/** Each drawing of a picture: the picture's rows it takes, as a drawing; a picture of one drawing is one. */
+function drawingsOf(id: string, p: { width: number; height: number }): Drawing[] {
+  return [...(DRAWINGS[id] ?? [{ shape: p.width / p.height, top: 0, height: p.height }])];
+}
 const aspect = ([x, y, px, py]: Rect) => (px - x) / (py - y);
 
 const DIGITALS = [0, 1, 2, 3, 4, 5].flatMap((d) => [`DIGITAL${d}_0`, `DIGITAL${d}_1`]);
@@ -126,18 +133,44 @@ describe("fixed facts", () => {
   it.each(ROUND_BUTTONS)("%s is transparent outside its circle and solid at its centre", (id) => {
     const p = pixels(id);
     const w = p.width - 1;
-    const h = p.height - 1;
-    for (const [x, y] of [
-      [0, 0],
-      [w, 0],
-      [0, h],
-      [w, h],
-      [Math.round(w * 0.08), Math.round(h * 0.08)],
-      [Math.round(w * 0.92), Math.round(h * 0.92)],
-    ] as const) {
-      expect(alphaAt(p, x, y), `${x},${y}`).toBe(0);
+    for (const { top, height } of drawingsOf(id, p)) {
+      const h = height - 1;
+      for (const [x, y] of [
+        [0, 0],
+        [w, 0],
+        [0, h],
+        [w, h],
+        [Math.round(w * 0.08), Math.round(h * 0.08)],
+        [Math.round(w * 0.92), Math.round(h * 0.92)],
+      ] as const) {
+        expect(alphaAt(p, x, top + y), `${x},${top + y}`).toBe(0);
+      }
+      expect(alphaAt(p, Math.round(w / 2), top + Math.round(h / 2))).toBe(255);
     }
-    expect(alphaAt(p, Math.round(w / 2), Math.round(h / 2))).toBe(255);
+  });
+
+  // On the phone the pictures are drawn for (a 393 x 844 surface), from the drawn button's own extent
+  // and the rectangle that stretches it.
+  const REFERENCE = { width: 393, height: 844 };
+  const roundCases = ROUND_BUTTONS.flatMap((id) =>
+    [...new Set((PLACED.get(id) ?? []).map((r) => r.join(",")))].map((r) => [id, r] as const),
+  );
+  it.each(roundCases)("%s shows round in %s on the reference phone", (id, rect) => {
+    const [x, y, px, py] = rect.split(",").map(Number) as [number, number, number, number];
+    const p = pixels(id);
+    const drawing = drawingFor(id, (px - x) / (py - y)) ?? drawingsOf(id, p)[0]!;
+    let [left, right, top, bottom] = [p.width, -1, p.height, -1];
+    for (let v = drawing.top; v < drawing.top + drawing.height; v++)
+      for (let u = 0; u < p.width; u++)
+        if (alphaAt(p, u, v) > 128) {
+          [left, right] = [Math.min(left, u), Math.max(right, u)];
+          [top, bottom] = [Math.min(top, v), Math.max(bottom, v)];
+        }
+    const shownWide = (((right - left + 1) / p.width) * (px - x) * REFERENCE.width) / 1000;
+    const shownHigh = (((bottom - top + 1) / drawing.height) * (py - y) * REFERENCE.height) / 1300;
+    const roundness = shownWide / shownHigh;
+    expect(roundness).toBeGreaterThanOrEqual(0.9);
+    expect(roundness).toBeLessThanOrEqual(1.1);
   });
 
   it("the bomb picture's nine squares can be told apart", () => {
@@ -188,14 +221,27 @@ describe("aspect ratios against the rectangles that place them", () => {
 
   it.each(between)("%s, placed in rectangles of different shapes, has a shape between them", (id, rects) => {
     const shapes = rects.map(aspect);
-    const [narrowest, widest] = [Math.min(...shapes), Math.max(...shapes)];
     // Rectangles of one shape hold their picture to the 10 % rule above instead.
-    expect(widest / narrowest, `${id}: ${rects.join(" | ")}`).toBeGreaterThan(1.1);
+    expect(Math.max(...shapes) / Math.min(...shapes), `${id}: ${rects.join(" | ")}`).toBeGreaterThan(1.1);
     const img = images.get(id);
     expect(img, id).toBeDefined();
-    const own = img!.width / img!.height;
-    expect(own).toBeGreaterThanOrEqual(narrowest * 0.99);
-    expect(own).toBeLessThanOrEqual(widest * 1.01);
+    // Each drawing between the shapes of the rectangles it is shown in.
+    for (const drawing of drawingsOf(id, img!)) {
+      const served = shapes.filter((shape) => (drawingFor(id, shape) ?? drawing) === drawing);
+      expect(served.length, `${id} rows ${drawing.top}+${drawing.height}`).toBeGreaterThan(0);
+      const own = img!.width / drawing.height;
+      expect(own).toBeGreaterThanOrEqual(Math.min(...served) * 0.99);
+      expect(own).toBeLessThanOrEqual(Math.max(...served) * 1.01);
+    }
+  });
+
+  it.each(Object.keys(DRAWINGS))("%s holds its drawings' rows, stacked across its whole height", (id) => {
+    const img = images.get(id);
+    const drawings = DRAWINGS[id]!;
+    expect(drawings[0]?.top).toBe(0);
+    for (let i = 1; i < drawings.length; i++)
+      expect(drawings[i]!.top).toBe(drawings[i - 1]!.top + drawings[i - 1]!.height);
+    expect(img?.height).toBe(drawings.at(-1)!.top + drawings.at(-1)!.height);
   });
 });
 

@@ -167,6 +167,9 @@ export const rect = (x: number, y: number, w: number, h: number, fill: string, e
  */
 let tall = 1;
 
+/** How much taller than wide a unit of the picture being drawn shows, as `picture` or `drawnTall` set it. */
+export const tallNow = (): number => tall;
+
 /** Draws with the vertical squash of a picture whose units show `k` times taller than wide. */
 export function drawnTall<T>(k: number, draw: () => T): T {
   const was = tall;

@@ -1,7 +1,10 @@
+import { DRAWINGS as DRAWN_PER_SHAPE } from "../../src/shell/drawings.ts";
 import * as D from "./devices/index.ts";
 import { hanoiSilhouette, item, itemNot, keySilhouette } from "./items.ts";
 import {
+  drawnTall,
   EXACT,
+  group,
   type Output,
   type Picture,
   picture,
@@ -15,7 +18,7 @@ import {
 } from "./kit.ts";
 import { gameOverRoom, normalBack, ROOMS } from "./rooms/index.ts";
 import { BACKGROUNDS, help } from "./screens.ts";
-import { SIZES } from "./sizes.ts";
+import { drawingSizes, SIZES } from "./sizes.ts";
 import {
   correct,
   FRAMES,
@@ -30,6 +33,26 @@ import {
 } from "./ui.ts";
 
 type Draw = (s: Svg) => string;
+
+/**
+ * A picture placed in rectangles of shapes no one drawing survives: `draw` once in each of its
+ * drawings' spaces, stacked top to bottom, each squashed for the rectangles it serves.
+ */
+function eachShape(id: string, draw: Draw): Draw {
+  return (s) => {
+    let top = 0;
+    return drawingSizes(id)
+      .map((size) => {
+        const part = group(
+          drawnTall(size.tall, () => draw(s.sized(size.w, size.h))),
+          { transform: `translate(0 ${top})` },
+        );
+        top += size.h;
+        return part;
+      })
+      .join("");
+  };
+}
 
 /** Face, rim, glow, and a padlock for the unusable one. */
 const ROUND: Record<string, [readonly [string, string, string], string, string?, boolean?]> = {
@@ -102,7 +125,9 @@ const DRAWINGS: Record<string, Draw> = {
   ...Object.fromEntries(
     Object.entries(ROUND).map(([id, [face, rim, glow, locked]]) => [
       id,
-      D.roundButton(face, rim, glow, locked),
+      DRAWN_PER_SHAPE[id]
+        ? eachShape(id, D.roundButton(face, rim, glow, locked))
+        : D.roundButton(face, rim, glow, locked),
     ]),
   ),
   HINTBTN: D.hintPlate,

@@ -1,4 +1,5 @@
 import { rectsOf } from "../../src/places.ts";
+import { DRAWINGS, type Drawing, drawingFor } from "../../src/shell/drawings.ts";
 import { dense } from "./kit.ts";
 
 /**
@@ -30,10 +31,14 @@ const exact = (w: number, h: number, pw: number, ph: number): Size => ({ w, h, p
  * panel's twelve slots for a round button must not outweigh the clock room's square ones.
  */
 function tallIn(id: string, size: Size): Size {
+  return tallAmong(rectsOf(id), size);
+}
+
+function tallAmong(rects: readonly (readonly number[])[], size: Size): Size {
   // Rounded, so one shape met at positions of different float noise counts once.
   const stretch = ([x, y, px, py]: readonly number[]) =>
     ((py! - y!) / size.h / ((px! - x!) / size.w)).toFixed(4);
-  const shapes = new Set(rectsOf(id).map(stretch));
+  const shapes = new Set(rects.map(stretch));
   if (shapes.size === 0) return size;
   const logs = [...shapes].map((k) => Math.log(Number(k)));
   return { ...size, tall: TALL * Math.exp(logs.reduce((a, b) => a + b, 0) / logs.length) };
@@ -49,6 +54,16 @@ function placed(id: string, k = 1.08): Size {
   const width = ([x, , px]: readonly number[]) => px! - x!;
   const [x, y, px, py] = rects.reduce((a, b) => (width(b) > width(a) ? b : a));
   return at(px - x, py - y, k);
+}
+
+/** Design units across every drawing of a picture drawn once for each shape (`DRAWINGS`). */
+export const STACK_WIDTH = 150;
+
+/** Drawings stacked at the game's density of 1.08 px a unit, each `STACK_WIDTH` units wide. */
+function stacked(drawings: readonly Drawing[]): Size {
+  const [px] = dense(STACK_WIDTH, 1);
+  const height = drawings.reduce((sum, d) => sum + d.height, 0);
+  return { w: STACK_WIDTH, h: (height * STACK_WIDTH) / px, px: [px, height], tall: TALL };
 }
 
 const each = (ids: readonly string[], size: (id: string) => Size): Record<string, Size> =>
@@ -161,11 +176,13 @@ const SIZED: Readonly<Record<string, Size>> = {
   // Serves 300 x 100 in the wall and 1000 x 600 in the close-up.
   TIMEBOXHOLE: at(800, 370),
   TIMEBOXHOLEKEY: at(800, 370),
-  // Round buttons serve 140 x 120, 100 x 100 and 100 x 50: a circle in a square.
+  // The spare round buttons: a circle in a square.
   ...each(
-    ["WHITE", "GRAY", "BLACK", "RED", "RGRAY", "GREEN", "GGRAY", "BLUE", "BGRAY"].map((c) => `${c}CIRCLEBTN`),
+    ["RED", "RGRAY", "GREEN", "GGRAY", "BLUE", "BGRAY"].map((c) => `${c}CIRCLEBTN`),
     () => at(140, 140, 1.08),
   ),
+  // The placed ones serve 140 x 120, 100 x 100 and 100 x 50: a drawing for each shape, stacked.
+  ...each(Object.keys(DRAWINGS), (id) => stacked(DRAWINGS[id]!)),
   // Tiles of 100 x 100 px are cut from these two.
   BOMB: exact(300, 300, 300, 300),
   PARTBLANK: exact(300, 300, 300, 300),
@@ -174,5 +191,20 @@ const SIZED: Readonly<Record<string, Size>> = {
 };
 
 export const SIZES: Readonly<Record<string, Size>> = Object.fromEntries(
-  Object.entries(SIZED).map(([id, size]) => [id, tallIn(id, size)]),
+  Object.entries(SIZED).map(([id, size]) => [id, DRAWINGS[id] ? size : tallIn(id, size)]),
 );
+
+/**
+ * Each drawing of a picture drawn once for each shape, as the drawing space it is drawn in and how
+ * much taller than wide a unit of it shows on the reference phone: the middle of the stretches of the
+ * rectangles whose shape it serves, as `tallIn` does for a picture of one drawing.
+ */
+export function drawingSizes(id: string): Size[] {
+  const drawings = DRAWINGS[id] ?? [];
+  const [px] = dense(STACK_WIDTH, 1);
+  return drawings.map((drawing) => {
+    const size = at(STACK_WIDTH, (drawing.height * STACK_WIDTH) / px);
+    const rects = rectsOf(id).filter(([x, y, qx, qy]) => drawingFor(id, (qx! - x!) / (qy! - y!)) === drawing);
+    return tallAmong(rects, size);
+  });
+}

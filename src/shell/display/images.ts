@@ -1,6 +1,7 @@
 /** Pictures: the placement of a catalogue image, and drawing it as cheaply as it looks the same. */
 import type { Rect } from "../design";
-import type { Picture } from "../pictures";
+import { drawingFor } from "../drawings";
+import { assetOf, type Picture } from "../pictures";
 import { copyOf, copySteps } from "./copies";
 import { type Context, KImage } from "./konva";
 import { type DisplayObject, markDirty, meta, type StageRoot, type Surface } from "./nodes";
@@ -159,14 +160,29 @@ export function SetBitmapPart(
     perfectDrawEnabled: false,
   });
   meta(node).kind = "image";
+  SHAPES.set(node, (px - x) / (py - y));
+  showDrawing(node, image);
   return node;
+}
+
+/** Each placed picture's rectangle shape, width over height in design units. */
+const SHAPES = new WeakMap<KImage, number>();
+
+/** The whole picture, or of a picture drawn once for each shape of rectangle the part drawn for this one. */
+function showDrawing(node: KImage, image: Picture): void {
+  const drawing = drawingFor(assetOf(image), SHAPES.get(node) ?? 0);
+  node.crop(
+    drawing
+      ? { x: 0, y: drawing.top, width: image.width, height: drawing.height }
+      : { x: 0, y: 0, width: 0, height: 0 },
+  );
 }
 
 /** Swaps the picture in place; position and scale factors stay. */
 export function setPicture(obj: DisplayObject, image: Picture): void {
   if (!(obj instanceof KImage)) return;
   obj.image(image);
-  obj.crop({ x: 0, y: 0, width: 0, height: 0 });
+  showDrawing(obj, image);
   markDirty(obj);
 }
 
