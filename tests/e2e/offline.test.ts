@@ -133,7 +133,8 @@ async function phoneOn(server: DistServer): Promise<{ context: BrowserContext; p
 function titleUp(page: Page, timeout = 30_000): Promise<unknown> {
   return page.waitForFunction(
     () =>
-      window.__inspect?.windowName() === "index" && performance.getEntriesByName("fuse:everything").length > 0,
+      window.__inspect?.windowName() === "index" &&
+      performance.getEntriesByName("fuse:everything").length > 0,
     undefined,
     { timeout },
   );
