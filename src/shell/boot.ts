@@ -99,6 +99,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   const canvas: Surface = startSurface(options.display, touch);
   shell.canvas = canvas;
   shell.running = false;
+  shell.loading = null;
   shell.windowName = null;
   shell.fades = [];
   shell.screenTick = null;
