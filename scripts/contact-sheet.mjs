@@ -234,7 +234,11 @@ async function photograph(browser, base, size, folder) {
   await page.clock.install();
   await page.goto(base);
   await page.clock.runFor(200);
-  await page.waitForFunction(() => window.__inspect?.windowName() === "index");
+  await page.waitForFunction(
+    () =>
+      window.__inspect?.windowName() === "index" &&
+      performance.getEntriesByName("fuse:everything").length > 0,
+  );
   // The game's faces come once the title is up: every screen is photographed in them.
   await page.waitForFunction(() => {
     const faces = [...document.fonts].filter((f) => f.family.startsWith("Fuse"));

@@ -79,7 +79,15 @@ const hostPage = (url: string, { width, height }: Size): string =>
 const HOST = `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;background:#000}iframe{position:absolute;left:0;top:0;border:0}</style><iframe></iframe><script>const q=new URLSearchParams(location.search);const f=document.querySelector("iframe");f.style.width=q.get("w")+"px";f.style.height=q.get("h")+"px";f.src=q.get("src");</script>`;
 
 async function ready(d: Driver): Promise<Driver> {
-  await waitFor(d, () => window.__inspect?.windowName() === "index", 50, 60_000);
+  // The title, and every picture in under it: no engine is photographed while its title still loads.
+  await waitFor(
+    d,
+    () =>
+      window.__inspect?.windowName() === "index" &&
+      performance.getEntriesByName("fuse:everything").length > 0,
+    50,
+    60_000,
+  );
   // The game's faces come once the title is up; every engine then draws the same letters.
   await waitFor(
     d,

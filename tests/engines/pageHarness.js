@@ -58,7 +58,12 @@
     },
   };
 
-  let seed = 0x2f6b3a1d;
+  // The dice start afresh at every touch. Konva draws from Math.random for each shape it makes, and how many
+  // a start makes before the first touch depends on how fast the pictures came in (the title's loading
+  // progress is one), so a sequence run from the page's start would throw differently in each engine.
+  const SEED = 0x2f6b3a1d;
+  let seed = SEED;
+  window.addEventListener("pointerdown", () => (seed = SEED), true);
   Math.random = () => {
     seed = (seed + 0x6d2b79f5) | 0;
     let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
