@@ -65,9 +65,9 @@ export function index_ShowWindow(): void {
 }
 
 /** Where each mode's best stands: the free right end of its start button, right of the lettering. */
-const BEST_BADGES: readonly (readonly [Mode, string, Rect, string])[] = [
-  ["easy", "bestEasyText", TITLE.startEasy.rect, "#3B1E08"], // the orange button's lettering
-  ["normal", "bestNormalText", TITLE.start.rect, "#FFF1D6"], // light on the red one
+const BEST_BADGES: readonly (readonly [Mode, string, string, Rect, string])[] = [
+  ["easy", "bestEasyText", "startEasyBtn", TITLE.startEasy.rect, "#3B1E08"], // the orange button's lettering
+  ["normal", "bestNormalText", "startBtn", TITLE.start.rect, "#FFF1D6"], // light on the red one
 ];
 const BADGE_LEFT = 750;
 const BADGE_RIGHT = 925;
@@ -80,7 +80,7 @@ function addBestTimes(): void {
   const size = Math.round(shell.canvas.width * 0.038);
   const [left] = surfacePoint(BADGE_LEFT, 0);
   const [right] = surfacePoint(BADGE_RIGHT, 0);
-  for (const [mode, name, [, y, , py], color] of BEST_BADGES) {
+  for (const [mode, name, , [, y, , py], color] of BEST_BADGES) {
     const best = bests[mode];
     if (best === undefined) continue;
     // The two lines centred on the button's middle.
@@ -142,11 +142,6 @@ function drawSpeaker(): void {
 
 /** The buttons that lead past the title: they wait for every picture. */
 const LEADING_ON = ["startEasyBtn", "startBtn", "howtoBtn", "aboutBtn"] as const;
-/** The best time drawn on a start button is dimmed with it. */
-const BADGE_ON: Readonly<Record<string, readonly string[]>> = {
-  startEasyBtn: ["bestEasyText"],
-  startBtn: ["bestNormalText"],
-};
 /** A waiting button is drawn dimmed; the one tapped while waiting is drawn whole, as the one chosen. */
 const WAITING_ALPHA = 0.55;
 /** The progress lies in the title frame's top band, left of its stripes, in the page's loading bar colours. */
@@ -164,7 +159,9 @@ function drawLoading(): void {
   if (!shape) return;
   for (const name of LEADING_ON) {
     const alpha = loading && loading.kept?.name !== name ? WAITING_ALPHA : 1;
-    for (const part of [name, ...(BADGE_ON[name] ?? [])]) setAlphaByName(part, alpha);
+    // The best time drawn on a start button is dimmed with it.
+    const badges = BEST_BADGES.filter(([, , button]) => button === name).map(([, badge]) => badge);
+    for (const part of [name, ...badges]) setAlphaByName(part, alpha);
   }
   if (!loading) {
     removeChild(shell.m_mainContainer, shape);

@@ -120,7 +120,6 @@ export async function loadCatalogue(
   preload = new Preload(),
 ): Promise<Preload> {
   let next = 0;
-  let done = 0;
   preload.total = entries.length;
   const worker = async (): Promise<void> => {
     while (next < entries.length) {
@@ -131,8 +130,7 @@ export async function loadCatalogue(
         // A missing picture is tolerated; its lookup gives nothing.
       }
       preload.settle(entry.id);
-      done++;
-      onProgress?.(done, entries.length);
+      onProgress?.(preload.settled, entries.length);
     }
   };
   await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, entries.length)) }, worker));
