@@ -140,18 +140,19 @@ export async function startGame(options: BootOptions): Promise<void> {
   }
   const titleIds = options.titlePictures?.();
   const titleIn = early && titleIds ? early.whenSettled(titleIds).then(() => null) : null;
-  const first = await Promise.race([titleIn ?? options.catalogue, options.catalogue]);
+  // Null when the title's own pictures are in first, else the whole catalogue.
+  const first = await (titleIn ? Promise.race([titleIn, options.catalogue]) : options.catalogue);
   await options.facesBeforeTitle;
-  if (early && titleIds && first === null) {
+  if (first === null && early && titleIds) {
     // The title's own pictures are in and others are not: the title now, the rest under it.
     shell.loading = { pictures: early, kept: null, redraw: null };
     preloadComplete(picturesIn(early, titleIds), options);
     void options.catalogue.then((preload) => everythingIn(preload, options));
     return;
   }
-  const preload = first ?? (await options.catalogue);
-  preloadComplete(preload, options);
-  everythingIn(preload, options);
+  if (first === null) return;
+  preloadComplete(first, options);
+  everythingIn(first, options);
 }
 
 /** The pictures of `ids` in so far, as one of this module's catalogues. */
