@@ -4,7 +4,7 @@ import { installBanner } from "./ads/banner";
 import { game, gameStateJson } from "./game/state";
 import { index_ShowWindow } from "./menus/title";
 import { backgroundOf, nextScreens, picturesOf, titlePictures } from "./screenPictures";
-import { WINDOW_NAMES } from "./screens";
+import { SCREENS } from "./screens";
 import { settings } from "./settings";
 import { BENCH_MODE, createBench } from "./shell/bench";
 import { startGame } from "./shell/boot";
@@ -116,7 +116,7 @@ async function start(catalogue: Promise<Preload>): Promise<void> {
   const below = setUpBanner();
   await startGame({
     windows,
-    windowNames: WINDOW_NAMES,
+    screens: SCREENS,
     screenCode: { load: loadScreenCode, failed: showLoadFailure },
     picturesAhead: picturesOf,
     backgroundAhead: backgroundOf,

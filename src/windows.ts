@@ -1,6 +1,8 @@
 /**
  * The window-name table: every screen's builder, by the names of the screen table (`src/screens.ts`).
  * Code of its own, fetched once the title is up: the page's start evaluates only the title's builder.
+ * The builders are bound here rather than in the screen table, which the title's code and the picture
+ * generator read without the display. The switch hands each builder its screen from that table.
  */
 import { ending_ShowWindow, gameover_ShowWindow } from "./game/endScreens";
 import { about_p1_ShowWindow, about_p2_ShowWindow, about_p3_ShowWindow } from "./menus/about";
@@ -24,12 +26,12 @@ import { stage1_4_ShowWindow } from "./rooms/rulesSlab";
 import { stage1_4_0_ShowWindow } from "./rooms/slabRecess";
 import { stage2_0_ShowWindow } from "./rooms/southRoom";
 import { stage3_0_ShowWindow } from "./rooms/westRoom";
-import type { WindowName as ScreenName } from "./screens";
+import type { ScreenTable as Screens } from "./screens";
 import type { WindowTable } from "./shell/shell";
 
-// The shell switches by the screen table's names, and by no others.
+// The shell switches by the screen table's names, and by no others, and hands each builder its screen.
 declare module "./shell/shell" {
-  interface WindowNames extends Record<ScreenName, true> {}
+  interface WindowNames extends Screens {}
 }
 
 export const WINDOWS = Object.freeze({

@@ -1,5 +1,6 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { SCREENS } from "../src/screens";
 import { m_defineX, m_defineY } from "../src/shell/design";
 import {
   addChild,
@@ -138,9 +139,9 @@ describe("starting on a 3x phone", () => {
     const { WINDOWS } = await import("../src/windows");
     const windows = {
       ...WINDOWS,
-      index: () => {
+      index: (screen: typeof SCREENS.index) => {
         atBuild = copyCount();
-        WINDOWS.index();
+        WINDOWS.index(screen);
       },
     };
     await bootGame({ pixelRatio: 3, early, whenIdle: (task) => task(), windows });

@@ -3,6 +3,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { Text } from "konva/lib/shapes/Text";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextScreens, picturesOf } from "../src/screenPictures";
+import type { SCREENS } from "../src/screens";
 import { stageUpdateTick } from "../src/shell/boot";
 import { FONTS, isDecoded, type Picture, picturesOn } from "../src/shell/display";
 import { assetOf } from "../src/shell/pictures";
@@ -141,10 +142,10 @@ describe("decoding ahead of a first entry", () => {
     const before = new Set<unknown>();
     const windows = {
       ...WINDOWS,
-      index: () => {
+      index: (screen: typeof SCREENS.index) => {
         // Corner-pixel draws are decodes; a tap mask's read draws the whole picture.
         for (const [p, ...at] of draws.mock.calls) if (at.length === 8) before.add(p);
-        WINDOWS.index();
+        WINDOWS.index(screen);
       },
     };
     await bootGame({ early, whenIdle: (task) => task(), windows });

@@ -9,7 +9,7 @@ import { expect, vi } from "vitest";
 import { adInit } from "../src/ads/ads";
 import { gameStateJson } from "../src/game/state";
 import { backgroundOf, nextScreens, picturesOf, titlePictures } from "../src/screenPictures";
-import { WINDOW_NAMES } from "../src/screens";
+import { SCREENS } from "../src/screens";
 import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
 import { m_defineX, m_defineY } from "../src/shell/design";
@@ -188,8 +188,9 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   if (early && !options.titleFirst) await catalogue;
   await startGame({
     ...(options.screenCode
-      ? { windows: { index: WINDOWS.index }, windowNames: WINDOW_NAMES, screenCode: options.screenCode }
+      ? { windows: { index: WINDOWS.index }, screenCode: options.screenCode }
       : { windows: options.windows ?? WINDOWS }),
+    screens: SCREENS,
     // As the page does: first entries have their pictures decoded under the fade-out.
     picturesAhead: picturesOf,
     backgroundAhead: backgroundOf,
@@ -322,9 +323,9 @@ export function windowsBuilt(run: () => void): string[] {
   shell.windows = Object.fromEntries(
     Object.entries(original).map(([k, f]) => [
       k,
-      (...a: Parameters<typeof f>) => {
+      (screen: never) => {
         built.push(k);
-        f(...a);
+        f?.(screen);
       },
     ]),
   ) as WindowTable;

@@ -73,9 +73,9 @@ describe("random taps", () => {
     shell.windows = Object.fromEntries(
       Object.entries(original).map(([k, f]) => [
         k,
-        (...a: Parameters<typeof f>) => {
+        (screen: never) => {
           builds.set(k, (builds.get(k) ?? 0) + 1);
-          f(...a);
+          f?.(screen);
         },
       ]),
     ) as WindowTable;

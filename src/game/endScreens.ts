@@ -1,6 +1,6 @@
 /** The two screens that end an attempt: game over (retry or title) and the ending. */
 import { adInterstitialShow, hasFullScreenAds } from "../ads/ads";
-import { SCREENS } from "../screens";
+import type { Screen } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { m_defineY } from "../shell/design";
 import { displayFont, report, SetPixelTextPart, type TapEvent } from "../shell/display";
@@ -70,9 +70,9 @@ function addHint(text: string): void {
   });
 }
 
-export function gameover_ShowWindow(): void {
+export function gameover_ShowWindow(screen: Screen): void {
   game.m_btnEnable = false;
-  setScreenBackground(SCREENS.gameover);
+  setScreenBackground(screen);
   addClear();
   addImage("clear", "GAMEOVER", GAMEOVER.heading.rect);
   addImage("retryBtn", "RETRYBTN", GAMEOVER.retry.rect, { click: gameover_OnClicked });
@@ -132,10 +132,10 @@ function addEscapeTime(): void {
   );
 }
 
-export function ending_ShowWindow(): void {
+export function ending_ShowWindow(screen: Screen): void {
   // The reward of an escape: the after-clear title and pages.
   recordEscape();
-  setScreenBackground(SCREENS.ending);
+  setScreenBackground(screen);
   addClear();
   addImage("clear", "CONGRATULATIONS", ENDING.heading.rect);
   addImage("TitleBtn", "TITLELONGBUTTON", ENDING.title.rect, { click: ending_OnClicked });

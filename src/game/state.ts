@@ -1,13 +1,12 @@
 /**
  * The game state of one attempt, in one record. Where an attempt starts is
- * written once, in `attemptDefaults`; where each close-up starts, in `CLOSE_UPS`.
+ * written once, in `attemptDefaults`; where each close-up starts, in the screen table.
  */
 
-import type { WindowName } from "../screens";
+import { type CloseUp, type CloseUpState, type FreshCloseUp, SCREENS, type Screen } from "../screens";
 import { platform } from "../shell/platform";
 import { createEmptyAnswer, type Grid, getQuestion } from "./board";
 import type { HintLevels } from "./hints";
-import { getAnswerHanoi, getQuestionHanoi } from "./tower";
 
 export const DIGITAL_POSITIONS = [0, 1, 2, 3, 4, 5] as const;
 export const DIGITAL_ROWS = [0, 1] as const;
@@ -120,36 +119,10 @@ export function attemptDefaults(resetAt: number, easy: boolean): AttemptState {
   };
 }
 
-/** What each close-up's builder sets afresh on every visit: no progress in a close-up outlives it. */
-export const CLOSE_UPS = {
-  stage1_1: () => ({
-    m_selectedItem1: false, // the key not selected at the exit door
-  }),
-  stage1_2: () => ({
-    m_Btn3Click0: "", // the exit console's sequence: no first press yet
-    m_Btn3Click1: "", // no second
-    m_Btn3Click2: "", // no third
-  }),
-  stage2_0_0: () => ({
-    m_MonitorAnswer0: "", // the strong box keypad's display: its first place empty
-    m_MonitorAnswer1: "", // its second
-    m_MonitorAnswer2: "", // its third
-    m_MonitorAnswer3: "", // its fourth
-  }),
-  stage2_0_1: () => ({
-    m_QuestionHanoi: getQuestionHanoi(), // the Tower of Hanoi's stones in their start layout
-    m_AnswerHanoi: getAnswerHanoi(), // and the layout that solves it
-  }),
-} as const satisfies { readonly [N in WindowName]?: () => object };
-
-export type CloseUp = keyof typeof CLOSE_UPS;
-
-export function isCloseUp(windowName: WindowName): windowName is CloseUp {
-  return windowName in CLOSE_UPS;
-}
-/** One record with the fields of every member of the union `U`. */
-type AllOf<U> = (U extends unknown ? (u: U) => void : never) extends (u: infer I) => void ? I : never;
-export type CloseUpState = AllOf<ReturnType<(typeof CLOSE_UPS)[CloseUp]>>;
+/** What each close-up's builder sets afresh on every visit, by window name, from the screen table. */
+export const CLOSE_UPS = Object.fromEntries(
+  Object.values(SCREENS).flatMap((screen) => (screen.closeUp ? [[screen.name, screen.closeUp]] : [])),
+) as { readonly [N in CloseUp]: () => FreshCloseUp<N> };
 
 /** Every close-up's fresh state at once. */
 export function closeUpDefaults(): CloseUpState {
@@ -176,9 +149,9 @@ export const game: GameState = {
   m_hintLevels: {},
 };
 
-/** Sets a close-up's own state afresh, as its builder does on every visit. */
-export function enterCloseUp(windowName: CloseUp): void {
-  Object.assign(game, CLOSE_UPS[windowName]());
+/** Sets a close-up's own state afresh, as its builder does on every visit; other screens have none. */
+export function enterCloseUp(screen: Screen): void {
+  if (screen.closeUp) Object.assign(game, screen.closeUp());
 }
 
 /** Held flags by item number. */

@@ -1,5 +1,5 @@
 /** The three about pages: credits, then the notices of what the game is built on. */
-import { SCREENS, type WindowName } from "../screens";
+import type { Screen, WindowName } from "../screens";
 import { settings } from "../settings";
 import { setScreenBackground } from "../shell/background";
 import { m_defineY } from "../shell/design";
@@ -26,8 +26,8 @@ export function pictureCreditTop(surfaceHeight: number): number {
 }
 
 /** Background, clear base, then the page's own content, then the page buttons. */
-function showPage(windowName: WindowName, click: ClickHandler, content: () => void): void {
-  setScreenBackground(SCREENS[windowName]);
+function showPage(page: Screen, click: ClickHandler, content: () => void): void {
+  setScreenBackground(page);
   addClear();
   content();
   addImage("left", "LEFT", ABOUT.left.rect, { click });
@@ -41,8 +41,8 @@ function turnPage(event: TapEvent, left: WindowName, right: WindowName): void {
   else if (name === "right") ChangeWindow(right);
 }
 
-export function about_p1_ShowWindow(): void {
-  showPage("about_p1", about_p1_OnClicked, () => {
+export function about_p1_ShowWindow(screen: Screen): void {
+  showPage(screen, about_p1_OnClicked, () => {
     const language = shell.m_language;
     addPixelText("blogText", blogCredit(language, settings.blogUrl), FONTS.large, BLACK, 10, 10);
     addImage("velmologo", "LOGO", LOGO, { click: about_p1_OnClicked });
@@ -58,10 +58,8 @@ export function about_p1_OnClicked(event: TapEvent): void {
   else turnPage(event, "index", "about_p2");
 }
 
-export function about_p2_ShowWindow(): void {
-  showPage("about_p2", about_p2_OnClicked, () =>
-    addPixelText(null, HOST_NOTICE, FONTS.medium, BLACK, 10, 15),
-  );
+export function about_p2_ShowWindow(screen: Screen): void {
+  showPage(screen, about_p2_OnClicked, () => addPixelText(null, HOST_NOTICE, FONTS.medium, BLACK, 10, 15));
   trace("about_p2_ShowWindow is ready");
 }
 
@@ -69,10 +67,8 @@ export function about_p2_OnClicked(event: TapEvent): void {
   turnPage(event, "about_p1", "about_p3");
 }
 
-export function about_p3_ShowWindow(): void {
-  showPage("about_p3", about_p3_OnClicked, () =>
-    addPixelText(null, LIBRARY_NOTICE, FONTS.small, BLACK, 10, 15),
-  );
+export function about_p3_ShowWindow(screen: Screen): void {
+  showPage(screen, about_p3_OnClicked, () => addPixelText(null, LIBRARY_NOTICE, FONTS.small, BLACK, 10, 15));
   trace("about_p3_ShowWindow is ready");
 }
 

@@ -1,5 +1,5 @@
 /** The how-to page: the goal, and a picture of a room screen with its three parts explained. */
-import { SCREENS } from "../screens";
+import type { Screen } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { FONTS, type TapEvent } from "../shell/display";
 import { addClear, addImage, addText, tappedName } from "../shell/screen";
@@ -13,8 +13,8 @@ import { HOWTO_EXPLANATION, HOWTO_GOAL } from "./texts";
 const TEXT_FIT = { fit: { margin: 24 } };
 const BLACK = "#000000";
 
-export function howto_p1_ShowWindow(): void {
-  setScreenBackground(SCREENS.howto_p1);
+export function howto_p1_ShowWindow(screen: Screen): void {
+  setScreenBackground(screen);
   const language = shell.m_language;
   const jp = language === "JP";
   addClear();

@@ -2,7 +2,7 @@
 import { loadBestTimes, type Mode, titleBestText } from "../game/bestTimes";
 import { initFlg } from "../game/reset";
 import { game, startAttemptClock } from "../game/state";
-import { SCREENS } from "../screens";
+import type { Screen } from "../screens";
 import { settings } from "../settings";
 import { picture } from "../shell/assets";
 import { setScreenBackground } from "../shell/background";
@@ -43,8 +43,8 @@ import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";
 import { SOUND_SWITCH, TITLE } from "./places";
 
-export function index_ShowWindow(): void {
-  setScreenBackground(SCREENS.index);
+export function index_ShowWindow(screen: Screen): void {
+  setScreenBackground(screen);
   const jp = shell.m_language === "JP";
   const click = index_OnClicked;
   addImage("languageBtn", jp ? "LANGUAGE_JP" : "LANGUAGE_EN", TITLE.language.rect, { click });

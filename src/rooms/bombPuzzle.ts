@@ -5,6 +5,7 @@
  */
 import { BLANK, gridsEqual, moveOnBoard } from "../game/board";
 import { game } from "../game/state";
+import type { RoomScreen } from "../screens";
 import { picture } from "../shell/assets";
 import {
   type ClickHandler,
@@ -82,8 +83,8 @@ function addBoard(click: ClickHandler): void {
   addImage("RedBtn", "REDRECTBTN", BOMB_PUZZLE.redButton.rect, { alpha: 0, click });
 }
 
-export function stage4_0_0_ShowWindow(): void {
-  showRoom("stage4_0_0", stage4_0_0_OnClicked, {
+export function stage4_0_0_ShowWindow(screen: RoomScreen): void {
+  showRoom(screen, stage4_0_0_OnClicked, {
     devices: addBoard,
     movesLast: true,
     afterGiveUp: stage4_0_0_partUpdate,
@@ -109,7 +110,7 @@ function liftBomb(event: TapEvent): void {
   setAlphaByName("RedBtn", 1);
 }
 
-export const stage4_0_0_OnClicked: ClickHandler = roomTaps("stage4_0_0", {
+export const stage4_0_0_OnClicked: ClickHandler = roomTaps({
   collectBomb: liftBomb,
   RedBtn: (event: TapEvent) => takeButton(event, 2),
 });

@@ -3,6 +3,7 @@
  * switched by its own round button. It decides nothing; it only shows.
  */
 import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag, game } from "../game/state";
+import type { RoomScreen } from "../screens";
 import { picture } from "../shell/assets";
 import { type ClickHandler, nameOf, setAlpha, setPicture } from "../shell/display";
 import { addImage, mainObjects, type Rect } from "../shell/screen";
@@ -48,9 +49,9 @@ export function stage4_0_1_DigitalObjectDisplay(): void {
   showDigitalElements();
 }
 
-export function stage4_0_1_ShowWindow(): void {
+export function stage4_0_1_ShowWindow(screen: RoomScreen): void {
   const click = stage4_0_1_OnClicked;
-  showRoom("stage4_0_1", click, {
+  showRoom(screen, click, {
     devices: () => {
       for (const [d, s] of DIGITAL_ELEMENTS)
         addImage(dispName(d, s), overlayId(d, s), DIGITAL_PANEL.display.rect);
@@ -71,6 +72,5 @@ function toggle(d: number, s: number): void {
 }
 
 export const stage4_0_1_OnClicked: ClickHandler = roomTaps(
-  "stage4_0_1",
   Object.fromEntries(DIGITAL_ELEMENTS.map(([d, s]) => [btnName(d, s), () => toggle(d, s)])),
 );

@@ -5,6 +5,7 @@
  */
 import { game, isUsed, NO_SELECTION, useItem } from "../game/state";
 import { BUTTON_COLOURS, CONSOLE_ORDER } from "../puzzles";
+import type { RoomScreen } from "../screens";
 import type { ClickHandler, TapEvent } from "../shell/display";
 import { addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
 import { playCue } from "../shell/sound";
@@ -103,12 +104,12 @@ function clearSelection(): void {
   game.m_selectItem = NO_SELECTION;
 }
 
-export function stage1_2_ShowWindow(): void {
+export function stage1_2_ShowWindow(screen: RoomScreen): void {
   // The slots are drawn unselected on entry, so no stale selection may place a button.
   clearSelection();
   const click = stage1_2_OnClicked;
   const placed = allPlaced();
-  showRoom("stage1_2", click, {
+  showRoom(screen, click, {
     devices: () => {
       for (const c of COLOURS) {
         const socket = isUsed(c.item) ? c.lit : "FOUNDATIONBTN";
@@ -172,7 +173,6 @@ export function stage1_2_Btn3Clicked(event: TapEvent): void {
 }
 
 export const stage1_2_OnClicked: ClickHandler = roomTaps(
-  "stage1_2",
   {
     ...Object.fromEntries(COLOURS.map((c) => [c.socket, () => placeButton(c)])),
     KeyBtn: stage1_2_ButtonReset,

@@ -5,6 +5,7 @@
  */
 import { escapeThroughDoor } from "../game/endScreens";
 import { game, useItem } from "../game/state";
+import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
 import { addImage, setAlphaByName, setPictureByName } from "../shell/screen";
 import { playCue } from "../shell/sound";
@@ -25,9 +26,9 @@ export function doorTap(state: {
   return state.keySelected ? "jam" : "open";
 }
 
-export function stage1_1_ShowWindow(): void {
+export function stage1_1_ShowWindow(screen: RoomScreen): void {
   const click = stage1_1_OnClicked;
-  showRoom("stage1_1", click, {
+  showRoom(screen, click, {
     devices: () => {
       // Every visit finds the door shut; the open door lies above and takes the taps once shown.
       addImage("DoorClose", "DOORCLOSE", DOOR, { click });
@@ -59,7 +60,6 @@ function tapShutDoor(): void {
 }
 
 export const stage1_1_OnClicked: ClickHandler = roomTaps(
-  "stage1_1",
   // The open door's exit to "ending" goes through the escape, which stops the clock at this tap.
   { DoorClose: tapShutDoor, DoorOpen: escapeThroughDoor },
   { record: "door" },

@@ -4,8 +4,8 @@
  * Written once, used by every room screen.
  */
 import { BombTimeCalc } from "../game/countdown";
-import { enterCloseUp, game, type ItemNumber, isCloseUp, isHeld } from "../game/state";
-import { type RoomName, SCREENS, type WindowName } from "../screens";
+import { enterCloseUp, game, type ItemNumber, isHeld } from "../game/state";
+import type { RoomScreen, WindowName } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { type ClickHandler, FONTS, setAlpha, type TapEvent } from "../shell/display";
 import {
@@ -29,8 +29,7 @@ export const MOVE_BUTTONS = [
 ] as const;
 
 /** Adds the view's movement buttons, in the order left, right, fore, back. */
-function addMoveButtons(windowName: RoomName, click: ClickHandler): void {
-  const { moves } = SCREENS[windowName];
+function addMoveButtons({ moves }: RoomScreen, click: ClickHandler): void {
   for (const [key, name, id, rect] of MOVE_BUTTONS) {
     if (moves[key] !== undefined) addImage(name, id, rect, { click });
   }
@@ -84,18 +83,22 @@ export interface RoomParts extends ItemBarOptions {
   readonly afterGiveUp?: () => void;
 }
 
+/** The room on screen, as its builder was handed it: the frame's taps lead where its moves and exits do. */
+let shownRoom: RoomScreen | null = null;
+
 /**
- * Builds a room screen: a close-up's own state set afresh, the background, the clear base,
+ * Builds the room screen `room`: a close-up's own state set afresh, the background, the clear base,
  * the room's devices and movement buttons, the frame's trailing objects (give-up button,
  * item bar, time text), then the fade-in.
  */
-export function showRoom(windowName: RoomName, click: ClickHandler, parts: RoomParts = {}): void {
-  if (isCloseUp(windowName)) enterCloseUp(windowName);
-  setScreenBackground(SCREENS[windowName]);
+export function showRoom(room: RoomScreen, click: ClickHandler, parts: RoomParts = {}): void {
+  shownRoom = room;
+  enterCloseUp(room);
+  setScreenBackground(room);
   addClear();
-  if (!parts.movesLast) addMoveButtons(windowName, click);
+  if (!parts.movesLast) addMoveButtons(room, click);
   parts.devices?.(click);
-  if (parts.movesLast) addMoveButtons(windowName, click);
+  if (parts.movesLast) addMoveButtons(room, click);
   addGiveUp(click);
   parts.afterGiveUp?.();
   addItemBar(click, parts);
@@ -147,9 +150,9 @@ export interface FrameTapOptions {
 }
 
 /** The frame's own taps on a view: give-up, its movement buttons, its device exits and the item slots. */
-function frameTaps(windowName: RoomName, options: FrameTapOptions = {}): Taps {
+function frameTaps(room: RoomScreen, options: FrameTapOptions): Taps {
   const { record = "none", beforeLeave } = options;
-  const { moves, exits = {} } = SCREENS[windowName];
+  const { moves, exits = {} } = room;
   const leave = (destination: WindowName) => (): void => {
     beforeLeave?.();
     ChangeWindow(destination);
@@ -165,11 +168,20 @@ function frameTaps(windowName: RoomName, options: FrameTapOptions = {}): Taps {
   return taps;
 }
 
-/** A room screen's click handler: its devices' taps by object name, over the frame's and the map's. */
-export function roomTaps(
-  windowName: RoomName,
-  devices: Taps = {},
-  options: FrameTapOptions = {},
-): ClickHandler {
-  return onTaps({ ...frameTaps(windowName, options), ...devices });
+/**
+ * A room screen's click handler: its devices' taps by object name, over the frame's and the map's of the
+ * room on screen (worked out once for each room it serves).
+ */
+export function roomTaps(devices: Taps = {}, options: FrameTapOptions = {}): ClickHandler {
+  const handlers = new Map<RoomScreen, ClickHandler>();
+  return (event) => {
+    const room = shownRoom;
+    if (!room) return;
+    let handler = handlers.get(room);
+    if (!handler) {
+      handler = onTaps({ ...frameTaps(room, options), ...devices });
+      handlers.set(room, handler);
+    }
+    handler(event);
+  };
 }

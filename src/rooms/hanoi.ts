@@ -6,6 +6,7 @@
 import { game } from "../game/state";
 import { middleMatches, moveTopStone } from "../game/tower";
 import { LARGE, MEDIUM, NO_STONE, SMALL } from "../puzzles";
+import type { RoomScreen } from "../screens";
 import { type ClickHandler, type FillLook, nameOf, setAlpha } from "../shell/display";
 import { addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";
 import { shell } from "../shell/shell";
@@ -77,8 +78,8 @@ function addTower(click: ClickHandler): void {
 }
 
 /** Every visit starts over from the start layout: `showRoom` sets the close-up's state afresh. */
-export function stage2_0_1_ShowWindow(): void {
-  showRoom("stage2_0_1", stage2_0_1_OnClicked, {
+export function stage2_0_1_ShowWindow(screen: RoomScreen): void {
+  showRoom(screen, stage2_0_1_OnClicked, {
     devices: addTower,
     movesLast: true,
   });
@@ -123,7 +124,7 @@ function move(from: number, to: number): void {
   }
 }
 
-export const stage2_0_1_OnClicked: ClickHandler = roomTaps("stage2_0_1", {
+export const stage2_0_1_OnClicked: ClickHandler = roomTaps({
   ...Object.fromEntries([...ARROWS].map(([name, [from, to]]) => [name, () => move(from, to)])),
   StartBtn: start,
 });

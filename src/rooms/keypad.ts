@@ -4,6 +4,7 @@
  */
 import { game } from "../game/state";
 import { STRONG_BOX_CODE } from "../puzzles";
+import type { RoomScreen } from "../screens";
 import { type ClickHandler, nameOf, setAlpha, type TapEvent } from "../shell/display";
 import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
 import { playCue } from "../shell/sound";
@@ -67,8 +68,8 @@ function addStrongBox(click: ClickHandler): void {
   addImage("CenterBlueBtn", "BLUERECTBTN", KEYPAD.blueButton.rect, { alpha: 0, click });
 }
 
-export function stage2_0_0_ShowWindow(): void {
-  showRoom("stage2_0_0", stage2_0_0_OnClicked, {
+export function stage2_0_0_ShowWindow(screen: RoomScreen): void {
+  showRoom(screen, stage2_0_0_OnClicked, {
     devices: addStrongBox,
     movesLast: true,
   });
@@ -119,7 +120,7 @@ function enter(): void {
   } else stage2_0_0_DispMonitor();
 }
 
-export const stage2_0_0_OnClicked: ClickHandler = roomTaps("stage2_0_0", {
+export const stage2_0_0_OnClicked: ClickHandler = roomTaps({
   ...Object.fromEntries(DIGITS.map((d) => [`btn_${d}`, () => stage2_0_0_AddMonitor(d)])),
   btn_AC: clearEntry,
   btn_enter: enter,

@@ -4,6 +4,7 @@
  */
 import { BLANK } from "../game/board";
 import { game, isHeld, isUsed } from "../game/state";
+import type { RoomScreen } from "../screens";
 import { picture } from "../shell/assets";
 import { type ClickHandler, type DisplayObject, setHitArea, setPictureCrop } from "../shell/display";
 import { addImage } from "../shell/screen";
@@ -49,11 +50,11 @@ function addDevices(click: ClickHandler): void {
   setHitArea(addImage("digitalTable", "DIGITALTABLE", NORTH_ROOM.table.rect, { click }));
 }
 
-export function stage4_0_ShowWindow(): void {
-  showRoom("stage4_0", stage4_0_OnClicked, {
+export function stage4_0_ShowWindow(screen: RoomScreen): void {
+  showRoom(screen, stage4_0_OnClicked, {
     devices: addDevices,
     afterGiveUp: stage4_0_DigitalObjectDisplay,
   });
 }
 
-export const stage4_0_OnClicked: ClickHandler = roomTaps("stage4_0");
+export const stage4_0_OnClicked: ClickHandler = roomTaps();

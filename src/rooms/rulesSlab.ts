@@ -4,6 +4,7 @@
  * taking it leaves the hole that leads to the slab recess.
  */
 import { game, HINT_COVERED, HINT_UNCOVERED, isHeld, TIME_BOX_REVEALED } from "../game/state";
+import type { RoomScreen } from "../screens";
 import { alphaOf, type ClickHandler, FONTS, setAlpha, type TapEvent } from "../shell/display";
 import { addImage, addPixelText, byName, type Rect, setAlphaByName, surfacePoint } from "../shell/screen";
 import { type Language, shell } from "../shell/shell";
@@ -86,8 +87,8 @@ function addSlab(click: ClickHandler): void {
   addImage("TimeBoxHoleInWall", holePicture(), WALL, { alpha: shown(revealed && isHeld(0)), click });
 }
 
-export function stage1_4_ShowWindow(): void {
-  showRoom("stage1_4", stage1_4_OnClicked, {
+export function stage1_4_ShowWindow(screen: RoomScreen): void {
+  showRoom(screen, stage1_4_OnClicked, {
     devices: addSlab,
     alwaysTimeBox: true,
   });
@@ -121,7 +122,7 @@ function takeTimeBox(event: TapEvent): void {
   for (const name of ["TimeBox", "bombTimeText", "TimeBoxHoleInWall"]) setAlphaByName(name, 1);
 }
 
-export const stage1_4_OnClicked: ClickHandler = roomTaps("stage1_4", {
+export const stage1_4_OnClicked: ClickHandler = roomTaps({
   ...Object.fromEntries(PLATES.map((p, i) => [p.plate, (event: TapEvent) => uncoverRule(event, i)])),
   TimeBoxInWall: takeTimeBox,
 });

@@ -3,6 +3,7 @@
  * with the key lying in it until the player takes it.
  */
 import { isHeld, isUsed } from "../game/state";
+import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
 import { addImage, setPictureByName } from "../shell/screen";
 import { roomTaps, showRoom, takeItem } from "./frame";
@@ -18,9 +19,9 @@ export function holePicture(): "TIMEBOXHOLEKEY" | "TIMEBOXHOLE" {
   return keyInHole() ? "TIMEBOXHOLEKEY" : "TIMEBOXHOLE";
 }
 
-export function stage1_4_0_ShowWindow(): void {
+export function stage1_4_0_ShowWindow(screen: RoomScreen): void {
   const click = stage1_4_0_OnClicked;
-  showRoom("stage1_4_0", click, {
+  showRoom(screen, click, {
     devices: () => addImage("TimeBoxHoleInWall", holePicture(), RECESS_HOLE.rect, { click }),
     movesLast: true,
     alwaysTimeBox: true,
@@ -33,4 +34,4 @@ function takeKey(): void {
   setPictureByName("TimeBoxHoleInWall", "TIMEBOXHOLE");
 }
 
-export const stage1_4_0_OnClicked: ClickHandler = roomTaps("stage1_4_0", { TimeBoxHoleInWall: takeKey });
+export const stage1_4_0_OnClicked: ClickHandler = roomTaps({ TimeBoxHoleInWall: takeKey });

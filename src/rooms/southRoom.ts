@@ -4,6 +4,7 @@
  * while its puzzle is still to be done.
  */
 import { game, isHeld, isUsed } from "../game/state";
+import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
 import { addImage } from "../shell/screen";
 import { roomTaps, showRoom } from "./frame";
@@ -14,9 +15,9 @@ export function strongBoxLocked(): boolean {
   return !isHeld(4) && !isUsed(4);
 }
 
-export function stage2_0_ShowWindow(): void {
+export function stage2_0_ShowWindow(screen: RoomScreen): void {
   const click = stage2_0_OnClicked;
-  showRoom("stage2_0", click, {
+  showRoom(screen, click, {
     devices: () => {
       // The open and the solved box carry no handler, so only a closed box leads to its close-up.
       if (strongBoxLocked()) addImage("StrongBox", "STRONGBOX", SOUTH_ROOM.strongBox.rect, { click });
@@ -27,4 +28,4 @@ export function stage2_0_ShowWindow(): void {
   });
 }
 
-export const stage2_0_OnClicked: ClickHandler = roomTaps("stage2_0");
+export const stage2_0_OnClicked: ClickHandler = roomTaps();

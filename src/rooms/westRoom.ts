@@ -7,6 +7,7 @@
 import { secondDistance } from "../game/countdown";
 import { game, instantNow, isHeld, isUsed } from "../game/state";
 import { CLOCK_PASSES, type ClockPasses } from "../puzzles";
+import type { RoomScreen } from "../screens";
 import { picture } from "../shell/assets";
 import {
   beginFill,
@@ -248,9 +249,9 @@ function addClocks(click: ClickHandler): void {
   addImage("CenterGreenBtn", "GREENRECTBTN", WEST_ROOM.greenButton.rect, { alpha: 0, click });
 }
 
-export function stage3_0_ShowWindow(): void {
+export function stage3_0_ShowWindow(screen: RoomScreen): void {
   const click = stage3_0_OnClicked;
-  showRoom("stage3_0", click, {
+  showRoom(screen, click, {
     devices: () => {
       addClocks(click);
       // Over the room's own objects, under the frame that ends every room screen.
@@ -326,7 +327,7 @@ function startRightClock(): void {
   else if (game.m_rightTime === null) game.m_rightTime = instantNow();
 }
 
-export const stage3_0_OnClicked: ClickHandler = roomTaps("stage3_0", {
+export const stage3_0_OnClicked: ClickHandler = roomTaps({
   LeftUpBtn: startLeftClock,
   RightUpBtn: startRightClock,
   CenterUpBtn: () => {

@@ -41,7 +41,7 @@ export function createBench(setState: (fields: Record<string, unknown>) => void)
     finishFades();
   };
   return Object.freeze({
-    windowNames: () => [...shell.windowNames] as WindowName[],
+    windowNames: () => Object.keys(shell.screens) as WindowName[],
     switches(windowNames: readonly WindowName[], count: number): number {
       const start = performance.now();
       for (let i = 0; i < count; i++) show(windowNames[i % windowNames.length]!);

@@ -22,7 +22,7 @@ import { type LoadingPictures, type PictureSource, Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
 import type { ScreenCode } from "./screenCode";
-import { setLanguage, shell, type WindowName, type WindowTable } from "./shell";
+import { type ScreenTable, setLanguage, shell, type WindowName, type WindowTable } from "./shell";
 import { prepareSound } from "./sound";
 import { ensureSaveRecord } from "./storage";
 import { decodeNextWhenIdle, isSwitching, picturesAhead, readMasksWhenIdle, stepFades } from "./switching";
@@ -31,8 +31,8 @@ import { trace } from "./trace";
 export interface BootOptions {
   /** The screens' builders at hand: every one, or the title's alone when `screenCode` brings the rest. */
   windows: Partial<WindowTable>;
-  /** Every window name, when `windows` does not have them all yet. */
-  windowNames?: readonly WindowName[];
+  /** Every screen of the game, as its builder is handed it. */
+  screens: ScreenTable;
   /** The code of the screens not in `windows`, fetched once the title is up or a switch needs it. */
   screenCode?: Pick<ScreenCode, "load" | "failed">;
   /** Asset identifiers each screen draws, decoded while a switch to it fades out. */
@@ -107,7 +107,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.shown = new Map();
   shell.sound = { engine: null, on: null, cuedInTap: false };
   shell.windows = options.windows;
-  shell.windowNames = new Set(options.windowNames ?? Object.keys(options.windows));
+  shell.screens = options.screens;
   shell.screenCode = options.screenCode ? { ...options.screenCode } : null;
   shell.picturesAhead = options.picturesAhead ?? (() => []);
   shell.backgroundAhead = options.backgroundAhead ?? (() => undefined);
@@ -191,7 +191,7 @@ function resurfaceTitle(surface: Surface, pixelRatio: number): boolean {
   resizeStage(shell.stage, surface, devicePixelsOf(surface, pixelRatio));
   clearLayer(shell.m_mainContainer);
   shell.m_init = true;
-  shell.windows["index"]?.();
+  shell.windows.index?.(shell.screens.index);
   redrawNow(shell.stage);
   return true;
 }
@@ -207,9 +207,9 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   ensureSaveRecord();
   shell.running = true;
   trace("onload is ready");
-  const title = shell.windows["index"];
+  const title = shell.windows.index;
   shell.windowName = "index";
-  title?.();
+  title?.(shell.screens.index);
   if (options.requestFrame) startFrameLoop(options.requestFrame);
   options.onReady?.();
   if (!shell.loading) readyWhenIdle(options.whenIdle);

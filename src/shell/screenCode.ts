@@ -22,7 +22,7 @@ export interface ScreenCode {
 
 /** The table the screens' code gave, when it has a builder for every screen; a load that failed else. */
 function everyBuilder(table: unknown): WindowTable {
-  for (const windowName of shell.windowNames) {
+  for (const windowName of Object.keys(shell.screens)) {
     const builder = (table as Record<string, unknown> | null | undefined)?.[windowName];
     if (typeof builder !== "function") throw new Error(`the screens' code has no screen "${windowName}"`);
   }
@@ -59,9 +59,9 @@ export function fetchScreenCode(): Promise<void> {
  * has arrived, `waited` then. When the code fails to come, or takes longer than `SCREEN_CODE_WAIT_MS`,
  * the page's load failure is shown instead and `build` never runs.
  */
-export function withBuilder(
-  windowName: WindowName,
-  build: (builder: ScreenBuilder, waited: boolean) => void,
+export function withBuilder<N extends WindowName>(
+  windowName: N,
+  build: (builder: ScreenBuilder<N>, waited: boolean) => void,
 ): void {
   const builder = shell.windows[windowName];
   if (builder) {

@@ -36,17 +36,18 @@ export interface SoundState {
   cuedInTap: boolean;
 }
 
-/** A screen builder reads what it needs from the shell record and the game state. */
-export type ScreenBuilder = () => void;
-
 /**
- * The window names. The shell knows none of them: the game's screen table adds its names to this
- * record (`src/windows.ts`), so a name outside the table fails the type check wherever a screen is asked for.
+ * The game's screens by window name, each as its builder is handed it. The shell knows none of them: the
+ * game's screen table fills this record in (`src/windows.ts`), so a name outside the table fails the type
+ * check wherever a screen is asked for.
  */
 // biome-ignore lint/suspicious/noEmptyInterface: the game's screen table fills it in
 export interface WindowNames {}
 export type WindowName = keyof WindowNames & string;
-export type WindowTable = { readonly [N in WindowName]: ScreenBuilder };
+export type ScreenTable = { readonly [N in WindowName]: WindowNames[N] };
+/** A screen builder is handed its screen; what else it needs it reads from the shell record and the game state. */
+export type ScreenBuilder<N extends WindowName = WindowName> = (screen: WindowNames[N]) => void;
+export type WindowTable = { readonly [N in WindowName]: ScreenBuilder<N> };
 
 /** Pictures still loading after the title was drawn: the title shows how far, and keeps a tap for later. */
 export interface LoadingState {
@@ -72,8 +73,8 @@ export interface Shell {
   loading: LoadingState | null;
   /** The screens' builders at hand: every one, or until the screens' code has arrived the title's alone. */
   windows: Partial<WindowTable>;
-  /** Every window name of the game: a switch to any other is refused before it goes black. */
-  windowNames: ReadonlySet<string>;
+  /** Every screen of the game, as its builder is handed it: a switch to any other is refused before it goes black. */
+  screens: ScreenTable;
   /** Where the builders not at hand at start come from; none when every one was. */
   screenCode: ScreenCode | null;
   /** Asset identifiers a screen is known to draw before it was ever built (its big pictures). */
@@ -118,7 +119,7 @@ export const shell: Shell = {
   running: false,
   loading: null,
   windows: {},
-  windowNames: new Set(),
+  screens: {} as ScreenTable,
   screenCode: null,
   picturesAhead: () => [],
   backgroundAhead: () => undefined,

@@ -97,7 +97,7 @@ export function isSwitching(): boolean {
  * screens' code: the time a late file took is not the game's.
  */
 export function ChangeWindow(windowName: WindowName, afterWait?: () => void): void {
-  if (!shell.windowNames.has(windowName)) {
+  if (!Object.hasOwn(shell.screens, windowName)) {
     // Refused before the fade, so the screen never goes black for good.
     console.error(`ChangeWindow: unknown window "${windowName}"`);
     return;
@@ -174,7 +174,7 @@ export function CallBackChangeWindow(windowName: WindowName): void {
   buildSwitched(windowName);
 }
 
-function buildSwitched(windowName: WindowName, afterWait?: () => void): void {
+function buildSwitched<N extends WindowName>(windowName: N, afterWait?: () => void): void {
   // Whatever is not decoded by now (the benchmark builds at once) decodes as the new screen draws it.
   shell.dropDecodes();
   clearLayer(shell.m_mainContainer);
@@ -186,7 +186,7 @@ function buildSwitched(windowName: WindowName, afterWait?: () => void): void {
     shell.windowName = windowName;
     shell.screenBuilt = true;
     try {
-      builder();
+      builder(shell.screens[windowName]);
     } catch (error) {
       // A screen that fails half-way is still better seen than left under black.
       console.error(`${windowName}: screen failed to build`, error);
