@@ -4,7 +4,7 @@ import { game } from "../src/game/state";
 import { lockPicture, type PressOutcome, type PressSequence, pressColour } from "../src/rooms/exitConsole";
 import { doorTap } from "../src/rooms/exitDoor";
 import { m_defineX, m_defineY } from "../src/shell/design";
-import { stepFades } from "../src/shell/switching";
+import { stepFades } from "../src/shell/fades";
 import {
   advance,
   alpha,

@@ -3,6 +3,7 @@ import { Shape } from "konva/lib/Shape";
 import type { Image as KImage } from "konva/lib/shapes/Image";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BACKGROUNDS, setBackGroundImage } from "../src/shell/background";
+import { bootState } from "../src/shell/bootState";
 import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
 import { m_defineX, m_defineY } from "../src/shell/design";
 import {
@@ -452,7 +453,7 @@ describe("start-up", () => {
     const g = await bootGame();
     expect(g.inspect.windowName()).toBe("index");
     expect(g.inspect.stageChildren()).not.toContain("FadeIn");
-    expect(shell.m_init).toBe(false);
+    expect(bootState.m_init).toBe(false);
   });
 
   it.each([

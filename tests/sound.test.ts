@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { initFlg } from "../src/game/reset";
 import { game } from "../src/game/state";
 import { LEAD_SECONDS, QUIET } from "../src/shell/cues";
-import { type SoundEngine, shell } from "../src/shell/shell";
-import { CUES, type Cue, playCue, SOUND_KEY } from "../src/shell/sound";
+import { CUES, type Cue, playCue, SOUND_KEY, type SoundEngine, sound } from "../src/shell/sound";
 import { HANOI_MOVES } from "../tools/hanoi.mjs";
 import { type Automation, FakeAudioContext, type FakeNode, fakeAudio } from "./fakeAudio";
 import {
@@ -358,7 +357,7 @@ describe("when there is no sound", () => {
     await startAttempt("startBtn", { audio: fakeAudio(audio) });
     advance(1_000);
     for (let i = 0; i < 10_000; i++) playCue("click");
-    expect((shell.sound.engine as SoundEngine).waiting?.length ?? 0).toBe(0);
+    expect((sound.engine as SoundEngine).waiting?.length ?? 0).toBe(0);
     expect(audio.heard()).toEqual([]);
   });
 

@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { titlePictures } from "../src/screenPictures";
+import { bootState } from "../src/shell/bootState";
 import { redrawNow } from "../src/shell/display";
 import { shell } from "../src/shell/shell";
 import { advance, bootGame, type Game, names, object, settle, tapName } from "./harness";
@@ -27,7 +28,7 @@ describe("the title before every picture is in", () => {
   it("is drawn from its own pictures, with the buttons that lead on waiting under a progress bar", async () => {
     const g = await titleFirst();
     expect(g.inspect.windowName()).toBe("index");
-    expect(shell.loading).not.toBeNull();
+    expect(bootState.loading).not.toBeNull();
     // Only the title's pictures are in: nothing else could be built from them.
     expect(shell.preload.size).toBeLessThanOrEqual(titlePictures().length);
     expect(names(g).at(-1)).toBe("loadingProgress");
@@ -35,7 +36,7 @@ describe("the title before every picture is in", () => {
     expect(alphas(g)).toEqual([0.55, 0.55, 0.55, 0.55]);
 
     await g.releasePictures();
-    expect(shell.loading).toBeNull();
+    expect(bootState.loading).toBeNull();
     expect(names(g)).not.toContain("loadingProgress");
     expect(alphas(g)).toEqual([1, 1, 1, 1]);
     expect(g.inspect.windowName()).toBe("index");
@@ -44,7 +45,7 @@ describe("the title before every picture is in", () => {
   it("redraws only the progress band as the pictures come, not the whole title", async () => {
     await titleFirst();
     redrawNow(shell.stage);
-    shell.loading!.redraw!();
+    bootState.loading!.redraw!();
     expect(shell.stage.dirty).toBe(false);
     const [left, top, right, bottom] = shell.stage.damage!;
     expect(right - left).toBeLessThan(shell.canvas.width);
@@ -66,7 +67,7 @@ describe("the title before every picture is in", () => {
     const sound = g.storage?.getItem("Sound") ?? null;
     tapName(g, "soundBtn");
     expect(g.storage?.getItem("Sound") ?? null).not.toBe(sound);
-    expect(shell.loading).not.toBeNull();
+    expect(bootState.loading).not.toBeNull();
   });
 
   it.each([

@@ -1,8 +1,7 @@
 /** The bomb countdown: a 100 ms tick on the attempt's clock. */
 
 import { nameOf, setTextContent } from "../shell/display";
-import { mainObjects } from "../shell/screen";
-import { shell } from "../shell/shell";
+import { mainObjects, tickScreen } from "../shell/screen";
 import { playCue } from "../shell/sound";
 import { ChangeWindow, isSwitching } from "../shell/switching";
 import { game, instantNow } from "./state";
@@ -38,7 +37,7 @@ export function BombTimeCalc(): string {
 
 export function BombTimeout(): void {
   // The screen's own tick comes first: the west room's clocks read the instant the previous tick left.
-  shell.screenTick?.();
+  tickScreen();
   for (const obj of mainObjects()) {
     if (nameOf(obj) !== "bombTimeText") continue;
     setTextContent(obj, BombTimeCalc());

@@ -6,6 +6,7 @@ import type { Screen } from "../screens";
 import { settings } from "../settings";
 import { picture } from "../shell/assets";
 import { setScreenBackground } from "../shell/background";
+import { bootState } from "../shell/bootState";
 import {
   beginFill,
   beginStroke,
@@ -59,7 +60,7 @@ export function index_ShowWindow(screen: Screen): void {
   addRect("soundBtn", SWITCH_PLATE, SOUND_SWITCH, { look: {}, click });
   drawSpeaker();
   drawLoading();
-  if (shell.m_init) shell.m_init = false;
+  if (bootState.m_init) bootState.m_init = false;
   else FadeIn();
   trace("index_ShowWindow is ready");
 }
@@ -154,7 +155,7 @@ const PROGRESS_DONE = "#F39C12";
  * them, the button last tapped whole. Once every picture is in, all of it goes.
  */
 function drawLoading(): void {
-  const loading = shell.loading;
+  const loading = bootState.loading;
   const shape = byName("loadingProgress")[0] ?? (loading ? addShape("loadingProgress") : undefined);
   if (!shape) return;
   for (const name of LEADING_ON) {
@@ -186,7 +187,7 @@ function drawLoading(): void {
 
 /** Carries out a tap on a button that leads on, or keeps it for when every picture is in. */
 function whenEverythingIn(name: (typeof LEADING_ON)[number], action: () => void): void {
-  const loading = shell.loading;
+  const loading = bootState.loading;
   if (!loading) {
     action();
     return;

@@ -6,9 +6,9 @@
 import { game, HINT_COVERED, HINT_UNCOVERED, isHeld, TIME_BOX_REVEALED } from "../game/state";
 import type { RoomScreen } from "../screens";
 import { alphaOf, type ClickHandler, FONTS, setAlpha, type TapEvent } from "../shell/display";
+import { fadeTo } from "../shell/fades";
 import { addImage, addPixelText, byName, type Rect, setAlphaByName, surfacePoint } from "../shell/screen";
 import { type Language, shell } from "../shell/shell";
-import { fadeTo } from "../shell/switching";
 import { roomTaps, showRoom, takeItem } from "./frame";
 import { SLAB_PLATES, SLAB_WALL } from "./places";
 import { holePicture } from "./slabRecess";

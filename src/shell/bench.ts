@@ -5,8 +5,9 @@
  * build leaves it out whole.
  */
 import { redrawNow } from "./display";
+import { finishFades } from "./fades";
 import { setLanguage, shell, type WindowName } from "./shell";
-import { CallBackChangeWindow, ChangeWindow, finishFades } from "./switching";
+import { CallBackChangeWindow, ChangeWindow } from "./switching";
 
 /** The Vite mode of the benchmark's build (`tools/benchBuild.mjs`). */
 export const BENCH_MODE = "bench";

@@ -1,5 +1,6 @@
 /** Start-up: surface, stage, catalogue, layers, save record, title, frame loop. */
 import { backgroundCopyAhead } from "./background";
+import { bootState } from "./bootState";
 import {
   addChild,
   beginStage,
@@ -16,16 +17,25 @@ import {
   setBaseRect,
   touchScreenCanvas,
 } from "./display";
+import { dropFades, stepFades } from "./fades";
 import { isTouchDevice, keepSurfaceInView, keepWholeDevicePixels, startSurface } from "./fit";
 import { enableKeyboard } from "./keyboard";
 import { type LoadingPictures, type PictureSource, Preload } from "./pictures";
 import { platform } from "./platform";
 import { enableTouch } from "./pointer";
-import type { ScreenCode } from "./screenCode";
+import { setScreenTick } from "./screen";
+import { type ScreenCode, useScreenCode } from "./screenCode";
 import { type ScreenTable, setLanguage, shell, type WindowName, type WindowTable } from "./shell";
-import { prepareSound } from "./sound";
+import { prepareSound, resetSound } from "./sound";
 import { ensureSaveRecord } from "./storage";
-import { decodeNextWhenIdle, isSwitching, picturesAhead, readMasksWhenIdle, stepFades } from "./switching";
+import {
+  decodeNextWhenIdle,
+  isSwitching,
+  picturesAhead,
+  readMasksWhenIdle,
+  startSwitching,
+  takeScreenBuilt,
+} from "./switching";
 import { trace } from "./trace";
 
 export interface BootOptions {
@@ -87,6 +97,26 @@ export interface BootOptions {
   yieldToPage?: () => Promise<void>;
 }
 
+/** What every start sets afresh, so that nothing of a start before it carries over. */
+function startAfresh(options: BootOptions): void {
+  bootState.running = false;
+  bootState.loading = null;
+  shell.windowName = null;
+  dropFades();
+  setScreenTick(null);
+  startSwitching({
+    picturesOf: options.picturesAhead ?? (() => []),
+    backgroundOf: options.backgroundAhead ?? (() => undefined),
+    nextScreens: options.nextScreens ?? (() => []),
+    postTask: options.postTask,
+    whenIdle: options.whenIdle,
+  });
+  resetSound();
+  shell.windows = options.windows;
+  shell.screens = options.screens;
+  useScreenCode(options.screenCode);
+}
+
 /** The start-up entry. Resolves once the title screen is shown. */
 export async function startGame(options: BootOptions): Promise<void> {
   const pause = async (): Promise<void> => {
@@ -94,26 +124,11 @@ export async function startGame(options: BootOptions): Promise<void> {
   };
   // The game's code has just been evaluated, in one task of its own.
   await pause();
-  shell.m_init = true;
+  bootState.m_init = true;
   const touch = options.container !== undefined && isTouchDevice();
   const canvas: Surface = startSurface(options.display, touch);
   shell.canvas = canvas;
-  shell.running = false;
-  shell.loading = null;
-  shell.windowName = null;
-  shell.fades = [];
-  shell.screenTick = null;
-  shell.screenBuilt = false;
-  shell.shown = new Map();
-  shell.sound = { engine: null, on: null, cuedInTap: false };
-  shell.windows = options.windows;
-  shell.screens = options.screens;
-  shell.screenCode = options.screenCode ? { ...options.screenCode } : null;
-  shell.picturesAhead = options.picturesAhead ?? (() => []);
-  shell.backgroundAhead = options.backgroundAhead ?? (() => undefined);
-  shell.postTask = options.postTask;
-  shell.whenIdle = options.whenIdle;
-  shell.nextScreens = options.nextScreens ?? (() => []);
+  startAfresh(options);
   const konva = beginStage(canvas, options.container);
   await pause();
   shell.stage = finishStage(konva, devicePixelsOf(canvas, options.pixelRatio ?? 1));
@@ -135,7 +150,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   if (early && options.whenIdle && !options.fromOfflineCopy) {
     decodeAhead(picturesAhead("index", early), {
       post: options.whenIdle,
-      after: backgroundCopyAhead(shell.backgroundAhead("index"), early),
+      after: backgroundCopyAhead(options.backgroundAhead?.("index"), early),
     });
   }
   const titleIds = options.titlePictures?.();
@@ -145,7 +160,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   await options.facesBeforeTitle;
   if (first === null && early && titleIds) {
     // The title's own pictures are in and others are not: the title now, the rest under it.
-    shell.loading = { pictures: early, kept: null, redraw: null };
+    bootState.loading = { pictures: early, kept: null, redraw: null };
     preloadComplete(picturesIn(early, titleIds), options);
     void options.catalogue.then((preload) => everythingIn(preload, options));
     return;
@@ -171,8 +186,8 @@ function picturesIn(source: PictureSource, ids: readonly string[]): Preload {
  */
 function everythingIn(preload: Preload, options: BootOptions): void {
   shell.preload = preload;
-  const loading = shell.loading;
-  shell.loading = null;
+  const loading = bootState.loading;
+  bootState.loading = null;
   if (loading) {
     loading.redraw?.();
     readyWhenIdle(options.whenIdle);
@@ -186,11 +201,11 @@ function everythingIn(preload: Preload, options: BootOptions): void {
  * Only on the title, where nothing of an attempt is on screen; elsewhere the guessed surface stays.
  */
 function resurfaceTitle(surface: Surface, pixelRatio: number): boolean {
-  if (!shell.running || shell.windowName !== "index" || isSwitching()) return false;
+  if (!bootState.running || shell.windowName !== "index" || isSwitching()) return false;
   shell.canvas = surface;
   resizeStage(shell.stage, surface, devicePixelsOf(surface, pixelRatio));
   clearLayer(shell.m_mainContainer);
-  shell.m_init = true;
+  bootState.m_init = true;
   shell.windows.index?.(shell.screens.index);
   redrawNow(shell.stage);
   return true;
@@ -205,14 +220,14 @@ function preloadComplete(preload: Preload, options: BootOptions): void {
   shell.m_mainContainer = createLayer("mainContainer");
   addChild(stage.root, shell.m_mainContainer);
   ensureSaveRecord();
-  shell.running = true;
+  bootState.running = true;
   trace("onload is ready");
   const title = shell.windows.index;
   shell.windowName = "index";
   title?.(shell.screens.index);
   if (options.requestFrame) startFrameLoop(options.requestFrame);
   options.onReady?.();
-  if (!shell.loading) readyWhenIdle(options.whenIdle);
+  if (!bootState.loading) readyWhenIdle(options.whenIdle);
 }
 
 /**
@@ -241,15 +256,12 @@ function startFrameLoop(requestFrame: (callback: () => void) => void): void {
     // The next frame is asked for first: a frame that throws must not freeze the picture for good.
     requestFrame(tick);
     // The title's progress, every few frames: the loads it shows want the page's time more than it does.
-    const loading = shell.loading;
+    const loading = bootState.loading;
     if (loading && frame++ % PROGRESS_FRAMES === 0 && loading.pictures.settled !== settled) {
       settled = loading.pictures.settled;
       loading.redraw?.();
     }
-    if (shell.screenBuilt) {
-      shell.screenBuilt = false;
-      return;
-    }
+    if (takeScreenBuilt()) return;
     try {
       stageUpdateTick({ paused: false });
     } catch (error) {

@@ -2,6 +2,8 @@
  * The read-only inspection hook, present only with `?inspect` in the address:
  * what the screen holds, for the game's own end-to-end tests and for anyone checking a build.
  */
+
+import { bootState } from "./bootState";
 import { children, nameOf, type ObjectReport, report } from "./display";
 import { shell, type WindowName } from "./shell";
 import { isSwitching } from "./switching";
@@ -22,7 +24,7 @@ export function wantsInspect(search: string): boolean {
 }
 
 export function createInspect(state: () => Record<string, unknown>): Inspect {
-  const ready = (): boolean => shell.running;
+  const ready = (): boolean => bootState.running;
   return Object.freeze({
     surface: () => ({ width: shell.canvas.width, height: shell.canvas.height }),
     stageChildren: () => (shell.stage ? children(shell.stage.root).map(nameOf) : []),

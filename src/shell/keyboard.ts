@@ -5,6 +5,8 @@
  * game for the rest of the page, so the keyboard is never trapped. The ring
  * shows only while the keyboard is in use, never for touch.
  */
+
+import { bootState } from "./bootState";
 import { children, type DisplayObject, deliverClick, rectOf, takesTaps } from "./display";
 import { shell } from "./shell";
 import { withTapSound } from "./sound";
@@ -22,7 +24,7 @@ type Rect = ReturnType<typeof rectOf>;
 /** The focused object while it is still on the current screen; a new screen starts with none. */
 export function focusedObject(): DisplayObject | null {
   const obj = keyboard.focused;
-  if (obj && !(shell.running && children(shell.m_mainContainer).includes(obj))) keyboard.focused = null;
+  if (obj && !(bootState.running && children(shell.m_mainContainer).includes(obj))) keyboard.focused = null;
   return keyboard.focused;
 }
 
@@ -32,7 +34,7 @@ export function focusedObject(): DisplayObject | null {
  * that way: the focus is dropped, and Tab may leave the game.
  */
 export function moveFocus(back: boolean): boolean {
-  if (!shell.running) return false;
+  if (!bootState.running) return false;
   const list = children(shell.m_mainContainer);
   const current = focusedObject();
   // An object that stopped taking taps still marks the place to go on from.
@@ -51,7 +53,7 @@ export function moveFocus(back: boolean): boolean {
 /** The focused object gets a tap if the tap rule gives it one now, through the same delivery as a finger's. */
 export function pressFocused(): void {
   const obj = focusedObject();
-  if (shell.running && obj && takesTaps(obj)) withTapSound(() => deliverClick(obj));
+  if (bootState.running && obj && takesTaps(obj)) withTapSound(() => deliverClick(obj));
 }
 
 /** Where the ring goes, in surface pixels: round the focused object while it takes taps, else nowhere. */
@@ -74,7 +76,7 @@ export function keyOf(e: Pick<KeyboardEvent, "key" | "code">): string {
 
 /** A key pressed while the game has the keyboard. True when the game used it. */
 export function keyDown(key: string, shift = false, repeat = false): boolean {
-  if (!shell.running) return false;
+  if (!bootState.running) return false;
   if (key === "Tab") {
     // Mid-switch the old screen has lost its taps: Tab waits for the new one rather than leave the game.
     if (isSwitching()) return true;

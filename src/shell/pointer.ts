@@ -2,27 +2,33 @@
  * Touch and mouse play: a click is a press and a release on the same object,
  * each found by the tap rule where the finger is on the surface.
  */
+
+import { bootState } from "./bootState";
+import type { DisplayObject } from "./display";
 import { deliverClick, tapTarget } from "./display";
 import type { Fit } from "./fit";
 import { shell } from "./shell";
 import { withTapSound } from "./sound";
 
+/** Presses in progress by pointer: a click is a press and a release on one object. */
+const presses = new Map<number, DisplayObject | null>();
+
 /** A press at surface point (x, y). */
 export function pointerDown(pointerId: number, x: number, y: number): void {
-  if (!shell.running) return;
-  shell.presses.set(pointerId, tapTarget(shell.m_mainContainer, x, y));
+  if (!bootState.running) return;
+  presses.set(pointerId, tapTarget(shell.m_mainContainer, x, y));
 }
 
 /** A release at (x, y): delivers a click when it lands on the pressed object. */
 export function pointerUp(pointerId: number, x: number, y: number): void {
-  const pressed = shell.presses.get(pointerId);
-  shell.presses.delete(pointerId);
-  if (!shell.running || !pressed) return;
+  const pressed = presses.get(pointerId);
+  presses.delete(pointerId);
+  if (!bootState.running || !pressed) return;
   if (tapTarget(shell.m_mainContainer, x, y) === pressed) withTapSound(() => deliverClick(pressed));
 }
 
 export function pointerCancel(pointerId: number): void {
-  shell.presses.delete(pointerId);
+  presses.delete(pointerId);
 }
 
 /** A whole tap at one point. */

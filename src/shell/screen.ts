@@ -115,9 +115,20 @@ export function addClear(): DisplayObject {
   return addImage("clear", "CLEAR", CLEAR_BASE.rect);
 }
 
-/** Runs `tick` on every countdown tick while the screen being built is shown, and during its fade-out. */
-export function setScreenTick(tick: () => void): void {
-  shell.screenTick = tick;
+/** The current screen's own work on every countdown tick; it goes when the main layer is emptied. */
+let screenTick: (() => void) | null = null;
+
+/**
+ * Runs `tick` on every countdown tick while the screen being built is shown, and during its fade-out;
+ * null: no work of the screen's own (the switch sets it so before it builds the next screen).
+ */
+export function setScreenTick(tick: (() => void) | null): void {
+  screenTick = tick;
+}
+
+/** The current screen's own work of this countdown tick, if it has any. */
+export function tickScreen(): void {
+  screenTick?.();
 }
 
 /** The main layer's objects, bottom to top. */

@@ -20,6 +20,14 @@ export interface ScreenCode {
   pending?: Promise<void>;
 }
 
+/** Where the builders not at hand at start come from; none when every one was. */
+let screenCode: ScreenCode | null = null;
+
+/** Where the builders not at hand at start come from, for this start; none: every one is. */
+export function useScreenCode(code: Pick<ScreenCode, "load" | "failed"> | undefined): void {
+  screenCode = code ? { ...code } : null;
+}
+
 /** The table the screens' code gave, when it has a builder for every screen; a load that failed else. */
 function everyBuilder(table: unknown): WindowTable {
   for (const windowName of Object.keys(shell.screens)) {
@@ -34,7 +42,7 @@ function everyBuilder(table: unknown): WindowTable {
  * gave no builder for some screen, is made afresh at the next ask, when a switch needs the code.
  */
 export function fetchScreenCode(): Promise<void> {
-  const code = shell.screenCode;
+  const code = screenCode;
   if (!code) return Promise.resolve();
   if (!code.pending) {
     const pending = code
@@ -42,7 +50,7 @@ export function fetchScreenCode(): Promise<void> {
       .then(everyBuilder)
       .then(
         (windows) => {
-          if (shell.screenCode === code) shell.windows = windows;
+          if (screenCode === code) shell.windows = windows;
         },
         (error: unknown) => {
           if (code.pending === pending) code.pending = undefined;
@@ -68,7 +76,7 @@ export function withBuilder<N extends WindowName>(
     build(builder, false);
     return;
   }
-  const code = shell.screenCode;
+  const code = screenCode;
   if (!code) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, fail) => {

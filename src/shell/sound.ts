@@ -4,13 +4,60 @@
  * with the switch off, or while the page is hidden; a phone whose audio cannot start stays silent.
  * Each cue is scheduled on the audio clock in a few node calls, so a tap pays next to nothing for it.
  */
-import { CUES, type Cue, LEAD_SECONDS, makeMaster, makeNoise, makeOutput, playCueAt, wake } from "./cues";
+import {
+  CUES,
+  type Cue,
+  LEAD_SECONDS,
+  makeMaster,
+  makeNoise,
+  makeOutput,
+  type Output,
+  playCueAt,
+  wake,
+} from "./cues";
 import { changeCount } from "./display";
 import { platform } from "./platform";
-import { type SoundEngine, shell } from "./shell";
+import { shell } from "./shell";
 import { LocalStorageLoad, LocalStorageSave } from "./storage";
 
 export { CUES, type Cue, type Tone } from "./cues";
+
+/** The running audio: its context, the volume every cue goes through, and the noise the rough cues share. */
+export interface SoundEngine {
+  readonly context: AudioContext;
+  /** The limiter every master feeds. */
+  readonly output: Output;
+  /** The volume the cues go through; a hidden page fades it out and drops it with the notes still to come. */
+  master: GainNode;
+  noise: AudioBuffer | null;
+  /** A tap has asked the audio to run (made ahead of it, the audio waits for one). */
+  asked: boolean;
+  /** When it asked, on the elapsed clock. */
+  askedAt: number;
+  /** The starting tap's cues, to play once the audio it asked for runs. */
+  waiting: (() => void)[] | null;
+  /** Cues asked for since the last frame, made once it is painted. */
+  readonly queued: string[];
+}
+
+export interface SoundState {
+  /** Null until the audio was made (ahead of the first tap, or in it); false when it could not be. */
+  engine: SoundEngine | null | false;
+  /** The switch, read from storage once; kept here as well, so storage that refuses writes still switches. */
+  on: boolean | null;
+  /** A cue was asked for during the tap being delivered: no click on top of it. */
+  cuedInTap: boolean;
+}
+
+/** Sound at a start: no audio made yet, the switch not read yet. */
+const fresh = (): SoundState => ({ engine: null, on: null, cuedInTap: false });
+
+export const sound: SoundState = fresh();
+
+/** Sound as at a fresh start, as every start of the game has it. */
+export function resetSound(): void {
+  Object.assign(sound, fresh());
+}
 
 /** The player's choice, kept under its own key: "off", or anything else (nothing stored) for on. */
 export const SOUND_KEY = "Sound";
@@ -25,7 +72,6 @@ const FADE_SECONDS = 0.03;
 const SUSPEND_AFTER_MS = 60;
 
 export function isSoundOn(): boolean {
-  const { sound } = shell;
   sound.on ??= LocalStorageLoad(SOUND_KEY) !== "off";
   return sound.on;
 }
@@ -48,7 +94,7 @@ function pageHidden(): boolean {
  * browser's first audio), so the title's idle moment pays for it rather than the player's first tap.
  */
 export function prepareSound(): void {
-  if (!isSoundOn() || shell.sound.engine !== null) return;
+  if (!isSoundOn() || sound.engine !== null) return;
   const engine = makeEngine();
   if (!engine) return;
   try {
@@ -65,7 +111,6 @@ export function prepareSound(): void {
 }
 
 function makeEngine(): SoundEngine | false {
-  const { sound } = shell;
   sound.engine = false;
   try {
     // The phone's silent switch then silences the game, as it does other apps' background sounds.
@@ -98,8 +143,8 @@ function makeEngine(): SoundEngine | false {
 
 /** Starts the audio, inside the player's tap; never throws, never waits. */
 function startEngine(): void {
-  if (shell.sound.engine === null) makeEngine();
-  const engine = shell.sound.engine;
+  if (sound.engine === null) makeEngine();
+  const engine = sound.engine;
   if (!engine || engine.asked) return;
   engine.asked = true;
   engine.askedAt = platform.elapsed();
@@ -118,7 +163,7 @@ function startEngine(): void {
 
 /** A hidden page is silent: its audio stops until the page is back. */
 function followPage(): void {
-  const { engine } = shell.sound;
+  const { engine } = sound;
   if (engine === null || engine === false || !engine.asked) return;
   if (quiet()) fadeOut(engine);
   else ask(() => engine.context.resume());
@@ -155,8 +200,8 @@ function noiseOf(engine: SoundEngine): AudioBuffer {
 
 /** Plays a cue now, if sound is on, started and audible; otherwise nothing. */
 export function playCue(cue: Cue): void {
-  shell.sound.cuedInTap = true;
-  const engine = shell.sound.engine;
+  sound.cuedInTap = true;
+  const engine = sound.engine;
   if (!engine || pageHidden() || !isSoundOn()) return;
   // A context not running yet would keep the notes and play them all at once when it starts.
   if (engine.context.state !== "running") {
@@ -204,14 +249,14 @@ function playNow(engine: SoundEngine, cues: readonly Cue[]): void {
 export function withTapSound(deliver: () => void): void {
   if (isSoundOn()) startEngine();
   const before = changeCount(shell.stage);
-  shell.sound.cuedInTap = false;
+  sound.cuedInTap = false;
   deliver();
-  if (!shell.sound.cuedInTap && changeCount(shell.stage) !== before) playCue("click");
+  if (!sound.cuedInTap && changeCount(shell.stage) !== before) playCue("click");
 }
 
 /** The sound switch: keeps the choice and starts or stops the audio, inside the player's tap. */
 export function setSoundOn(on: boolean): void {
-  shell.sound.on = on;
+  sound.on = on;
   LocalStorageSave(SOUND_KEY, on ? "on" : "off");
   if (on) startEngine();
   followPage();

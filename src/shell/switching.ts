@@ -1,6 +1,7 @@
 /**
  * Screen switching: fade to black, empty the main layer, build the named
- * screen, fade the new screen in. 150 ms each way.
+ * screen, fade the new screen in. 150 ms each way. The switch looks ahead
+ * too: each screen's pictures are decoded before it is first shown.
  */
 
 import { picture } from "./assets";
@@ -13,12 +14,11 @@ import {
   clearLayer,
   type DisplayObject,
   decodeAhead,
-  type Fade,
-  fadeAlphaAt,
   markCover,
   masksToRead,
   nameOf,
   type Picture,
+  type PostTask,
   picturesOn,
   readMask,
   redrawNow,
@@ -28,7 +28,9 @@ import {
   setName,
   setVisible,
 } from "./display";
+import { fadeTo } from "./fades";
 import type { PictureSource } from "./pictures";
+import { setScreenTick } from "./screen";
 import { fetchScreenCode, withBuilder } from "./screenCode";
 import { shell, type WindowName } from "./shell";
 
@@ -41,42 +43,53 @@ export const IDLE_DECODE_PIXELS = 300_000;
 /** The longest a switch waits under black, past its fade-out, for the pictures of its screen. */
 export const DECODE_WAIT_MS = 500;
 
-function now(): number {
-  return globalThis.performance?.now() ?? Date.now();
+/** What the game tells the switch ahead of each screen, so the screen's pictures are decoded before it shows. */
+export interface LookAhead {
+  /** Asset identifiers a screen is known to draw before it was ever built (its big pictures). */
+  readonly picturesOf: (windowName: WindowName) => readonly string[];
+  /** The background number a screen will show, known before it is built. */
+  readonly backgroundOf: (windowName: WindowName) => number | undefined;
+  /** The screens a screen's taps lead to. */
+  readonly nextScreens: (windowName: WindowName) => readonly WindowName[];
+  /** Posts each picture's decode in a task of its own; a zero timeout when there is none. */
+  readonly postTask: PostTask | undefined;
+  /** Posts a task for when the page is next idle; none: nothing is readied in idle time. */
+  readonly whenIdle: PostTask | undefined;
 }
 
-/**
- * Runs `obj`'s alpha linearly from `from` to `to` over `ms`, then calls `onEnd`.
- * The frame loop draws the steps; the end comes on a timer, so a busy or
- * hidden page still finishes its fades on time.
- */
-export function fadeTo(obj: DisplayObject, from: number, to: number, ms: number, onEnd?: () => void): void {
-  for (let i = shell.fades.length - 1; i >= 0; i--) if (shell.fades[i]!.obj === obj) shell.fades.splice(i, 1);
-  const fade: Fade = { obj, from, to, start: now(), ms, onEnd };
-  shell.fades.push(fade);
-  setAlpha(obj, from);
-  setTimeout(() => {
-    const i = shell.fades.indexOf(fade);
-    if (i < 0) return; // replaced by a later fade of the same object
-    shell.fades.splice(i, 1);
-    setAlpha(obj, to);
-    fade.onEnd?.();
-  }, ms);
+/** The switch's own state, and what it decodes ahead. */
+const switchState = {
+  ahead: {
+    picturesOf: () => [],
+    backgroundOf: () => undefined,
+    nextScreens: () => [],
+    postTask: undefined,
+    whenIdle: undefined,
+  } as LookAhead,
+  /** The pictures each screen showed when it was last built. */
+  shown: new Map<WindowName, Set<Picture>>(),
+  /** Drops the pictures still waiting to be decoded for the switch in flight. */
+  dropDecodes: (): void => {},
+  /**
+   * A screen was built under the switch's black cover since the last frame. The frame loop lets the next
+   * frame go by without drawing, so building the screen and drawing it fall in two frames, each no longer
+   * than a plain redraw; the fade-in shows from its second frame on.
+   */
+  screenBuilt: false,
+};
+
+/** The switch as at a fresh start, looking ahead as `ahead` tells: no screen built yet, nothing decoded. */
+export function startSwitching(ahead: LookAhead): void {
+  switchState.ahead = ahead;
+  switchState.shown = new Map();
+  switchState.screenBuilt = false;
 }
 
-/** Ends every running fade at once, as if its time were up (benchmarks skip the fades). */
-export function finishFades(): void {
-  while (shell.fades.length > 0) {
-    const fade = shell.fades.shift()!;
-    setAlpha(fade.obj, fade.to);
-    fade.onEnd?.();
-  }
-}
-
-/** Advances every running fade to the current time (called once per frame). */
-export function stepFades(): void {
-  const t = now();
-  for (const fade of shell.fades) setAlpha(fade.obj, fadeAlphaAt(fade, t));
+/** Whether a screen was built since the last frame; asking clears it, as the frame it skips. */
+export function takeScreenBuilt(): boolean {
+  const built = switchState.screenBuilt;
+  switchState.screenBuilt = false;
+  return built;
 }
 
 function fadeImage(name: string, alpha: number): DisplayObject {
@@ -104,7 +117,7 @@ export function ChangeWindow(windowName: WindowName, afterWait?: () => void): vo
   }
   const list = children(shell.m_mainContainer);
   for (let i = 1; i < list.length; i++) clearClick(list[i]!);
-  shell.dropDecodes();
+  switchState.dropDecodes();
   const cover = fadeImage("FadeOut", 0);
   addChild(shell.stage.root, cover);
   // On a slow phone the pictures may take longer than the fade: the screen waits for them under black,
@@ -116,12 +129,13 @@ export function ChangeWindow(windowName: WindowName, afterWait?: () => void): vo
     clearTimeout(late);
     buildSwitched(windowName, afterWait);
   };
+  const { ahead } = switchState;
   const drop = decodeAhead(picturesAhead(windowName), {
-    post: shell.postTask,
-    after: backgroundCopyAhead(shell.backgroundAhead(windowName)),
+    post: ahead.postTask,
+    after: backgroundCopyAhead(ahead.backgroundOf(windowName)),
     onDone: ready,
   });
-  shell.dropDecodes = drop;
+  switchState.dropDecodes = drop;
   // A screen whose code has not arrived yet: fetched under the fade-out, if it is not already on its way.
   if (!shell.windows[windowName]) fetchScreenCode().catch(() => undefined);
   fadeTo(cover, 0, 1, FADE_MS, () => {
@@ -130,11 +144,13 @@ export function ChangeWindow(windowName: WindowName, afterWait?: () => void): vo
   });
 }
 
-/** What the screen will draw: what it drew last time, and what the game says it shows on a first entry. */
-/** The pictures `windowName` shows, taken from `from` (the catalogue, or the pictures in so far). */
+/**
+ * The pictures `windowName` will draw, taken from `from` (the catalogue, or the pictures in so far): what
+ * it drew last time, and what the game says it shows on a first entry.
+ */
 export function picturesAhead(windowName: WindowName, from: PictureSource = shell.preload): Set<Picture> {
-  const pictures = new Set(shell.shown.get(windowName));
-  for (const id of shell.picturesAhead(windowName)) {
+  const pictures = new Set(switchState.shown.get(windowName));
+  for (const id of switchState.ahead.picturesOf(windowName)) {
     const p = from.getResult(id);
     if (p) pictures.add(p);
   }
@@ -148,20 +164,21 @@ export function picturesAhead(windowName: WindowName, from: PictureSource = shel
  * page's idle callback.
  */
 export function decodeNextWhenIdle(windowName: WindowName): void {
-  const whenIdle = shell.whenIdle;
+  const { ahead, shown } = switchState;
+  const whenIdle = ahead.whenIdle;
   // Too late once the player has moved on: the switch decodes what it needs.
   if (!whenIdle || isSwitching() || shell.windowName !== windowName) return;
   const pictures = new Set<Picture>();
-  for (const next of shell.nextScreens(windowName)) {
-    if (!shell.shown.has(next)) for (const p of picturesAhead(next)) pictures.add(p);
+  for (const next of ahead.nextScreens(windowName)) {
+    if (!shown.has(next)) for (const p of picturesAhead(next)) pictures.add(p);
   }
-  shell.dropDecodes();
-  shell.dropDecodes = decodeAhead(pictures, { post: whenIdle, maxPixels: IDLE_DECODE_PIXELS });
+  switchState.dropDecodes();
+  switchState.dropDecodes = decodeAhead(pictures, { post: whenIdle, maxPixels: IDLE_DECODE_PIXELS });
 }
 
 /** While the screen is shown, reads the tap masks of its buttons a first tap would read, one an idle moment. */
 export function readMasksWhenIdle(windowName: WindowName): void {
-  const whenIdle = shell.whenIdle;
+  const whenIdle = switchState.ahead.whenIdle;
   if (!whenIdle) return;
   for (const p of masksToRead(shell.m_mainContainer)) {
     whenIdle(() => {
@@ -176,15 +193,15 @@ export function CallBackChangeWindow(windowName: WindowName): void {
 
 function buildSwitched<N extends WindowName>(windowName: N, afterWait?: () => void): void {
   // Whatever is not decoded by now (the benchmark builds at once) decodes as the new screen draws it.
-  shell.dropDecodes();
+  switchState.dropDecodes();
   clearLayer(shell.m_mainContainer);
-  shell.screenTick = null;
+  setScreenTick(null);
   redrawNow(shell.stage);
   // The screen stays black and takes no taps until its code is in.
   withBuilder(windowName, (builder, waited) => {
     if (waited) afterWait?.();
     shell.windowName = windowName;
-    shell.screenBuilt = true;
+    switchState.screenBuilt = true;
     try {
       builder(shell.screens[windowName]);
     } catch (error) {
@@ -218,7 +235,7 @@ export function CallBackFadeIn(fadeInBitmap: DisplayObject): void {
   removeChild(shell.stage.root, fadeInBitmap);
   fadeInBitmap.destroy();
   if (shell.windowName) {
-    shell.shown.set(shell.windowName, picturesOn(shell.stage.root));
+    switchState.shown.set(shell.windowName, picturesOn(shell.stage.root));
     decodeNextWhenIdle(shell.windowName);
     readMasksWhenIdle(shell.windowName);
   }

@@ -1,0 +1,46 @@
+/**
+ * The alpha fades in progress: the switch's covers and the rules slab's plates. The frame loop draws
+ * their steps; each ends on a timer, so a busy or hidden page still finishes its fades on time.
+ */
+import { type DisplayObject, type Fade, fadeAlphaAt, setAlpha } from "./display";
+
+const fades: Fade[] = [];
+
+/** Drops every fade in progress, as a fresh start does: none of them ends. */
+export function dropFades(): void {
+  fades.length = 0;
+}
+
+function now(): number {
+  return globalThis.performance?.now() ?? Date.now();
+}
+
+/** Runs `obj`'s alpha linearly from `from` to `to` over `ms`, then calls `onEnd`. */
+export function fadeTo(obj: DisplayObject, from: number, to: number, ms: number, onEnd?: () => void): void {
+  for (let i = fades.length - 1; i >= 0; i--) if (fades[i]!.obj === obj) fades.splice(i, 1);
+  const fade: Fade = { obj, from, to, start: now(), ms, onEnd };
+  fades.push(fade);
+  setAlpha(obj, from);
+  setTimeout(() => {
+    const i = fades.indexOf(fade);
+    if (i < 0) return; // replaced by a later fade of the same object
+    fades.splice(i, 1);
+    setAlpha(obj, to);
+    fade.onEnd?.();
+  }, ms);
+}
+
+/** Ends every running fade at once, as if its time were up (benchmarks skip the fades). */
+export function finishFades(): void {
+  while (fades.length > 0) {
+    const fade = fades.shift()!;
+    setAlpha(fade.obj, fade.to);
+    fade.onEnd?.();
+  }
+}
+
+/** Advances every running fade to the current time (called once per frame). */
+export function stepFades(): void {
+  const t = now();
+  for (const fade of fades) setAlpha(fade.obj, fadeAlphaAt(fade, t));
+}
