@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { attemptDefaults } from "../src/game/attempt";
 import { BLANK, createEmptyAnswer, type Grid, getQuestion, moveOnBoard } from "../src/game/board";
 import { BombTimeout, remainingText, secondDistance } from "../src/game/countdown";
 import { initFlg } from "../src/game/reset";
-import { attemptDefaults, CLOSE_UPS, closeUpDefaults, game } from "../src/game/state";
+import { CLOSE_UPS, closeUpDefaults, game } from "../src/game/state";
 import { checkSolution } from "../src/rooms/bombPuzzle";
 import type { CloseUp, WindowName } from "../src/screens";
 import { settings } from "../src/settings";

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type AttemptState, attemptDefaults } from "../src/game/attempt";
 import {
   afterLoss,
   HINT_STEPS,
@@ -8,7 +9,7 @@ import {
   hintText,
   lostAtStep,
 } from "../src/game/hints";
-import { type AttemptState, attemptDefaults, game } from "../src/game/state";
+import { game } from "../src/game/state";
 import { BUTTON_COLOURS, STRONG_BOX_CODE } from "../src/puzzles";
 import { nameOf } from "../src/shell/display";
 import { focusedObject, moveFocus } from "../src/shell/keyboard";

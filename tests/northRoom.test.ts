@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { digitalFlag } from "../src/game/attempt";
 import type { Grid } from "../src/game/board";
-import { digitalFlag, game } from "../src/game/state";
+import { game } from "../src/game/state";
 import { m_defineX, m_defineY } from "../src/shell/design";
 import { report } from "../src/shell/display";
 import { cropOf } from "../src/shell/display/report";

@@ -8,8 +8,8 @@
 import { CLOCK_PASSES } from "../puzzles";
 import type { Language } from "../shell/shell";
 import { LocalStorageLoad, LocalStorageSave } from "../shell/storage";
+import { EASY_SECONDS, NORMAL_SECONDS } from "./attempt";
 import { TICK_MS } from "./countdown";
-import { EASY_SECONDS, NORMAL_SECONDS } from "./state";
 
 export const BEST_TIMES_KEY = "BestTimes";
 

@@ -4,7 +4,7 @@
  * Plain data and functions; the game-over screen shows the text, the game state keeps the levels.
  */
 import type { Language } from "../shell/shell";
-import { type AttemptState, TIME_BOX_REVEALED } from "./state";
+import { type AttemptState, TIME_BOX_REVEALED } from "./attempt";
 
 /** The escape's steps, in the order a player meets them. */
 export const HINT_STEPS = [

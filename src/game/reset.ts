@@ -1,8 +1,9 @@
 /** `initFlg`: a fresh attempt. */
 import { platform } from "../shell/platform";
+import { attemptDefaults } from "./attempt";
 import { moveOnBoard } from "./board";
 import { startCountdown } from "./countdown";
-import { attemptDefaults, game, instantNow, startAttemptClock } from "./state";
+import { game, instantNow, startAttemptClock } from "./state";
 
 export const SHUFFLE_DRAWS = 5000;
 

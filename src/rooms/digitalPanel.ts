@@ -2,7 +2,8 @@
  * The digital panel close-up: twelve overlays stacked into one display, each
  * switched by its own round button. It decides nothing; it only shows.
  */
-import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag, game } from "../game/state";
+import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag } from "../game/attempt";
+import { game } from "../game/state";
 import type { RoomScreen } from "../screens";
 import { picture } from "../shell/assets";
 import { type ClickHandler, nameOf, setAlpha, setPicture } from "../shell/display";

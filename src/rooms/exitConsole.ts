@@ -3,7 +3,8 @@
  * them, three grey sequence buttons take their place, to be pressed blue,
  * green, red. The right order opens the lock that lets the exit door open.
  */
-import { game, isUsed, NO_SELECTION, useItem } from "../game/state";
+import { NO_SELECTION } from "../game/attempt";
+import { game, isUsed, useItem } from "../game/state";
 import { BUTTON_COLOURS, CONSOLE_ORDER } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler, TapEvent } from "../shell/display";

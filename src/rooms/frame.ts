@@ -3,8 +3,10 @@
  * with the remaining time, and how every room screen is built around it.
  * Written once, used by every room screen.
  */
+
+import type { ItemNumber } from "../game/attempt";
 import { BombTimeCalc } from "../game/countdown";
-import { enterCloseUp, game, type ItemNumber, isHeld } from "../game/state";
+import { enterCloseUp, game, isHeld } from "../game/state";
 import type { RoomScreen, WindowName } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { type ClickHandler, FONTS, setAlpha, type TapEvent } from "../shell/display";

@@ -3,7 +3,8 @@
  * uncovered in turn. The third rule reveals the time box in the wall below;
  * taking it leaves the hole that leads to the slab recess.
  */
-import { game, HINT_COVERED, HINT_UNCOVERED, isHeld, TIME_BOX_REVEALED } from "../game/state";
+import { HINT_COVERED, HINT_UNCOVERED, TIME_BOX_REVEALED } from "../game/attempt";
+import { game, isHeld } from "../game/state";
 import type { RoomScreen } from "../screens";
 import { alphaOf, type ClickHandler, FONTS, setAlpha, type TapEvent } from "../shell/display";
 import { fadeTo } from "../shell/fades";
