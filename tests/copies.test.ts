@@ -2,16 +2,10 @@ import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SCREENS } from "../src/screens";
 import { m_defineX, m_defineY } from "../src/shell/design";
-import {
-  addChild,
-  copyAhead,
-  createStage,
-  type Picture,
-  SetBitmapPart,
-  setBackingStore,
-  solidPicture,
-} from "../src/shell/display";
+import { addChild, type Picture, SetBitmapPart } from "../src/shell/display";
 import { copyCount, keepCopyOf, STRIP_PIXELS } from "../src/shell/display/copies";
+import { copyAhead, setBackingStore, solidPicture } from "../src/shell/display/engine";
+import { createStage } from "../src/shell/display/stage";
 import { shell } from "../src/shell/shell";
 import { bootGame, settle, tapName } from "./harness";
 
@@ -52,8 +46,8 @@ describe("a stretched background's copy", () => {
     const { surface, stage, screen, pixels } = phoneStage();
     const picture = banded(50, 65);
     // Over a base, as a screen's background lies: its half-clear corner must blend the same way too.
-    addChild(stage.root, SetBitmapPart(solidPicture(4, 4, "#fff"), surface, 0, 0, m_defineX, m_defineY));
-    addChild(stage.root, SetBitmapPart(picture, surface, ...WHOLE));
+    addChild(stage.root, SetBitmapPart(solidPicture(4, 4, "#fff"), surface, [0, 0, m_defineX, m_defineY]));
+    addChild(stage.root, SetBitmapPart(picture, surface, WHOLE));
     stage.root.draw();
     const direct = pixels();
 

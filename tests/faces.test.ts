@@ -3,7 +3,8 @@ import { createCanvas, GlobalFonts } from "@napi-rs/canvas";
 import { Group } from "konva/lib/Group";
 import type { Text } from "konva/lib/shapes/Text";
 import { describe, expect, it, vi } from "vitest";
-import { FONTS, layOutTextsAgain, SetPixelTextPart, SetTextPart } from "../src/shell/display";
+import { FONTS, SetPixelTextPart, SetTextPart } from "../src/shell/display";
+import { layOutTextsAgain } from "../src/shell/display/engine";
 import { FACE_FILES, type FacePage } from "../src/shell/faces";
 
 const surface = { width: 360, height: 632 };
@@ -24,7 +25,7 @@ function widestLine(node: Text): number {
 describe("the game's faces coming in after the texts were set", () => {
   it("lays the texts out again in them: lines wrapped to their width, stretched texts to their rectangle", () => {
     const wrapped = SetPixelTextPart(LINE, FONTS.large, "#000", 10, 10, 150) as Text;
-    const stretched = SetTextPart("119", FONTS.countdown, "#F00", surface, 20, 1030, 180, 1090) as Text;
+    const stretched = SetTextPart("119", FONTS.countdown, "#F00", surface, [20, 1030, 180, 1090]) as Text;
     const group = new Group();
     group.add(wrapped, stretched);
     const stretchedWidth = () => stretched.width() * stretched.scaleX();

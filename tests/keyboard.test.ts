@@ -78,7 +78,7 @@ describe("focus order", () => {
     const g = await inAttempt();
     await goTo(g, "stage0_1");
     for (const o of byName("RightMoveBtn")) setAlpha(o, 0);
-    const ghost = SetBitmapPart(shell.preload.getResult("CLEAR")!, shell.canvas, 0, 0, 100, 100);
+    const ghost = SetBitmapPart(shell.preload.getResult("CLEAR")!, shell.canvas, [0, 0, 100, 100]);
     setName(ghost, "ghost");
     setClick(ghost, () => {});
     setHitArea(ghost);

@@ -9,20 +9,18 @@ import { m_defineX, m_defineY } from "../src/shell/design";
 import {
   addChild,
   children,
-  clearLayer,
-  createStage,
   nameOf,
-  rectOf,
   SetBitmapPart,
   SetRectPart,
   SetTextPart,
   setClick,
-  solidPicture,
 } from "../src/shell/display";
+import { clearLayer, rectOf, solidPicture } from "../src/shell/display/engine";
 import { nearNaturalSize } from "../src/shell/display/images";
 import { checkSceneFunc } from "../src/shell/display/konva";
 import { toneOf } from "../src/shell/display/pixels";
 import { clockwiseSweep } from "../src/shell/display/shapes";
+import { createStage } from "../src/shell/display/stage";
 import { loadCatalogue, type Picture } from "../src/shell/pictures";
 import type { KeyValueStorage } from "../src/shell/platform";
 import { addImage } from "../src/shell/screen";
@@ -289,12 +287,12 @@ describe("drawing pictures", () => {
     ["shrunk", 0.67, 0.67, false],
     ["flipped over", -1, 1, true],
   ])("skips smoothing for a picture %s: %s", (_, sx, sy, crisp) => {
-    const node = SetBitmapPart(twoTone(100, 100), surface, 0, 0, 100, 100) as KImage;
+    const node = SetBitmapPart(twoTone(100, 100), surface, [0, 0, 100, 100]) as KImage;
     expect(nearNaturalSize(node, { a: sx, b: 0, c: 0, d: sy })).toBe(crisp);
   });
 
   it("keeps smoothing for a turned picture and measures a cropped one by its crop", () => {
-    const node = SetBitmapPart(twoTone(100, 100), surface, 0, 0, 100, 100) as KImage;
+    const node = SetBitmapPart(twoTone(100, 100), surface, [0, 0, 100, 100]) as KImage;
     expect(nearNaturalSize(node, { a: 0.7, b: 0.7, c: -0.7, d: 0.7 })).toBe(false);
     // A 25 px crop filling the 100 px node is stretched four times.
     node.crop({ x: 0, y: 0, width: 25, height: 25 });
@@ -319,7 +317,7 @@ describe("drawing pictures", () => {
       (real as (...a: unknown[]) => void)(image, ...rest);
     }) as typeof native.drawImage);
     const place = (p: Picture, w: number, h: number) =>
-      addChild(stage.root, SetBitmapPart(p, surface, 0, 0, w, h));
+      addChild(stage.root, SetBitmapPart(p, surface, [0, 0, w, h]));
     place(twoTone(100, 100), 135, 135); // about its size
     place(twoTone(101, 100), 50, 50); // shrunk
     place(twoTone(102, 100), 300, 300); // stretched three times
@@ -362,7 +360,7 @@ describe("placement on a 360 x 632 surface", () => {
   const image = solidPicture(37, 11, "#f00");
 
   it("stretches a picture to its rectangle whatever its natural size", () => {
-    const r = rectOf(SetBitmapPart(image, canvas, 600, 30, 1000, 130));
+    const r = rectOf(SetBitmapPart(image, canvas, [600, 30, 1000, 130]));
     expect(r.x).toBeCloseTo(216, 9);
     expect(r.y).toBeCloseTo(14.5846, 3);
     expect(r.width).toBeCloseTo(144, 9);
@@ -370,28 +368,28 @@ describe("placement on a 360 x 632 surface", () => {
   });
 
   it("places rectangles over the same surface area as pictures", () => {
-    const rect = rectOf(SetRectPart("#000", canvas, 150, 370, 850, 470));
-    const pic = rectOf(SetBitmapPart(image, canvas, 150, 370, 850, 470));
+    const rect = rectOf(SetRectPart("#000", canvas, [150, 370, 850, 470]));
+    const pic = rectOf(SetBitmapPart(image, canvas, [150, 370, 850, 470]));
     for (const k of ["x", "y", "width", "height"] as const) expect(rect[k]).toBeCloseTo(pic[k], 9);
   });
 
   it.each([[{ width: 360, height: 632 }], [{ width: 412, height: 907 }], [{ width: 1013, height: 1777 }]])(
     "leaves no gap or overlap at a shared edge on %o",
     (surface) => {
-      const upper = rectOf(SetBitmapPart(image, surface, 0, 650, 1000, 790));
-      const lower = rectOf(SetBitmapPart(image, surface, 0, 790, 1000, 920));
+      const upper = rectOf(SetBitmapPart(image, surface, [0, 650, 1000, 790]));
+      const lower = rectOf(SetBitmapPart(image, surface, [0, 790, 1000, 920]));
       expect(upper.y + upper.height).toBeCloseTo(lower.y, 9);
     },
   );
 
   it("fills the same rectangle with texts of any length, trailing spaces included", () => {
     const rect = [25, 1075, 175, 1125] as const;
-    const two = SetTextPart("60", "8px GEORGIA", "#F00", canvas, ...rect);
-    const three = SetTextPart("119", "8px GEORGIA", "#F00", canvas, ...rect);
+    const two = SetTextPart("60", "8px GEORGIA", "#F00", canvas, rect);
+    const three = SetTextPart("119", "8px GEORGIA", "#F00", canvas, rect);
     for (const k of ["x", "y", "width", "height"] as const)
       expect(rectOf(two)[k]).toBeCloseTo(rectOf(three)[k], 9);
     expect(three.scaleX()).toBeLessThan(two.scaleX());
-    const spaced = SetTextPart("60  ", "8px GEORGIA", "#F00", canvas, ...rect);
+    const spaced = SetTextPart("60  ", "8px GEORGIA", "#F00", canvas, rect);
     expect(spaced.scaleX()).toBeLessThan(two.scaleX());
     expect(rectOf(spaced).width).toBeCloseTo(rectOf(two).width, 9);
   });
@@ -636,7 +634,7 @@ describe("the tap rule", () => {
     const hits: string[] = [];
     const click = (name: string) => () => hits.push(name);
     const plate = addImage("plate", "TITLEFRAME", [0, 0, 1000, 1000], { click: click("plate") });
-    const button = SetBitmapPart(roundPicture(), shell.canvas, 300, 300, 700, 700);
+    const button = SetBitmapPart(roundPicture(), shell.canvas, [300, 300, 700, 700]);
     setClick(button, click("button"));
     addChild(shell.m_mainContainer, button);
     return { g, hits, plate, button };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { INSIDE_COLOR, matchCount } from "../src/rooms/westRoom";
-import { graphicsOf, takesTaps } from "../src/shell/display";
+import { graphicsOf } from "../src/shell/display";
+import { takesTaps } from "../src/shell/display/engine";
 import { clockwiseSweep } from "../src/shell/display/shapes";
 import { byName } from "../src/shell/screen";
 import {

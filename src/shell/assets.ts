@@ -1,5 +1,6 @@
 /** Picture lookup for screens, with stand-ins for pictures that failed to load. */
-import { type Picture, solidPicture } from "./display";
+import type { Picture } from "./display";
+import { solidPicture } from "./display/engine";
 import { shell } from "./shell";
 
 const STAND_INS = new Map<string, Picture>();

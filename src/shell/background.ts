@@ -1,7 +1,8 @@
 /** The background layer: one picture per screen, chosen by number. */
 
 import { picture } from "./assets";
-import { addChild, clearLayer, copyAhead, keepCopyOf, SetBitmapPart, setName } from "./display";
+import { addChild, SetBitmapPart, setName } from "./display";
+import { clearLayer, copyAhead, keepCopyOf } from "./display/engine";
 import type { PictureSource } from "./pictures";
 import { BACKGROUNDS } from "./places";
 import { shell } from "./shell";
@@ -16,7 +17,7 @@ export function setBackGroundImage(imageNum: number): void {
   const image = entry ? picture(entry[0]) : null;
   keepCopyOf(image);
   if (!entry || !image) return;
-  const node = SetBitmapPart(image, shell.canvas, ...entry[1]);
+  const node = SetBitmapPart(image, shell.canvas, entry[1]);
   setName(node, "background");
   addChild(layer, node);
 }

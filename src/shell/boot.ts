@@ -1,8 +1,8 @@
 /** Start-up: surface, stage, catalogue, layers, save record, title, frame loop. */
 import { backgroundCopyAhead } from "./background";
 import { bootState } from "./bootState";
+import { addChild, redrawNow } from "./display";
 import {
-  addChild,
   beginStage,
   clearLayer,
   createLayer,
@@ -11,12 +11,11 @@ import {
   faceLoads,
   finishStage,
   type PostTask,
-  redrawNow,
   resizeStage,
   type Surface,
   setBaseRect,
   touchScreenCanvas,
-} from "./display";
+} from "./display/engine";
 import { dropFades, stepFades } from "./fades";
 import { isTouchDevice, keepSurfaceInView, keepWholeDevicePixels, startSurface } from "./fit";
 import { enableKeyboard } from "./keyboard";

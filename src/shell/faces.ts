@@ -3,7 +3,7 @@
  * in the faces they stand in for until then. Fetched from the offline copy before the title where there
  * is one; on a first visit only once the title is on screen, so the start's figures stay as they were.
  */
-import { GAME_FACES, layOutTextsAgain, type StageRoot } from "./display";
+import { GAME_FACES, layOutTextsAgain, type StageRoot } from "./display/engine";
 
 /** Each face's file in the build (`public/fonts/`, made by the art's `npm run fonts`) and its weight. */
 export const FACE_FILES = [

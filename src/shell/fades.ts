@@ -2,7 +2,8 @@
  * The alpha fades in progress: the switch's covers and the rules slab's plates. The frame loop draws
  * their steps; each ends on a timer, so a busy or hidden page still finishes its fades on time.
  */
-import { type DisplayObject, type Fade, fadeAlphaAt, setAlpha } from "./display";
+import { type DisplayObject, setAlpha } from "./display";
+import { type Fade, fadeAlphaAt } from "./display/engine";
 
 const fades: Fade[] = [];
 

@@ -6,7 +6,8 @@
  * game's container is scaled to fit, so everything inside it, the canvases and any ring drawn over them,
  * moves and scales together.
  */
-import { devicePixelsOf, redrawNow, type StageRoot, type Surface, setBackingStore } from "./display";
+import { redrawNow } from "./display";
+import { devicePixelsOf, type StageRoot, type Surface, setBackingStore } from "./display/engine";
 
 /**
  * How the surface is drawn: `scale` page pixels per surface pixel, its top-left corner at

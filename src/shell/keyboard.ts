@@ -7,7 +7,8 @@
  */
 
 import { bootState } from "./bootState";
-import { children, type DisplayObject, deliverClick, rectOf, takesTaps } from "./display";
+import { children, type DisplayObject } from "./display";
+import { deliverClick, rectOf, takesTaps } from "./display/engine";
 import { shell } from "./shell";
 import { withTapSound } from "./sound";
 import { isSwitching } from "./switching";

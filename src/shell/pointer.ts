@@ -5,7 +5,7 @@
 
 import { bootState } from "./bootState";
 import type { DisplayObject } from "./display";
-import { deliverClick, tapTarget } from "./display";
+import { deliverClick, tapTarget } from "./display/engine";
 import type { Fit } from "./fit";
 import { shell } from "./shell";
 import { withTapSound } from "./sound";

@@ -50,8 +50,7 @@ export function addImage(
   rect: Rect,
   options: AddOptions = {},
 ): DisplayObject {
-  const [x, y, px, py] = rect;
-  return finish(SetBitmapPart(picture(id), shell.canvas, x, y, px, py), name, options);
+  return finish(SetBitmapPart(picture(id), shell.canvas, rect), name, options);
 }
 
 /** Adds a filled rectangle over a design rectangle; with a look it is drawn as a solid thing. */
@@ -61,11 +60,10 @@ export function addRect(
   rect: Rect,
   options: AddOptions & { look?: FillLook } = {},
 ): DisplayObject {
-  const [x, y, px, py] = rect;
   const { look, ...rest } = options;
   const obj = look
-    ? SetLookRectPart(color, look, shell.canvas, x, y, px, py)
-    : SetRectPart(color, shell.canvas, x, y, px, py);
+    ? SetLookRectPart(color, look, shell.canvas, rect)
+    : SetRectPart(color, shell.canvas, rect);
   return finish(obj, name, rest);
 }
 
@@ -78,9 +76,8 @@ export function addText(
   rect: Rect,
   options: AddOptions & { fit?: TextFit } = {},
 ): DisplayObject {
-  const [x, y, px, py] = rect;
   const { fit, ...rest } = options;
-  return finish(SetTextPart(text, font, color, shell.canvas, x, y, px, py, fit), name, rest);
+  return finish(SetTextPart(text, font, color, shell.canvas, rect, fit), name, rest);
 }
 
 /**

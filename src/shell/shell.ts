@@ -3,7 +3,7 @@
  * display language, the screen last built and the window table. What the start-up, the switch, the
  * fades, the input and the sound keep for themselves lives with each of them.
  */
-import type { Layer, StageRoot, Surface } from "./display";
+import type { Layer, StageRoot, Surface } from "./display/engine";
 import type { Preload } from "./pictures";
 
 export type Language = "JP" | "EN";

@@ -15,7 +15,7 @@ import {
   playCueAt,
   wake,
 } from "./cues";
-import { changeCount } from "./display";
+import { changeCount } from "./display/engine";
 import { platform } from "./platform";
 import { shell } from "./shell";
 import { LocalStorageLoad, LocalStorageSave } from "./storage";

@@ -10,24 +10,26 @@ import { WHOLE_SURFACE } from "./design";
 import {
   addChild,
   children,
-  clearClick,
-  clearLayer,
   type DisplayObject,
-  decodeAhead,
-  markCover,
-  masksToRead,
   nameOf,
   type Picture,
-  type PostTask,
-  picturesOn,
-  readMask,
   redrawNow,
   removeChild,
   SetBitmapPart,
   setAlpha,
   setName,
-  setVisible,
 } from "./display";
+import {
+  clearClick,
+  clearLayer,
+  decodeAhead,
+  markCover,
+  masksToRead,
+  type PostTask,
+  picturesOn,
+  readMask,
+  setVisible,
+} from "./display/engine";
 import { fadeTo } from "./fades";
 import type { PictureSource } from "./pictures";
 import { setScreenTick } from "./screen";
@@ -93,7 +95,7 @@ export function takeScreenBuilt(): boolean {
 }
 
 function fadeImage(name: string, alpha: number): DisplayObject {
-  const image = SetBitmapPart(picture("FADE"), shell.canvas, ...WHOLE_SURFACE);
+  const image = SetBitmapPart(picture("FADE"), shell.canvas, WHOLE_SURFACE);
   setName(image, name);
   setAlpha(image, alpha);
   markCover(image);

@@ -1,20 +1,14 @@
 /** Filled rectangles: a plain patch of colour, or one drawn as a solid thing with a caption. */
+import type { Rect } from "../design";
 import { type KNode, KRect, Shape } from "./konva";
 import { type DisplayObject, meta, type Surface } from "./nodes";
 import { surfaceRect } from "./place";
 import { measuringContext } from "./scratch";
 import { GAME_FACES, withGameFaces } from "./texts";
 
-export function SetRectPart(
-  color: string,
-  canvas: Surface,
-  x: number,
-  y: number,
-  px: number,
-  py: number,
-): DisplayObject {
+export function SetRectPart(color: string, canvas: Surface, rect: Rect): DisplayObject {
   const node = new KRect({
-    ...surfaceRect(canvas, x, y, px, py),
+    ...surfaceRect(canvas, rect),
     fill: color,
     listening: false,
     perfectDrawEnabled: false,
@@ -152,18 +146,10 @@ function drawFill(
 }
 
 /** A filled rectangle with a look: the same rectangle as `SetRectPart`, drawn as a solid thing. */
-export function SetLookRectPart(
-  color: string,
-  look: FillLook,
-  canvas: Surface,
-  x: number,
-  y: number,
-  px: number,
-  py: number,
-): DisplayObject {
+export function SetLookRectPart(color: string, look: FillLook, canvas: Surface, placed: Rect): DisplayObject {
   // About two pixels on a 360-pixel-wide phone, as the art's outlines.
   const outline = Math.max(1, canvas.width / 180);
-  const rect = surfaceRect(canvas, x, y, px, py);
+  const rect = surfaceRect(canvas, placed);
   // The caption's face is looked up and fitted once, in the screen's build rather than in the frame
   // that first shows it (11 ms at 4x CPU for the tower's start bar), and not again at every redraw.
   const scratch = look.caption ? measuringContext() : null;

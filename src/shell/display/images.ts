@@ -145,17 +145,11 @@ function bitmapPlacement(image: Picture, canvas: Surface, [x, y, px, py]: Rect) 
   };
 }
 
-export function SetBitmapPart(
-  image: Picture,
-  canvas: Surface,
-  x: number,
-  y: number,
-  px: number,
-  py: number,
-): DisplayObject {
+export function SetBitmapPart(image: Picture, canvas: Surface, rect: Rect): DisplayObject {
+  const [x, y, px, py] = rect;
   const node = new PictureNode({
     image,
-    ...bitmapPlacement(image, canvas, [x, y, px, py]),
+    ...bitmapPlacement(image, canvas, rect),
     listening: false,
     perfectDrawEnabled: false,
   });

@@ -1,33 +1,31 @@
 /**
- * The display facade: the only code that knows Konva. Konva draws; which
- * object takes a tap is decided by the facade's own rule (`taps.ts`).
- * This entry hands on what the game builds its screens with.
+ * The display facade, the screens' half: what a screen is built with. Only the display knows Konva; which
+ * object takes a tap is decided by the facade's own rule (`taps.ts`). What the shell runs the display
+ * with (the stage, the redraw, decoding ahead, tap delivery) is the other half, `./engine`.
  */
+
+// What a screen holds and hands on.
 export type { Picture } from "../pictures";
-export { keepCopyOf } from "./copies";
-export { decodeAhead, isDecoded, type PostTask, picturesOn } from "./decode";
-export { type Fade, fadeAlphaAt } from "./fade";
+// The objects a screen adds, each placed in a design rectangle (or, for a pixel text, at a surface point).
 export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
-export { copyAhead, SetBitmapPart, setPicture, setPictureCrop } from "./images";
-export type { ClickHandler, DisplayObject, Layer, StageRoot, Surface, TapEvent } from "./nodes";
-export { changeCount } from "./nodes";
-export { solidPicture } from "./pixels";
+// An object's name, look and taps, and its place among the others.
+export { SetBitmapPart, setPicture, setPictureCrop } from "./images";
+export type { ClickHandler, DisplayObject, TapEvent } from "./nodes";
 export {
   addChild,
   alphaOf,
   children,
-  clearClick,
-  clearLayer,
   nameOf,
   removeChild,
   setAlpha,
   setClick,
   setHitArea,
   setName,
-  setVisible,
 } from "./props";
-export { markCover, redrawNow } from "./redraw";
+// Drawn at once, and read back as it is drawn.
+export { redrawNow } from "./redraw";
 export { type ObjectReport, report } from "./report";
+// Drawing into a shape, in surface pixels.
 export {
   beginFill,
   beginStroke,
@@ -43,24 +41,10 @@ export {
   graphicsClear,
   graphicsOf,
 } from "./shapes";
-export {
-  beginStage,
-  createLayer,
-  createStage,
-  devicePixelsOf,
-  finishStage,
-  resizeStage,
-  setBackingStore,
-  setBaseRect,
-  touchScreenCanvas,
-} from "./stage";
-export { deliverClick, masksToRead, readMask, rectOf, takesTaps, tapTarget } from "./taps";
+// The game's faces.
 export {
   displayFont,
   FONTS,
-  faceLoads,
-  GAME_FACES,
-  layOutTextsAgain,
   SetPixelTextPart,
   SetTextPart,
   setTextContent,

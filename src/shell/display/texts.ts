@@ -1,4 +1,5 @@
 /** Texts: fonts, a text block stretched to its rectangle, and texts at a fixed pixel size. */
+import type { Rect } from "../design";
 import { getDummyContext, type KNode, KText } from "./konva";
 import { type DisplayObject, type Edges, markDirty, meta, type Surface } from "./nodes";
 import { scaleX, scaleY } from "./place";
@@ -85,12 +86,10 @@ export function SetTextPart(
   font: string,
   color: string,
   canvas: Surface,
-  x: number,
-  y: number,
-  px: number,
-  py: number,
+  rect: Rect,
   fit: TextFit = {},
 ): DisplayObject {
+  const [x, y, px, py] = rect;
   const node = makeText(stringData, font, color);
   if (fit.centreInk) INK_CENTRED.add(node);
   const stretch = (): void => {
