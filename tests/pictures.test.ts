@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
 import { beforeAll, describe, expect, it } from "vitest";
-import { PLACEMENTS, rectsOf } from "../src/places";
+import { PLACEMENTS, rectsOf } from "../src/placements";
 import { CATALOGUE, MISSING_ON_PURPOSE } from "../src/shell/catalogue";
 import { DRAWINGS, type Drawing, drawingFor } from "../src/shell/drawings";
 

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
-import { PLACEMENTS } from "../src/places";
+import { PLACEMENTS } from "../src/placements";
 import { WINDOW_NAMES } from "../src/screens";
 import { designRect, type Game, goTo, startAttempt, tapName } from "./harness";
 

@@ -6,8 +6,8 @@ import { mkdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp, { type OverlayOptions } from "sharp";
-import { ENDING, GAMEOVER } from "../../src/game/places.ts";
-import { ABOUT, HOWTO, TITLE } from "../../src/menus/places.ts";
+import { ENDING, GAMEOVER } from "../../src/game/endScreenLayout.ts";
+import { ABOUT, HOWTO, TITLE } from "../../src/menus/menuLayout.ts";
 import {
   BOMB_PUZZLE,
   boardCell,
@@ -30,11 +30,11 @@ import {
   SOUTH_ROOM,
   slotPlace,
   WEST_ROOM,
-} from "../../src/rooms/places.ts";
+} from "../../src/rooms/roomLayout.ts";
 import { type RoomName, SCREENS, type WindowName } from "../../src/screens.ts";
+import { BACKGROUNDS } from "../../src/shell/backgroundLayout.ts";
 import { CATALOGUE } from "../../src/shell/catalogue.ts";
 import { m_defineX, m_defineY, type Rect } from "../../src/shell/design.ts";
-import { BACKGROUNDS } from "../../src/shell/places.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = resolve(here, "../../public");

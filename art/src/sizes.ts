@@ -1,4 +1,4 @@
-import { rectsOf } from "../../src/places.ts";
+import { rectsOf } from "../../src/placements.ts";
 import { DRAWINGS, type Drawing, drawingFor } from "../../src/shell/drawings.ts";
 import { dense } from "./kit.ts";
 

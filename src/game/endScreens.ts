@@ -12,8 +12,8 @@ import { recordEscape } from "../shell/storage";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { bestTimeText, escapeTimeText, recordEscapeTime, tenthsOf } from "./bestTimes";
 import { stopCountdown } from "./countdown";
+import { ENDING, GAMEOVER } from "./endScreenLayout";
 import { afterLoss, hintText, lostAtStep } from "./hints";
-import { ENDING, GAMEOVER } from "./places";
 import { initFlg } from "./reset";
 import { attemptElapsed, game } from "./state";
 

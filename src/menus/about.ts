@@ -9,7 +9,7 @@ import { addClear, addImage, addPixelText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";
-import { ABOUT } from "./places";
+import { ABOUT } from "./menuLayout";
 import { blogCredit, HOST_NOTICE, LIBRARY_NOTICE, pictureCredit } from "./texts";
 
 const BLACK = "#000000";

@@ -6,7 +6,7 @@ import { addClear, addImage, addText, tappedName } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";
-import { HOWTO } from "./places";
+import { HOWTO } from "./menuLayout";
 import { HOWTO_EXPLANATION, HOWTO_GOAL } from "./texts";
 
 /** Clear of the screen's edges and of the picture, in design units. */

@@ -42,7 +42,7 @@ import { setLanguage, shell } from "../shell/shell";
 import { isSoundOn, setSoundOn } from "../shell/sound";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";
-import { SOUND_SWITCH, TITLE } from "./places";
+import { SOUND_SWITCH, TITLE } from "./menuLayout";
 
 export function index_ShowWindow(screen: Screen): void {
   setScreenBackground(screen);

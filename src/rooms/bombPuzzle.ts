@@ -18,7 +18,7 @@ import {
 import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName, tappedName } from "../shell/screen";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeButton } from "./frame";
-import { BOMB_PUZZLE, boardCell } from "./places";
+import { BOMB_PUZZLE, boardCell } from "./roomLayout";
 
 /** "BOMB" is 300 x 300: nine 100 x 100 squares. */
 const SQUARE = 100;

@@ -9,7 +9,7 @@ import { picture } from "../shell/assets";
 import { type ClickHandler, nameOf, setAlpha, setPicture } from "../shell/display";
 import { addImage, mainObjects, type Rect } from "../shell/screen";
 import { roomTaps, showRoom } from "./frame";
-import { DIGITAL_PANEL, elementButton } from "./places";
+import { DIGITAL_PANEL, elementButton } from "./roomLayout";
 
 /** The twelve elements in build order: (0, 0), (0, 1), (1, 0) ... (5, 1). */
 export const DIGITAL_ELEMENTS: readonly (readonly [d: number, s: number])[] = DIGITAL_POSITIONS.flatMap((d) =>

@@ -11,7 +11,7 @@ import type { ClickHandler, TapEvent } from "../shell/display";
 import { addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, slotName } from "./frame";
-import { CONSOLE, CONSOLE_SOCKETS } from "./places";
+import { CONSOLE, CONSOLE_SOCKETS } from "./roomLayout";
 
 // ---------------------------------------------------------------- the presses, as plain values
 

@@ -10,7 +10,7 @@ import type { ClickHandler } from "../shell/display";
 import { addImage, setAlphaByName, setPictureByName } from "../shell/screen";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, slotName } from "./frame";
-import { EXIT_DOOR } from "./places";
+import { EXIT_DOOR } from "./roomLayout";
 
 const DOOR = EXIT_DOOR.rect;
 

@@ -21,7 +21,7 @@ import {
   type Taps,
 } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
-import { FRAME, MOVES, slotPlace, TIME_TEXT } from "./places";
+import { FRAME, MOVES, slotPlace, TIME_TEXT } from "./roomLayout";
 
 export const MOVE_BUTTONS = [
   ["left", "LeftMoveBtn", "LEFTMOVE", MOVES.left.rect],

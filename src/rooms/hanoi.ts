@@ -12,7 +12,7 @@ import { addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen"
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom } from "./frame";
-import { HANOI } from "./places";
+import { HANOI } from "./roomLayout";
 
 export const PILLAR_CENTRES = [175, 500, 825] as const;
 export const STONE_SIZES = [

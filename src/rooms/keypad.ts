@@ -9,7 +9,7 @@ import { type ClickHandler, nameOf, setAlpha, type TapEvent } from "../shell/dis
 import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeButton } from "./frame";
-import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./places";
+import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./roomLayout";
 
 // ---------------------------------------------------------------- the entry, as plain values
 

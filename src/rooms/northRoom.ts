@@ -11,7 +11,7 @@ import { addImage } from "../shell/screen";
 import { showTile } from "./bombPuzzle";
 import { DIGITAL_ELEMENTS, dispName, overlayId, showDigitalElements } from "./digitalPanel";
 import { roomTaps, showRoom } from "./frame";
-import { NORTH_ROOM, PREVIEW_CELLS } from "./places";
+import { NORTH_ROOM, PREVIEW_CELLS } from "./roomLayout";
 
 /** A preview cell: the tile's bomb square as in the close-up; the blank, the top-left third of its picture. */
 function showPreviewTile(obj: DisplayObject, value: number): void {

@@ -11,7 +11,7 @@ import { fadeTo } from "../shell/fades";
 import { addImage, addPixelText, byName, type Rect, setAlphaByName, surfacePoint } from "../shell/screen";
 import { type Language, shell } from "../shell/shell";
 import { roomTaps, showRoom, takeItem } from "./frame";
-import { SLAB_PLATES, SLAB_WALL } from "./places";
+import { SLAB_PLATES, SLAB_WALL } from "./roomLayout";
 import { holePicture } from "./slabRecess";
 
 export const HINT_FADE_MS = 500;

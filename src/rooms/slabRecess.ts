@@ -7,7 +7,7 @@ import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
 import { addImage, setPictureByName } from "../shell/screen";
 import { roomTaps, showRoom, takeItem } from "./frame";
-import { RECESS_HOLE } from "./places";
+import { RECESS_HOLE } from "./roomLayout";
 
 /** The key is offered once per attempt: held or used, it never lies in the hole again. */
 export function keyInHole(): boolean {

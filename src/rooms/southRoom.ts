@@ -8,7 +8,7 @@ import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
 import { addImage } from "../shell/screen";
 import { roomTaps, showRoom } from "./frame";
-import { SOUTH_ROOM } from "./places";
+import { SOUTH_ROOM } from "./roomLayout";
 
 /** The box stays locked until its blue button has been taken out. */
 export function strongBoxLocked(): boolean {

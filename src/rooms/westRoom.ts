@@ -39,7 +39,7 @@ import {
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeButton } from "./frame";
-import { WEST_ROOM } from "./places";
+import { WEST_ROOM } from "./roomLayout";
 
 // ---------------------------------------------------------------- the clocks, as plain values
 

@@ -1,10 +1,10 @@
 /** The background layer: one picture per screen, chosen by number. */
 
 import { picture } from "./assets";
+import { BACKGROUNDS } from "./backgroundLayout";
 import { addChild, SetBitmapPart, setName } from "./display";
 import { clearLayer, copyAhead, keepCopyOf } from "./display/engine";
 import type { PictureSource } from "./pictures";
-import { BACKGROUNDS } from "./places";
 import { shell } from "./shell";
 import { isAfterClear } from "./storage";
 

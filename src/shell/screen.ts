@@ -3,6 +3,7 @@
  * layer from design rectangles, and find them again by name.
  */
 import { picture } from "./assets";
+import { CLEAR_BASE } from "./backgroundLayout";
 import { m_defineX, m_defineY, type Rect } from "./design";
 import {
   addChild,
@@ -25,7 +26,6 @@ import {
   type TextAlign,
   type TextFit,
 } from "./display";
-import { CLEAR_BASE } from "./places";
 import { shell } from "./shell";
 
 export type { Rect };

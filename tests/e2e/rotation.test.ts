@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TITLE } from "../../src/menus/places";
+import { TITLE } from "../../src/menus/menuLayout";
 import {
   launch,
   openGame,

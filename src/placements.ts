@@ -4,11 +4,11 @@
  * all the way down (no display, no game state), so the generator can import it on its own.
  */
 
-import { endPlaces } from "./game/places";
-import { menuPlaces } from "./menus/places";
-import { roomPlaces } from "./rooms/places";
+import { endPlaces } from "./game/endScreenLayout";
+import { menuPlaces } from "./menus/menuLayout";
+import { roomPlaces } from "./rooms/roomLayout";
+import { shellPlaces } from "./shell/backgroundLayout";
 import type { Placement } from "./shell/design";
-import { shellPlaces } from "./shell/places";
 
 export const PLACEMENTS: readonly Placement[] = [
   ...shellPlaces(),
