@@ -274,7 +274,8 @@ function summary(counts, name) {
 
 async function main() {
   const o = options(process.argv.slice(2));
-  const work = join(SCRATCH, "work");
+  // Each checkout records into a folder of its own, so two checkouts can record at once.
+  const work = join(SCRATCH, `work-${createHash("sha256").update(ROOT).digest("hex").slice(0, 8)}`);
   if (!o.against && !o.twice) {
     const counts = await record(ROOT, work, o.runs, o.jobs);
     summary(counts, "this checkout");
@@ -283,8 +284,8 @@ async function main() {
   const before = o.against
     ? await recordRevision(o.against, o.runs, o)
     : {
-        out: join(SCRATCH, "work-first"),
-        counts: await record(ROOT, join(SCRATCH, "work-first"), o.runs, o.jobs),
+        out: `${work}-first`,
+        counts: await record(ROOT, `${work}-first`, o.runs, o.jobs),
       };
   const after = { out: work, counts: await record(ROOT, work, o.runs, o.jobs) };
   /** @type {[string, string]} */

@@ -17,7 +17,7 @@ import type { Driver } from "../../tests/e2e/drive";
 import type { Game } from "../../tests/harness";
 import { type Ads, plan, type Run } from "./plan.mjs";
 
-const OUT = process.env.FUSE_SCREENS_OUT ?? "/tmp/fuse-screens/work";
+const OUT = process.env.FUSE_SCREENS_OUT ?? "/tmp/fuse-screens/record";
 const WANTED = process.env.FUSE_SCREENS_RUNS?.split(",").filter(Boolean);
 
 /** The dice, the taps and Konva's colour keys each draw from a stream of their own. */
