@@ -11,7 +11,7 @@
 // again though a record of it by this recorder is kept), --keep (leaves the revision's work tree).
 // A revision is recorded in a git work tree of its own under /tmp/fuse-screens, with this checkout's
 // node_modules and this checkout's recorder copied in, so both sides play the same taps. Exits 1 on a
-// difference or a run that failed.
+// difference or a run that failed, 2 when a recorder could not run.
 import { execFileSync, spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
@@ -92,6 +92,22 @@ async function record(tree, out, runs, jobs) {
     share.cost += cost.get(id) ?? 0;
   }
   const vitest = join(tree, "node_modules/vitest/vitest.mjs");
+  /** @type {Set<import("node:child_process").ChildProcess>} */
+  const children = new Set();
+  // Each recorder leads a process group of its own with its test workers: stopping one stops them all.
+  const stopAll = () => {
+    for (const child of children) {
+      try {
+        if (child.pid) process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // gone already
+      }
+    }
+  };
+  process.once("SIGINT", () => {
+    stopAll();
+    process.exit(130);
+  });
   const started = performance.now();
   await Promise.all(
     shares.map(
@@ -101,13 +117,18 @@ async function record(tree, out, runs, jobs) {
             cwd: tree,
             env: { ...process.env, FUSE_SCREENS_OUT: out, FUSE_SCREENS_RUNS: share.ids.join(",") },
             stdio: ["ignore", "pipe", "pipe"],
+            detached: true,
           });
+          children.add(child);
           let log = "";
           child.stdout.on("data", (d) => (log += d));
           child.stderr.on("data", (d) => (log += d));
-          child.on("close", (code) =>
-            code === 0 ? done(undefined) : fail(new Error(`recorder ${i} in ${tree} failed:\n${log}`)),
-          );
+          child.on("close", (code) => {
+            children.delete(child);
+            if (code === 0) return done(undefined);
+            stopAll();
+            fail(new Error(`recorder ${i} in ${tree} failed:\n${log}`));
+          });
         }),
     ),
   );
@@ -300,4 +321,9 @@ async function main() {
   process.exit(differing || failed ? 1 : 0);
 }
 
-await main();
+try {
+  await main();
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(2);
+}

@@ -67,6 +67,10 @@ const round = (v: number) => Math.round(v * 100) / 100;
 /** The game's modules loaded afresh, as a page load does, so that no run sees what ran before it. */
 async function loadGame() {
   vi.useRealTimers();
+  // Konva is loaded once for all runs: the last run's stage and shapes go, or every run's pictures stay.
+  const [{ shapes }, { stages }] = [await import("konva/lib/Shape"), await import("konva/lib/Stage")];
+  for (const stage of stages.splice(0)) stage.destroy();
+  for (const key of Object.keys(shapes)) delete shapes[key];
   vi.resetModules();
   const { pointerCancel, pointerDown, pointerUp, tap } = await import("../../src/shell/pointer");
   return {
