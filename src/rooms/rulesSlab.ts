@@ -101,7 +101,7 @@ function slabLooks(): [string, Look][] {
   ]);
   const revealed = game.m_HintOpen3 === TIME_BOX_REVEALED;
   looks.push(["TimeBoxInWall", { alpha: shown(revealed && !isHeld(0)) }]);
-  looks.push(["TimeBoxHoleInWall", { alpha: shown(revealed && isHeld(0)) }]);
+  looks.push(["TimeBoxHoleInWall", { picture: holePicture(), alpha: shown(revealed && isHeld(0)) }]);
   return looks;
 }
 
