@@ -5,7 +5,7 @@
 import { isHeld, isUsed } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
-import { addImage, setPictureByName } from "../shell/screen";
+import { addImage } from "../shell/screen";
 import { roomTaps, showRoom, takeItem } from "./frame";
 import { RECESS_HOLE } from "./roomLayout";
 
@@ -23,6 +23,7 @@ export function stage1_4_0_ShowWindow(screen: RoomScreen): void {
   const click = stage1_4_0_OnClicked;
   showRoom(screen, click, {
     devices: () => addImage("TimeBoxHoleInWall", holePicture(), RECESS_HOLE.rect, { click }),
+    looks: () => [["TimeBoxHoleInWall", { picture: holePicture() }]],
     movesLast: true,
     alwaysTimeBox: true,
   });
@@ -31,7 +32,6 @@ export function stage1_4_0_ShowWindow(screen: RoomScreen): void {
 function takeKey(): void {
   if (!keyInHole()) return;
   takeItem(1);
-  setPictureByName("TimeBoxHoleInWall", "TIMEBOXHOLE");
 }
 
 export const stage1_4_0_OnClicked: ClickHandler = roomTaps({ TimeBoxHoleInWall: takeKey });

@@ -12,6 +12,17 @@ export function dropFades(): void {
   fades.length = 0;
 }
 
+/** Where `obj`'s fade in progress is taking it; undefined when it is not fading. */
+export function fadingTo(obj: DisplayObject): number | undefined {
+  return fades.find((f) => f.obj === obj)?.to;
+}
+
+/** Stops `obj`'s fade where it is: the object keeps its alpha of the moment, and the fade's end never comes. */
+export function stopFade(obj: DisplayObject): void {
+  const i = fades.findIndex((f) => f.obj === obj);
+  if (i >= 0) fades.splice(i, 1);
+}
+
 function now(): number {
   return globalThis.performance?.now() ?? Date.now();
 }

@@ -8,7 +8,8 @@
 
 import { bootState } from "./bootState";
 import { children, type DisplayObject } from "./display";
-import { deliverClick, rectOf, takesTaps } from "./display/engine";
+import { rectOf, takesTaps } from "./display/engine";
+import { deliverTap } from "./looks";
 import { shell } from "./shell";
 import { withTapSound } from "./sound";
 import { isSwitching } from "./switching";
@@ -54,7 +55,7 @@ export function moveFocus(back: boolean): boolean {
 /** The focused object gets a tap if the tap rule gives it one now, through the same delivery as a finger's. */
 export function pressFocused(): void {
   const obj = focusedObject();
-  if (bootState.running && obj && takesTaps(obj)) withTapSound(() => deliverClick(obj));
+  if (bootState.running && obj && takesTaps(obj)) withTapSound(() => deliverTap(obj));
 }
 
 /** Where the ring goes, in surface pixels: round the focused object while it takes taps, else nowhere. */

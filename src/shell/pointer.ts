@@ -5,8 +5,9 @@
 
 import { bootState } from "./bootState";
 import type { DisplayObject } from "./display";
-import { deliverClick, tapTarget } from "./display/engine";
+import { tapTarget } from "./display/engine";
 import type { Fit } from "./fit";
+import { deliverTap } from "./looks";
 import { shell } from "./shell";
 import { withTapSound } from "./sound";
 
@@ -24,7 +25,7 @@ export function pointerUp(pointerId: number, x: number, y: number): void {
   const pressed = presses.get(pointerId);
   presses.delete(pointerId);
   if (!bootState.running || !pressed) return;
-  if (tapTarget(shell.m_mainContainer, x, y) === pressed) withTapSound(() => deliverClick(pressed));
+  if (tapTarget(shell.m_mainContainer, x, y) === pressed) withTapSound(() => deliverTap(pressed));
 }
 
 export function pointerCancel(pointerId: number): void {

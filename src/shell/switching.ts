@@ -61,6 +61,8 @@ export interface LookAhead {
 
 /** The switch's own state, and what it decodes ahead. */
 const switchState = {
+  /** In flight from its fade-out until the next screen starts to fade in. */
+  inFlight: false,
   ahead: {
     picturesOf: () => [],
     backgroundOf: () => undefined,
@@ -80,8 +82,12 @@ const switchState = {
   screenBuilt: false,
 };
 
-/** The switch as at a fresh start, looking ahead as `ahead` tells: no screen built yet, nothing decoded. */
+/**
+ * The switch as at a fresh start, looking ahead as `ahead` tells: none in flight on the fresh stage, no
+ * screen built yet, nothing decoded.
+ */
 export function startSwitching(ahead: LookAhead): void {
+  switchState.inFlight = false;
   switchState.ahead = ahead;
   switchState.shown = new Map();
   switchState.screenBuilt = false;
@@ -102,9 +108,9 @@ function fadeImage(name: string, alpha: number): DisplayObject {
   return image;
 }
 
-/** A switch is in flight while a fade-out cover lies on the stage. */
+/** A switch is in flight from its fade-out until the next screen starts to fade in. */
 export function isSwitching(): boolean {
-  return children(shell.stage.root).some((c) => nameOf(c) === "FadeOut");
+  return switchState.inFlight;
 }
 
 /**
@@ -122,6 +128,7 @@ export function ChangeWindow(windowName: WindowName, afterWait?: () => void): vo
   switchState.dropDecodes();
   const cover = fadeImage("FadeOut", 0);
   addChild(shell.stage.root, cover);
+  switchState.inFlight = true;
   // On a slow phone the pictures may take longer than the fade: the screen waits for them under black,
   // a few short tasks, rather than decode them all in the one long frame that first shows it.
   let waitingFor = 2;
@@ -226,6 +233,7 @@ export function FadeIn(): void {
       child.destroy();
     }
   }
+  switchState.inFlight = false;
   redrawNow(shell.stage);
   fadeTo(cover, 1, 0, FADE_MS, () => {
     setVisible(cover, false);

@@ -1,3 +1,4 @@
+// biome-ignore-all assist/source/organizeImports: the facade lists its names by concern, not by module
 /**
  * The display facade, the screens' half: what a screen is built with. Only the display knows Konva; which
  * object takes a tap is decided by the facade's own rule (`taps.ts`). What the shell runs the display
@@ -6,11 +7,15 @@
 
 // What a screen holds and hands on.
 export type { Picture } from "../pictures";
-// The objects a screen adds, each placed in a design rectangle (or, for a pixel text, at a surface point).
-export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
-// An object's name, look and taps, and its place among the others.
-export { SetBitmapPart, setPicture, setPictureCrop } from "./images";
 export type { ClickHandler, DisplayObject, TapEvent } from "./nodes";
+
+// The objects a screen adds, each placed in a design rectangle (or, for a pixel text, at a surface point).
+export { SetBitmapPart } from "./images";
+export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
+export { SetPixelTextPart, SetTextPart, type TextAlign, type TextFit } from "./texts";
+export { createShape } from "./shapes";
+
+// An object's name, look and taps, and its place among the others.
 export {
   addChild,
   alphaOf,
@@ -22,14 +27,13 @@ export {
   setHitArea,
   setName,
 } from "./props";
-// Drawn at once, and read back as it is drawn.
-export { redrawNow } from "./redraw";
-export { type ObjectReport, report } from "./report";
+export { setPicture, setPictureCrop } from "./images";
+export { setTextContent } from "./texts";
+
 // Drawing into a shape, in surface pixels.
 export {
   beginFill,
   beginStroke,
-  createShape,
   drawArc,
   drawCircle,
   drawCircleEx,
@@ -41,13 +45,10 @@ export {
   graphicsClear,
   graphicsOf,
 } from "./shapes";
+
 // The game's faces.
-export {
-  displayFont,
-  FONTS,
-  SetPixelTextPart,
-  SetTextPart,
-  setTextContent,
-  type TextAlign,
-  type TextFit,
-} from "./texts";
+export { displayFont, FONTS } from "./texts";
+
+// Drawn at once, and read back as it is drawn.
+export { redrawNow } from "./redraw";
+export { type ObjectReport, report } from "./report";
