@@ -4,9 +4,10 @@
  */
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { isRoom, type Moves, ROOM_NAMES, SCREENS, WINDOW_NAMES, type WindowName } from "../src/screens";
-import type { WindowName as ShellWindowName } from "../src/shell/shell";
+import { type WindowName as ShellWindowName, shell, type WindowTable } from "../src/shell/shell";
 import { ChangeWindow } from "../src/shell/switching";
 import { WINDOWS } from "../src/windows";
+import { goTo, startAttempt } from "./harness";
 
 describe("the screen table", () => {
   it("has a builder for each of its screens, in its order, and none besides", () => {
@@ -23,6 +24,33 @@ describe("the screen table", () => {
       for (const to of [...Object.values(moves), ...Object.values(exits)]) reached.add(to);
     }
     expect([...reached].sort()).toEqual([...ROOM_NAMES, "ending"].sort());
+  });
+
+  it("hands each builder the record of the screen it builds, so the five plain views share one builder", async () => {
+    const g = await startAttempt();
+    const handed: [WindowName, unknown][] = [];
+    shell.windows = Object.fromEntries(
+      Object.entries(WINDOWS).map(([name, build]) => [
+        name,
+        (screen: never) => {
+          handed.push([name as WindowName, screen]);
+          build(screen);
+        },
+      ]),
+    ) as WindowTable;
+    for (const name of ["stage0_2", "stage0_1", "stage1_1", "stage1_4", "stage1_4_0", "gameover"] as const) {
+      await goTo(g, name);
+    }
+    expect(handed.map(([name]) => name)).toEqual([
+      "stage0_2",
+      "stage0_1",
+      "stage1_1",
+      "stage1_4",
+      "stage1_4_0",
+      "gameover",
+    ]);
+    for (const [name, screen] of handed) expect(screen, name).toBe(SCREENS[name]);
+    expect(WINDOWS.stage0_1).toBe(WINDOWS.stage1_3);
   });
 
   // Checked by the type check, which runs with the tests: each line fails it if the names drift apart.
