@@ -118,7 +118,7 @@ export function isSwitching(): boolean {
  * screens' code: the time a late file took is not the game's.
  */
 export function ChangeWindow(windowName: WindowName, afterWait?: () => void): void {
-  if (!Object.hasOwn(shell.screens, windowName)) {
+  if (!Object.keys(shell.screens).includes(windowName)) {
     // Refused before the fade, so the screen never goes black for good.
     console.error(`ChangeWindow: unknown window "${windowName}"`);
     return;
