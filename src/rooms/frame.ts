@@ -10,7 +10,7 @@ import { enterCloseUp, game, isHeld } from "../game/state";
 import type { RoomScreen, WindowName } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { type ClickHandler, FONTS, type TapEvent } from "../shell/display";
-import { type Look, type Looks, setScreenLooks } from "../shell/looks";
+import { type Look, setScreenLooks } from "../shell/looks";
 import { addClear, addImage, addText, onTaps, type Rect, type Taps } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { FRAME, MOVES, slotPlace, TIME_TEXT } from "./roomLayout";
