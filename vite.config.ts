@@ -5,7 +5,6 @@ import { VitePWA } from "vite-plugin-pwa";
 import { bannerFrame, scriptDigest } from "./build/bannerFrame.ts";
 import { BUILD_TARGET } from "./build/browsers.ts";
 import { inlineFirstScript } from "./build/firstScript.ts";
-import { konvaTextPlugin } from "./build/konvaText.ts";
 import { konvaTrimPlugin } from "./build/konvaTrim.ts";
 import { copyEntries, webManifestThroughGlob } from "./build/offlineCopy.ts";
 import { plainImportHelper } from "./build/preloadHelper.ts";
@@ -84,7 +83,6 @@ export default defineConfig(({ mode }) => {
       builtInto,
       plainImportHelper(),
       inlineFirstScript(),
-      konvaTextPlugin(),
       konvaTrimPlugin(),
       securityPolicyMeta(settings),
       bannerFrame(settings),

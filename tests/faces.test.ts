@@ -1,18 +1,18 @@
 import { readFileSync } from "node:fs";
 import { createCanvas, GlobalFonts } from "@napi-rs/canvas";
 import { Group } from "konva/lib/Group";
-import type { Text } from "konva/lib/shapes/Text";
 import { describe, expect, it, vi } from "vitest";
 import { FONTS, layOutTextsAgain, SetPixelTextPart, SetTextPart } from "../src/shell/display";
+import type { TextNode } from "../src/shell/display/textNode";
 import { FACE_FILES, type FacePage } from "../src/shell/faces";
 
 const surface = { width: 360, height: 632 };
 const LINE = "FUSE Works has started a blog! https://example.com/fuse/blog and more";
 
 /** The widest line of a wrapped text, measured in the face the text is drawn in now. */
-function widestLine(node: Text): number {
+function widestLine(node: TextNode): number {
   const ctx = createCanvas(1, 1).getContext("2d");
-  ctx.font = node._getContextFont();
+  ctx.font = node.contextFont();
   return Math.max(
     ...node
       .text()
@@ -23,8 +23,8 @@ function widestLine(node: Text): number {
 
 describe("the game's faces coming in after the texts were set", () => {
   it("lays the texts out again in them: lines wrapped to their width, stretched texts to their rectangle", () => {
-    const wrapped = SetPixelTextPart(LINE, FONTS.large, "#000", 10, 10, 150) as Text;
-    const stretched = SetTextPart("119", FONTS.countdown, "#F00", surface, 20, 1030, 180, 1090) as Text;
+    const wrapped = SetPixelTextPart(LINE, FONTS.large, "#000", 10, 10, 150) as TextNode;
+    const stretched = SetTextPart("119", FONTS.countdown, "#F00", surface, 20, 1030, 180, 1090) as TextNode;
     const group = new Group();
     group.add(wrapped, stretched);
     const stretchedWidth = () => stretched.width() * stretched.scaleX();

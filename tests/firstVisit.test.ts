@@ -1,10 +1,10 @@
 /** First entries: every picture a screen shows is decoded before the frame that first draws it. */
 import { createCanvas } from "@napi-rs/canvas";
-import { Text } from "konva/lib/shapes/Text";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextScreens, picturesOf } from "../src/screenPictures";
 import { stageUpdateTick } from "../src/shell/boot";
 import { FONTS, isDecoded, type Picture, picturesOn } from "../src/shell/display";
+import { TextNode } from "../src/shell/display/textNode";
 import { assetOf } from "../src/shell/pictures";
 import type { WindowName } from "../src/shell/shell";
 import { shell } from "../src/shell/shell";
@@ -199,7 +199,7 @@ describe("texts ready before a first entry", () => {
     const fonts = new Set<string>();
     const walk = (node: { getChildren?: () => unknown[] }): void => {
       for (const c of node.getChildren?.() ?? []) {
-        if (c instanceof Text) fonts.add(`${c.fontStyle()} ${c.fontSize()}px ${c.fontFamily()}`);
+        if (c instanceof TextNode) fonts.add(`${c.fontStyle()} ${c.fontSize()}px ${c.fontFamily()}`);
         else walk(c as typeof node);
       }
     };
@@ -213,16 +213,22 @@ describe("texts ready before a first entry", () => {
     (name) => !["index", "gameover", "ending"].includes(name),
   );
 
-  // Konva wraps a line wider than its box by itself, splitting it into graphemes with a segmenter that
-  // takes a slow phone tens of milliseconds to make; the texts hand it lines that fit.
-  it.each(["EN", "JP"] as const)("no screen leaves a line for Konva to wrap (%s)", async (language) => {
-    const graphemes = vi.spyOn(Intl.Segmenter.prototype, "segment");
+  // A line wider than its box is cut short where it no longer fits: the texts hand it lines that fit.
+  it.each(["EN", "JP"] as const)("no screen leaves a line too wide for its box (%s)", async (language) => {
     await startAttempt("startBtn", { language });
+    const cut: string[] = [];
+    const walk = (node: { getChildren?: () => unknown[] }, screen: string): void => {
+      for (const c of node.getChildren?.() ?? []) {
+        if (!(c instanceof TextNode)) walk(c as typeof node, screen);
+        else if (c.textArr.map((l) => l.text).join("\n") !== c.text()) cut.push(`${screen}: ${c.text()}`);
+      }
+    };
     for (const name of Object.keys(WINDOWS) as WindowName[]) {
       ChangeWindow(name);
       settle();
+      walk(shell.stage.root as never, name);
     }
-    expect(graphemes).not.toHaveBeenCalled();
+    expect(cut).toEqual([]);
   });
 
   it.each(["EN", "JP"] as const)(

@@ -5,18 +5,11 @@
  */
 import { BLANK, gridsEqual, moveOnBoard } from "../game/board";
 import { game } from "../game/state";
-import { picture } from "../shell/assets";
-import {
-  type ClickHandler,
-  type DisplayObject,
-  nameOf,
-  setAlpha,
-  setPictureCrop,
-  type TapEvent,
-} from "../shell/display";
-import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName, tappedName } from "../shell/screen";
+import type { ClickHandler, TapEvent } from "../shell/display";
+import type { Look } from "../shell/looks";
+import { addImage, type Rect, tappedName } from "../shell/screen";
 import { playCue } from "../shell/sound";
-import { roomTaps, showRoom, takeButton } from "./frame";
+import { roomTaps, showRoom, takeItem } from "./frame";
 import { BOMB_PUZZLE, boardCell } from "./places";
 
 /** "BOMB" is 300 x 300: nine 100 x 100 squares. */
@@ -32,12 +25,6 @@ export function tileLook(value: number): {
     id: "BOMB",
     crop: { x: SQUARE * (value % 3), y: SQUARE * Math.floor(value / 3), width: SQUARE, height: SQUARE },
   };
-}
-
-/** Shows a board value on a tile object; its place and size stay as built. */
-export function showTile(obj: DisplayObject, value: number): void {
-  const { id, crop } = tileLook(value);
-  setPictureCrop(obj, picture(id), crop);
 }
 
 /** The board's cell of column c, row r. */
@@ -61,55 +48,77 @@ function cellOf(name: string | null): [number, number] {
   return [Number(c), Number(r)];
 }
 
-export function stage4_0_0_partUpdate(): void {
-  for (const obj of mainObjects()) {
-    const name = nameOf(obj);
-    if (namePrefix(name) !== "Part") continue;
-    const [c, r] = cellOf(name);
-    const value = game.m_AnswerArray[r]?.[c];
-    if (value !== undefined) showTile(obj, value);
-  }
+function partName(c: number, r: number): string {
+  return `Part_${c}_${r}`;
 }
 
 function addBoard(click: ClickHandler): void {
   for (let r = 0; r < 3; r++) {
-    for (let c = 0; c < 3; c++) {
-      const tile = addImage(`Part_${c}_${r}`, "BOMB", cellRect(c, r), { click: stage4_0_0_OnPartClicked });
-      setPictureCrop(tile, picture("BOMB"), tileLook(0).crop);
-    }
+    for (let c = 0; c < 3; c++)
+      addImage(partName(c, r), "BOMB", cellRect(c, r), { click: stage4_0_0_OnPartClicked });
   }
-  addImage("collectBomb", "BOMB", BOMB_PUZZLE.wholeBomb.rect, { alpha: 0, click });
-  addImage("RedBtn", "REDRECTBTN", BOMB_PUZZLE.redButton.rect, { alpha: 0, click });
+  addImage("collectBomb", "BOMB", BOMB_PUZZLE.wholeBomb.rect, { click });
+  addImage("RedBtn", "REDRECTBTN", BOMB_PUZZLE.redButton.rect, { click });
+}
+
+/** The puzzle's own state on this visit: solved by a move, the bomb lifted off, its button taken. */
+interface PuzzleVisit {
+  solved: boolean;
+  lifted: boolean;
+  taken: boolean;
+}
+const visit: PuzzleVisit = { solved: false, lifted: false, taken: false };
+
+const shown = (on: boolean): number => (on ? 1 : 0);
+
+/** The board's tiles as it stands, while it is played. */
+export function stage4_0_0_partUpdate(
+  board: readonly (readonly number[])[],
+  solved: boolean,
+): [string, Look][] {
+  return board.flatMap((row, r) =>
+    row.map((value, c): [string, Look] => {
+      const { id, crop } = tileLook(value);
+      return [partName(c, r), { picture: id, crop, alpha: shown(!solved) }];
+    }),
+  );
+}
+
+/** Once solved, the whole bomb, then the red button behind it. */
+function payOutLooks(state: PuzzleVisit): [string, Look][] {
+  const looks: [string, Look][] = [];
+  looks.push(["collectBomb", { alpha: shown(state.solved && !state.lifted) }]);
+  looks.push(["RedBtn", { alpha: shown(state.lifted && !state.taken) }]);
+  // Nobody walks away from a solved bomb before taking its button.
+  looks.push(["BackMoveBtn", { alpha: shown(!state.solved || state.taken) }]);
+  return looks;
 }
 
 export function stage4_0_0_ShowWindow(): void {
+  Object.assign(visit, { solved: false, lifted: false, taken: false });
   showRoom("stage4_0_0", stage4_0_0_OnClicked, {
     devices: addBoard,
+    looks: () => [...stage4_0_0_partUpdate(game.m_AnswerArray, visit.solved), ...payOutLooks(visit)],
     movesLast: true,
-    afterGiveUp: stage4_0_0_partUpdate,
   });
 }
 
 export function stage4_0_0_OnPartClicked(event: TapEvent): void {
   const [c, r] = cellOf(tappedName(event));
   if (!stage4_0_0_partMove(c, r)) return;
-  stage4_0_0_partUpdate();
   // Only a move pays out: a board that was already solved on entry waits for one.
   if (!checkSolution()) return;
-  for (const obj of mainObjects()) if (namePrefix(nameOf(obj)) === "Part") setAlpha(obj, 0);
-  setAlphaByName("collectBomb", 1);
+  visit.solved = true;
   playCue("chime");
-  // Nobody walks away from a solved bomb before taking its button.
-  setAlphaByName("BackMoveBtn", 0);
-}
-
-/** The whole bomb lifts off the wall and shows the red button behind it. */
-function liftBomb(event: TapEvent): void {
-  setAlpha(event.target, 0);
-  setAlphaByName("RedBtn", 1);
 }
 
 export const stage4_0_0_OnClicked: ClickHandler = roomTaps("stage4_0_0", {
-  collectBomb: liftBomb,
-  RedBtn: (event: TapEvent) => takeButton(event, 2),
+  // The whole bomb lifts off the wall and shows the red button behind it.
+  collectBomb: () => {
+    visit.lifted = true;
+  },
+  RedBtn: () => {
+    takeItem(2);
+    visit.taken = true;
+  },
 });

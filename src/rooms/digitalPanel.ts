@@ -3,9 +3,9 @@
  * switched by its own round button. It decides nothing; it only shows.
  */
 import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag, game } from "../game/state";
-import { picture } from "../shell/assets";
-import { type ClickHandler, nameOf, setAlpha, setPicture } from "../shell/display";
-import { addImage, mainObjects, type Rect } from "../shell/screen";
+import type { ClickHandler } from "../shell/display";
+import type { Look } from "../shell/looks";
+import { addImage, type Rect } from "../shell/screen";
 import { roomTaps, showRoom } from "./frame";
 import { DIGITAL_PANEL, elementButton } from "./places";
 
@@ -28,24 +28,19 @@ export function buttonRect(d: number, s: number): Rect {
   return elementButton(d, s).rect;
 }
 
-const ELEMENT_NAME = /^Digital([0-5])_([01])_(Disp|Btn)$/;
-
-/**
- * Shows every display overlay whose element is on and gives every button its
- * on or off look, wherever they are on the current screen.
- */
-export function showDigitalElements(): void {
-  for (const obj of mainObjects()) {
-    const m = ELEMENT_NAME.exec(nameOf(obj) ?? "");
-    if (!m) continue;
-    const on = game[digitalFlag(Number(m[1]), Number(m[2]))];
-    if (m[3] === "Disp") setAlpha(obj, on ? 1 : 0);
-    else setPicture(obj, picture(on ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN"));
-  }
+/** Each element's display overlay shows while it is on; on the panel, its button is lit white. */
+export function digitalLooks(withButtons: boolean): [string, Look][] {
+  return DIGITAL_ELEMENTS.flatMap(([d, s]): [string, Look][] => {
+    const on = game[digitalFlag(d, s)];
+    const display: [string, Look] = [dispName(d, s), { alpha: on ? 1 : 0 }];
+    return withButtons
+      ? [display, [btnName(d, s), { picture: on ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN" }]]
+      : [display];
+  });
 }
 
-export function stage4_0_1_DigitalObjectDisplay(): void {
-  showDigitalElements();
+export function stage4_0_1_DigitalObjectDisplay(): [string, Look][] {
+  return digitalLooks(true);
 }
 
 export function stage4_0_1_ShowWindow(): void {
@@ -57,8 +52,8 @@ export function stage4_0_1_ShowWindow(): void {
       for (const [d, s] of DIGITAL_ELEMENTS) {
         addImage(btnName(d, s), s === 0 ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", buttonRect(d, s), { click });
       }
-      stage4_0_1_DigitalObjectDisplay();
     },
+    looks: stage4_0_1_DigitalObjectDisplay,
     movesLast: true,
   });
 }
@@ -67,7 +62,6 @@ export function stage4_0_1_ShowWindow(): void {
 function toggle(d: number, s: number): void {
   const flag = digitalFlag(d, s);
   game[flag] = !game[flag];
-  stage4_0_1_DigitalObjectDisplay();
 }
 
 export const stage4_0_1_OnClicked: ClickHandler = roomTaps(

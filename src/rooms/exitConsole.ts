@@ -6,9 +6,10 @@
 import { game, isUsed, NO_SELECTION, useItem } from "../game/state";
 import { BUTTON_COLOURS, CONSOLE_ORDER } from "../puzzles";
 import type { ClickHandler, TapEvent } from "../shell/display";
-import { addImage, type Rect, setAlphaByName, setPictureByName, tappedName } from "../shell/screen";
+import type { Look } from "../shell/looks";
+import { addImage, type Rect, tappedName } from "../shell/screen";
 import { playCue } from "../shell/sound";
-import { roomTaps, showRoom, slotName } from "./frame";
+import { roomTaps, showRoom } from "./frame";
 import { CONSOLE, CONSOLE_SOCKETS } from "./places";
 
 // ---------------------------------------------------------------- the presses, as plain values
@@ -107,33 +108,42 @@ export function stage1_2_ShowWindow(): void {
   // The slots are drawn unselected on entry, so no stale selection may place a button.
   clearSelection();
   const click = stage1_2_OnClicked;
-  const placed = allPlaced();
   showRoom("stage1_2", click, {
     devices: () => {
-      for (const c of COLOURS) {
-        const socket = isUsed(c.item) ? c.lit : "FOUNDATIONBTN";
-        addImage(c.socket, socket, c.rect, { alpha: placed ? 0 : 1, click });
-      }
+      for (const c of COLOURS) addImage(c.socket, "FOUNDATIONBTN", c.rect, { click });
       if (!game.m_State3Button) {
-        for (const c of COLOURS) {
-          addImage(c.button, c.grey, c.rect, { alpha: placed ? 1 : 0, click: stage1_2_Btn3Clicked });
-        }
-        addImage("KeyBtn", placed ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN", CENTRE, { click });
+        for (const c of COLOURS) addImage(c.button, c.grey, c.rect, { click: stage1_2_Btn3Clicked });
+        addImage("KeyBtn", "BLACKCIRCLEBTN", CENTRE, { click });
       }
-      addImage("KeyState", lockPicture(game.m_StateKeyUse, game.m_State3Button), LOCK);
+      addImage("KeyState", "KEYCLOSE", LOCK);
     },
+    looks: consoleLooks,
   });
+}
+
+const shown = (on: boolean): number => (on ? 1 : 0);
+
+/**
+ * The sockets until all three buttons are in; then the sequence buttons, lit as pressed in this try, and
+ * the centre button, until the sequence is solved; the lock as the sequence and the key left it.
+ */
+function consoleLooks(): [string, Look][] {
+  const placed = allPlaced();
+  const playing = placed && !game.m_State3Button;
+  const pressed = readTry();
+  return [
+    ...COLOURS.flatMap((c): [string, Look][] => [
+      [c.socket, { picture: isUsed(c.item) ? c.lit : "FOUNDATIONBTN", alpha: shown(!placed) }],
+      [c.button, { picture: pressed.includes(c.code) ? c.lit : c.grey, alpha: shown(playing) }],
+    ]),
+    ["KeyBtn", { picture: placed ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN", alpha: shown(!game.m_State3Button) }],
+    ["KeyState", { picture: lockPicture(game.m_StateKeyUse, game.m_State3Button) }],
+  ];
 }
 
 /** Starts the sequence afresh once all three buttons are in; before that it does nothing. */
 export function stage1_2_ButtonReset(): void {
   if (!allPlaced()) return;
-  setPictureByName("KeyBtn", "WHITECIRCLEBTN");
-  for (const c of COLOURS) {
-    setAlphaByName(c.socket, 0);
-    setPictureByName(c.button, c.grey);
-    setAlphaByName(c.button, 1);
-  }
   writeTry(FRESH_TRY);
   game.m_StateCenterClick = true;
 }
@@ -147,8 +157,6 @@ function placeButton(colour: Colour): void {
   }
   clearSelection();
   useItem(colour.item);
-  setPictureByName(colour.socket, colour.lit);
-  setPictureByName(slotName(colour.item), "ITEMNOT");
   if (allPlaced()) stage1_2_ButtonReset();
 }
 
@@ -158,12 +166,8 @@ export function stage1_2_Btn3Clicked(event: TapEvent): void {
   const { outcome, sequence } = pressColour(readTry(), colour.code);
   if (outcome === "repeat") return;
   writeTry(sequence);
-  setPictureByName(colour.button, colour.lit);
   if (outcome === "solved") {
-    for (const c of COLOURS) setAlphaByName(c.button, 0);
-    setAlphaByName("KeyBtn", 0);
     game.m_State3Button = true;
-    setPictureByName("KeyState", lockPicture(game.m_StateKeyUse, true));
     playCue("chime");
   } else if (outcome === "wrong") {
     stage1_2_ButtonReset();

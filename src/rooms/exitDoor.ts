@@ -6,9 +6,9 @@
 import { escapeThroughDoor } from "../game/endScreens";
 import { game, useItem } from "../game/state";
 import type { ClickHandler } from "../shell/display";
-import { addImage, setAlphaByName, setPictureByName } from "../shell/screen";
+import { addImage } from "../shell/screen";
 import { playCue } from "../shell/sound";
-import { roomTaps, showRoom, slotName } from "./frame";
+import { roomTaps, showRoom } from "./frame";
 import { EXIT_DOOR } from "./places";
 
 const DOOR = EXIT_DOOR.rect;
@@ -25,14 +25,22 @@ export function doorTap(state: {
   return state.keySelected ? "jam" : "open";
 }
 
+/** Whether the door was opened on this visit: every visit finds it shut. */
+const door = { open: false };
+
 export function stage1_1_ShowWindow(): void {
   const click = stage1_1_OnClicked;
+  door.open = false;
   showRoom("stage1_1", click, {
     devices: () => {
-      // Every visit finds the door shut; the open door lies above and takes the taps once shown.
+      // The open door lies above the shut one and takes the taps once shown.
       addImage("DoorClose", "DOORCLOSE", DOOR, { click });
-      addImage("DoorOpen", "DOOROPEN", DOOR, { alpha: 0, click });
+      addImage("DoorOpen", "DOOROPEN", DOOR, { click });
     },
+    looks: () => [
+      ["DoorClose", { alpha: door.open ? 0 : 1 }],
+      ["DoorOpen", { alpha: door.open ? 1 : 0 }],
+    ],
     movesLast: true,
   });
 }
@@ -47,14 +55,12 @@ function tapShutDoor(): void {
     // Locked (or jammed): it answers with a knock, so it does not pass for a picture.
     playCue("knock");
   } else if (outcome === "open") {
-    setAlphaByName("DoorClose", 0);
-    setAlphaByName("DoorOpen", 1);
+    door.open = true;
     playCue("door");
   } else {
     useItem(1);
     game.m_selectedItem1 = false;
     game.m_StateKeyUse = true;
-    setPictureByName(slotName(1), "ITEMNOT");
   }
 }
 

@@ -7,18 +7,9 @@ import { BombTimeCalc, lookAtClock, remainingText, watchCountdown } from "../gam
 import { enterCloseUp, game, type ItemNumber, isCloseUp, isHeld } from "../game/state";
 import { type RoomName, SCREENS, type WindowName } from "../screens";
 import { setScreenBackground } from "../shell/background";
-import { type ClickHandler, FONTS, setAlpha, setTextContent, type TapEvent } from "../shell/display";
-import {
-  addClear,
-  addImage,
-  addText,
-  onTaps,
-  type Rect,
-  setAlphaByName,
-  setPictureByName,
-  setScreenTick,
-  type Taps,
-} from "../shell/screen";
+import { type ClickHandler, FONTS, setTextContent, type TapEvent } from "../shell/display";
+import { type Look, type Looks, setScreenLooks } from "../shell/looks";
+import { addClear, addImage, addText, onTaps, type Rect, setScreenTick, type Taps } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { FRAME, MOVES, slotPlace, TIME_TEXT } from "./places";
 
@@ -66,12 +57,11 @@ function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): void {
   addImage("Faundation", "FADE", FRAME.strip.rect);
   const timeBoxHeld = isHeld(0);
   if (timeBoxHeld || options.alwaysTimeBox) {
-    addImage("TimeBox", "TIMEBOX", FRAME.timeBox.rect, { alpha: timeBoxHeld ? 1 : 0 });
+    addImage("TimeBox", "TIMEBOX", FRAME.timeBox.rect);
   }
   // The digits, not their line box, sit in the middle of the box's display.
   const shown = BombTimeCalc(lookAtClock(), game.m_gameOverTime);
   const time = addText("bombTimeText", shown, FONTS.countdown, "#FF0000", TIME_TEXT, {
-    alpha: timeBoxHeld ? 1 : 0,
     fit: { centreInk: true },
   });
   // Emptied when the time is up, so a room on show goes from "01" straight to nothing.
@@ -85,6 +75,8 @@ function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): void {
 export interface RoomParts extends ItemBarOptions {
   /** Adds the room's own objects, between the clear base and the frame, taps going to `click`. */
   readonly devices?: (click: ClickHandler) => void;
+  /** What the room's own objects show, from the state; over the frame's looks where both name one. */
+  readonly looks?: () => Iterable<readonly [string, Look]>;
   /** The movement buttons come after the devices rather than before them. */
   readonly movesLast?: boolean;
   /** Runs between the give-up button and the item bar: a device drawn afresh from the game state. */
@@ -100,6 +92,7 @@ export interface RoomParts extends ItemBarOptions {
  */
 export function showRoom(windowName: RoomName, click: ClickHandler, parts: RoomParts = {}): void {
   if (isCloseUp(windowName)) enterCloseUp(windowName);
+  bar.selected = null;
   setScreenBackground(SCREENS[windowName]);
   addClear();
   if (!parts.movesLast) addMoveButtons(windowName, click);
@@ -108,46 +101,44 @@ export function showRoom(windowName: RoomName, click: ClickHandler, parts: RoomP
   addGiveUp(click);
   parts.afterGiveUp?.();
   addItemBar(click, parts);
+  setScreenLooks(() => new Map([...frameLooks(), ...(parts.looks?.() ?? [])]));
   // Until the room's objects are gone, its fade-out included.
   if (parts.tick) setScreenTick(parts.tick);
   FadeIn();
 }
 
+/** The item bar's own state on a room screen: the slot selected, shown lit. Each screen starts with none. */
+const bar: { selected: SlotItem | null } = { selected: null };
+
+/** The frame's looks: the slots and the time box with its digits. A device that closes the way back opens it. */
+function frameLooks(): [string, Look][] {
+  const time = { alpha: isHeld(0) ? 1 : 0 };
+  const slots = ITEM_SLOTS.map((n): [string, Look] => [
+    slotName(n),
+    { picture: bar.selected === n && isHeld(n) ? `ITEM${n}ON` : slotPicture(n) },
+  ]);
+  return [["TimeBox", time], ["bombTimeText", time], ...slots];
+}
+
 /** How a screen records a selection in the item bar. */
 export type SelectionRecord = "none" | "console" | "door";
-
-/** Shows every held item unselected and the rest empty. */
-export function showSlotsUnselected(): void {
-  for (const n of ITEM_SLOTS) setPictureByName(slotName(n), slotPicture(n));
-}
 
 /** A tap on slot n: select the held item, recording as the screen does. */
 export function selectItem(n: SlotItem, record: SelectionRecord): void {
   if (!isHeld(n as ItemNumber)) return;
-  showSlotsUnselected();
   if (record === "door" && n === 1 && game.m_selectedItem1) {
+    bar.selected = null;
     game.m_selectedItem1 = false; // the key toggles on the door view
     return;
   }
-  setPictureByName(slotName(n), `ITEM${n}ON`);
+  bar.selected = n;
   if (record === "console") game.m_selectItem = n;
   if (record === "door") game.m_selectedItem1 = n === 1;
 }
 
-/** Item n is got: held from now on, and its slot (the time box has none) shows it at once. */
+/** Item n is got: held from now on, so its slot (the time box has none) shows it. */
 export function takeItem(n: ItemNumber): void {
   game[`m_haveItem${n}`] = true;
-  if (n !== 0) setPictureByName(slotName(n), slotPicture(n));
-}
-
-/**
- * A won button taken from its device: it leaves the device for the item bar,
- * and the way back, closed while it was on offer, opens again.
- */
-export function takeButton(event: TapEvent, n: 2 | 3 | 4): void {
-  takeItem(n);
-  setAlpha(event.target, 0);
-  setAlphaByName("BackMoveBtn", 1);
 }
 
 export interface FrameTapOptions {

@@ -5,9 +5,10 @@
  */
 import { game } from "../game/state";
 import { middleMatches, moveTopStone } from "../game/tower";
-import { LARGE, MEDIUM, NO_STONE, SMALL } from "../puzzles";
-import { type ClickHandler, type FillLook, nameOf, setAlpha } from "../shell/display";
-import { addImage, addRect, mainObjects, setAlphaByName } from "../shell/screen";
+import { LARGE, MEDIUM, SMALL } from "../puzzles";
+import type { ClickHandler, FillLook } from "../shell/display";
+import type { Look } from "../shell/looks";
+import { addImage, addRect } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom } from "./frame";
@@ -40,34 +41,23 @@ const PILLAR: FillLook = { rod: true };
 const SHELF: FillLook = { inset: 0.045 };
 export const START_CAPTION = { EN: "START", JP: "スタート" } as const;
 
-const PLAYING_PARTS = [
-  "HanoiRightBtn_0",
-  "HanoiLeftBtn_0",
-  "HanoiRightBtn_1",
-  "HanoiLeftBtn_1",
-  "HanoiPillar0",
-  "HanoiPillar1",
-  "HanoiPillar2",
-  "HanoiFoundation",
-];
-
 function addTower(click: ClickHandler): void {
   // Pillars, foundation and stones are drawn as solid pieces, so stacked stones of one colour stay apart.
-  const rod = { alpha: 0, look: PILLAR };
+  const rod = { look: PILLAR };
   addRect("HanoiPillar0", "#FFF", [150, 100, 200, 500], rod);
   addRect("HanoiPillar1", "#0F0", [475, 100, 525, 500], rod);
   addRect("HanoiPillar2", "#F00", [800, 100, 850, 500], rod);
-  addRect("HanoiFoundation", "#FFF", [0, 480, 1000, 500], { alpha: 0, look: SHELF });
-  addImage("HanoiRightBtn_0", "HANOIRIGHTBTN", HANOI.right0.rect, { alpha: 0, click });
-  addImage("HanoiLeftBtn_0", "HANOILEFTBTN", HANOI.left0.rect, { alpha: 0, click });
-  addImage("HanoiRightBtn_1", "HANOIRIGHTBTN", HANOI.right1.rect, { alpha: 0, click });
-  addImage("HanoiLeftBtn_1", "HANOILEFTBTN", HANOI.left1.rect, { alpha: 0, click });
-  addImage("HanoiOK", "CORRECT", HANOI.solved.rect, { alpha: 0 });
+  addRect("HanoiFoundation", "#FFF", [0, 480, 1000, 500], { look: SHELF });
+  addImage("HanoiRightBtn_0", "HANOIRIGHTBTN", HANOI.right0.rect, { click });
+  addImage("HanoiLeftBtn_0", "HANOILEFTBTN", HANOI.left0.rect, { click });
+  addImage("HanoiRightBtn_1", "HANOIRIGHTBTN", HANOI.right1.rect, { click });
+  addImage("HanoiLeftBtn_1", "HANOILEFTBTN", HANOI.left1.rect, { click });
+  addImage("HanoiOK", "CORRECT", HANOI.solved.rect);
   PILLAR_CENTRES.forEach((centre, pillar) => {
     for (const level of [0, 1, 2]) {
       for (const [letter, , width] of STONE_SIZES) {
         const rect = [centre - width / 2, 180 + 100 * level, centre + width / 2, 280 + 100 * level] as const;
-        addRect(`HanoiStone_${pillar}_${level}_${letter}`, "#FFF", rect, { alpha: 0, look: STONE });
+        addRect(`HanoiStone_${pillar}_${level}_${letter}`, "#FFF", rect, { look: STONE });
       }
     }
   });
@@ -76,23 +66,46 @@ function addTower(click: ClickHandler): void {
   addRect("StartBtn", "#FFF", [250, 720, 750, 820], { click, look: { caption } });
 }
 
+/** The tower's own state on this visit: the start bar tapped, the puzzle solved. */
+const visit = { started: false, solved: false };
+
+const shown = (on: boolean): Look => ({ alpha: on ? 1 : 0 });
+
 /** Every visit starts over from the start layout: `showRoom` sets the close-up's state afresh. */
 export function stage2_0_1_ShowWindow(): void {
+  visit.started = false;
+  visit.solved = false;
   showRoom("stage2_0_1", stage2_0_1_OnClicked, {
     devices: addTower,
+    looks: towerLooks,
     movesLast: true,
   });
 }
 
-export function ShowHanoiStone(): void {
-  for (const obj of mainObjects()) {
-    if (nameOf(obj)?.includes("HanoiStone")) setAlpha(obj, 0);
-  }
-  game.m_QuestionHanoi.forEach((levels, pillar) => {
-    levels.forEach((stone, level) => {
-      if (stone !== NO_STONE) setAlphaByName(stoneName(pillar, level, stone), 1);
-    });
-  });
+/** The stone rectangles that match the layout, wherever the stones stand. */
+export function ShowHanoiStone(layout: readonly (readonly number[])[], started: boolean): [string, Look][] {
+  return PILLAR_CENTRES.flatMap((_, pillar) =>
+    [0, 1, 2].flatMap((level) =>
+      STONE_SIZES.map(([, stone]): [string, Look] => [
+        stoneName(pillar, level, stone),
+        shown(started && layout[pillar]?.[level] === stone),
+      ]),
+    ),
+  );
+}
+
+/** The start bar until it is tapped; then arrows, pillars and stones; once solved, the middle pillar under the sign. */
+function towerLooks(): [string, Look][] {
+  const { started, solved } = visit;
+  const playing = shown(started && !solved);
+  return [
+    ["StartBtn", shown(!started)],
+    ...[...ARROWS.keys(), "HanoiPillar0", "HanoiPillar2"].map((name): [string, Look] => [name, playing]),
+    ["HanoiPillar1", shown(started)],
+    ["HanoiFoundation", shown(started)],
+    ["HanoiOK", shown(solved)],
+    ...ShowHanoiStone(game.m_QuestionHanoi, started),
+  ];
 }
 
 export function CheckHanoiStone(): boolean {
@@ -101,22 +114,13 @@ export function CheckHanoiStone(): boolean {
 
 export function CollectHanoi(): void {
   game.m_HanoiCollect = true;
-  setAlphaByName("HanoiOK", 1);
-  // The middle pillar keeps its stones on show under the "correct" sign.
-  for (const name of [...ARROWS.keys(), "HanoiPillar0", "HanoiPillar2"]) setAlphaByName(name, 0);
-}
-
-function start(): void {
-  setAlphaByName("StartBtn", 0);
-  for (const name of PLAYING_PARTS) setAlphaByName(name, 1);
-  ShowHanoiStone();
+  visit.solved = true;
 }
 
 function move(from: number, to: number): void {
   const next = moveTopStone(game.m_QuestionHanoi, from, to);
   if (next === null) return;
   game.m_QuestionHanoi = next;
-  ShowHanoiStone();
   if (CheckHanoiStone()) {
     CollectHanoi();
     playCue("chime");
@@ -125,5 +129,7 @@ function move(from: number, to: number): void {
 
 export const stage2_0_1_OnClicked: ClickHandler = roomTaps("stage2_0_1", {
   ...Object.fromEntries([...ARROWS].map(([name, [from, to]]) => [name, () => move(from, to)])),
-  StartBtn: start,
+  StartBtn: () => {
+    visit.started = true;
+  },
 });

@@ -4,10 +4,11 @@
  */
 import { game } from "../game/state";
 import { STRONG_BOX_CODE } from "../puzzles";
-import { type ClickHandler, nameOf, setAlpha, type TapEvent } from "../shell/display";
-import { addImage, mainObjects, namePrefix, type Rect, setAlphaByName } from "../shell/screen";
+import type { ClickHandler } from "../shell/display";
+import type { Look } from "../shell/looks";
+import { addImage, type Rect } from "../shell/screen";
 import { playCue } from "../shell/sound";
-import { roomTaps, showRoom, takeButton } from "./frame";
+import { roomTaps, showRoom, takeItem } from "./frame";
 import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./places";
 
 // ---------------------------------------------------------------- the entry, as plain values
@@ -53,75 +54,78 @@ export function monitorName(position: number, digit: string): string {
   return `monitor_${position}_${digit}`;
 }
 
+/** The box's own state on this visit: opened by the code, and its button taken. Each visit finds it shut. */
+const box: BoxVisit = { open: false, taken: false };
+
 function addStrongBox(click: ClickHandler): void {
   addImage("StrongBoxHole", "STRONGBOXHOLE", KEYPAD.hole.rect);
   addImage("StrongBoxOuter", "STRONGBOXOUTER", KEYPAD.outer.rect);
   addImage("monitor_null", "MONITOR_NULL", KEYPAD.display.rect);
   for (const p of DISPLAY_POSITIONS) {
-    for (const d of DIGITS) {
-      addImage(monitorName(p, d), `MONITOR_${d}`, monitorPlace(p).rect, { alpha: 0 });
-    }
+    for (const d of DIGITS) addImage(monitorName(p, d), `MONITOR_${d}`, monitorPlace(p).rect);
   }
   for (const [name, id, rect] of KEYS) addImage(name, id, rect, { click });
   // Lies over keys 5 and 8; at alpha 0 it lets their taps through until the box opens.
-  addImage("CenterBlueBtn", "BLUERECTBTN", KEYPAD.blueButton.rect, { alpha: 0, click });
+  addImage("CenterBlueBtn", "BLUERECTBTN", KEYPAD.blueButton.rect, { click });
+}
+
+const shown = (on: boolean): Look => ({ alpha: on ? 1 : 0 });
+
+interface BoxVisit {
+  open: boolean;
+  taken: boolean;
+}
+
+/** The display showing the entry, while the box is shut. */
+export function stage2_0_0_DispMonitor(entry: KeypadEntry, open: boolean): [string, Look][] {
+  return DISPLAY_POSITIONS.flatMap((p) =>
+    DIGITS.map((d): [string, Look] => [monitorName(p, d), shown(!open && entry[p] === d)]),
+  );
+}
+
+/** The shut box with its keypad, or the open box with its button until it is taken. */
+export function stage2_0_0_DispBlueButton(state: BoxVisit): [string, Look][] {
+  const closed = shown(!state.open);
+  return [
+    ["StrongBoxOuter", closed],
+    ["monitor_null", closed],
+    ...KEYS.map(([name]): [string, Look] => [name, closed]),
+    ["CenterBlueBtn", shown(state.open && !state.taken)],
+    // The button has to be taken before the player may walk away.
+    ["BackMoveBtn", shown(!state.open || state.taken)],
+  ];
 }
 
 export function stage2_0_0_ShowWindow(): void {
+  box.open = false;
+  box.taken = false;
   showRoom("stage2_0_0", stage2_0_0_OnClicked, {
     devices: addStrongBox,
+    looks: () => [...stage2_0_0_DispBlueButton(box), ...stage2_0_0_DispMonitor(readEntry(), box.open)],
     movesLast: true,
   });
 }
 
 export function stage2_0_0_AddMonitor(disp: string): void {
   writeEntry(pushDigit(readEntry(), disp));
-  stage2_0_0_DispMonitor();
-}
-
-export function stage2_0_0_DispMonitor(): void {
-  for (const obj of mainObjects()) {
-    const name = nameOf(obj);
-    if (namePrefix(name) === "monitor" && name !== "monitor_null") setAlpha(obj, 0);
-  }
-  readEntry().forEach((digit, p) => {
-    if (digit !== "") setAlphaByName(monitorName(p, digit), 1);
-  });
-}
-
-const OPEN_BOX_ALPHA: ReadonlyMap<string, number> = new Map([
-  ["StrongBoxOuter", 0],
-  ["monitor", 0],
-  ["btn", 0],
-  ["CenterBlueBtn", 1],
-  // The button has to be taken before the player may walk away.
-  ["BackMoveBtn", 0],
-]);
-
-export function stage2_0_0_DispBlueButton(): void {
-  for (const obj of mainObjects()) {
-    const alpha = OPEN_BOX_ALPHA.get(namePrefix(nameOf(obj)));
-    if (alpha !== undefined) setAlpha(obj, alpha);
-  }
-}
-
-function clearEntry(): void {
-  writeEntry(EMPTY_ENTRY);
-  stage2_0_0_DispMonitor();
 }
 
 function enter(): void {
   const { open, entry } = afterEnter(readEntry());
   writeEntry(entry);
-  if (open) {
-    stage2_0_0_DispBlueButton();
-    playCue("chime");
-  } else stage2_0_0_DispMonitor();
+  if (!open) return;
+  box.open = true;
+  playCue("chime");
+}
+
+function takeBlueButton(): void {
+  takeItem(4);
+  box.taken = true;
 }
 
 export const stage2_0_0_OnClicked: ClickHandler = roomTaps("stage2_0_0", {
   ...Object.fromEntries(DIGITS.map((d) => [`btn_${d}`, () => stage2_0_0_AddMonitor(d)])),
-  btn_AC: clearEntry,
+  btn_AC: () => writeEntry(EMPTY_ENTRY),
   btn_enter: enter,
-  CenterBlueBtn: (event: TapEvent) => takeButton(event, 4),
+  CenterBlueBtn: takeBlueButton,
 });

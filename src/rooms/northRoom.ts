@@ -5,21 +5,26 @@
 import { BLANK } from "../game/board";
 import { game, isHeld, isUsed } from "../game/state";
 import { picture } from "../shell/assets";
-import { type ClickHandler, type DisplayObject, setHitArea, setPictureCrop } from "../shell/display";
+import { type ClickHandler, setHitArea } from "../shell/display";
+import type { Look } from "../shell/looks";
 import { addImage } from "../shell/screen";
-import { showTile } from "./bombPuzzle";
-import { DIGITAL_ELEMENTS, dispName, overlayId, showDigitalElements } from "./digitalPanel";
+import { tileLook } from "./bombPuzzle";
+import { DIGITAL_ELEMENTS, digitalLooks, dispName, overlayId } from "./digitalPanel";
 import { roomTaps, showRoom } from "./frame";
 import { NORTH_ROOM, PREVIEW_CELLS } from "./places";
 
 /** A preview cell: the tile's bomb square as in the close-up; the blank, the top-left third of its picture. */
-function showPreviewTile(obj: DisplayObject, value: number): void {
+function previewLook(value: number): Look {
   if (value !== BLANK) {
-    showTile(obj, value);
-    return;
+    const { id, crop } = tileLook(value);
+    return { picture: id, crop };
   }
   const blank = picture("PARTBLANK");
-  setPictureCrop(obj, blank, { x: 0, y: 0, width: blank.width / 3, height: blank.height / 3 });
+  return { picture: "PARTBLANK", crop: { x: 0, y: 0, width: blank.width / 3, height: blank.height / 3 } };
+}
+
+function previewName(r: number, c: number): string {
+  return `bombPuzzle${r}_${c}`;
 }
 
 /** The puzzle stays on the wall until its red button has been taken. */
@@ -27,24 +32,32 @@ function puzzleOnWall(): boolean {
   return !isHeld(2) && !isUsed(2);
 }
 
-export function stage4_0_DigitalObjectDisplay(): void {
-  showDigitalElements();
+/** The preview of the board as it stands, while the puzzle is on the wall, and the digital display. */
+function northLooks(): [string, Look][] {
+  const preview = puzzleOnWall()
+    ? PREVIEW_CELLS.flatMap((row, r) =>
+        row.map((_, c): [string, Look] => [previewName(r, c), previewLook(game.m_AnswerArray[r]?.[c] ?? 0)]),
+      )
+    : [];
+  return [...preview, ...stage4_0_DigitalObjectDisplay()];
+}
+
+export function stage4_0_DigitalObjectDisplay(): [string, Look][] {
+  return digitalLooks(false);
 }
 
 function addDevices(click: ClickHandler): void {
   if (puzzleOnWall()) {
-    // The board cannot change while this room is shown, so the preview is drawn once.
     PREVIEW_CELLS.forEach((row, r) => {
       row.forEach(({ rect }, c) => {
-        const tile = addImage(`bombPuzzle${r}_${c}`, "BOMB", rect);
-        showPreviewTile(tile, game.m_AnswerArray[r]?.[c] ?? 0);
+        addImage(previewName(r, c), "BOMB", rect);
       });
     });
     // An invisible plate over the preview takes the taps for it.
     setHitArea(addImage("bombPuzzle", "BOMB", NORTH_ROOM.puzzlePlate.rect, { alpha: 0, click }));
   }
   for (const [d, s] of DIGITAL_ELEMENTS) {
-    addImage(dispName(d, s), overlayId(d, s), NORTH_ROOM.display.rect, { alpha: 0 });
+    addImage(dispName(d, s), overlayId(d, s), NORTH_ROOM.display.rect);
   }
   setHitArea(addImage("digitalTable", "DIGITALTABLE", NORTH_ROOM.table.rect, { click }));
 }
@@ -52,7 +65,7 @@ function addDevices(click: ClickHandler): void {
 export function stage4_0_ShowWindow(): void {
   showRoom("stage4_0", stage4_0_OnClicked, {
     devices: addDevices,
-    afterGiveUp: stage4_0_DigitalObjectDisplay,
+    looks: northLooks,
   });
 }
 

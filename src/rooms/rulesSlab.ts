@@ -4,10 +4,10 @@
  * taking it leaves the hole that leads to the slab recess.
  */
 import { game, HINT_COVERED, HINT_UNCOVERED, isHeld, TIME_BOX_REVEALED } from "../game/state";
-import { alphaOf, type ClickHandler, FONTS, setAlpha, type TapEvent } from "../shell/display";
-import { addImage, addPixelText, byName, type Rect, setAlphaByName, surfacePoint } from "../shell/screen";
+import { type ClickHandler, FONTS } from "../shell/display";
+import type { Look } from "../shell/looks";
+import { addImage, addPixelText, type Rect, surfacePoint } from "../shell/screen";
 import { type Language, shell } from "../shell/shell";
-import { fadeTo } from "../shell/switching";
 import { roomTaps, showRoom, takeItem } from "./frame";
 import { SLAB_PLATES, SLAB_WALL } from "./places";
 import { holePicture } from "./slabRecess";
@@ -71,57 +71,62 @@ export const SLAB_TEXTS: Readonly<
 
 const shown = (on: boolean): number => (on ? 1 : 0);
 
+/** The plates offered on this visit that are still fading in: they take a tap but are not ready yet. */
+const appearing = new Set<string>();
+
 function addSlab(click: ClickHandler): void {
   const texts = SLAB_TEXTS[shell.m_language];
   addPixelText("Hint0Txt", texts.heading, FONTS.large, TEXT_COLOR, ...surfacePoint(...HEADING_AT));
-  PLATES.forEach(({ plate, text, rect, flag }, i) => {
-    addImage(plate, "HINTBTN", rect, { alpha: shown(game[flag] === HINT_COVERED), click });
-    addPixelText(text, texts.rules[i]!, texts.ruleFont, TEXT_COLOR, ...surfacePoint(rect[0], rect[1]), {
-      alpha: shown(game[flag] === HINT_UNCOVERED),
-    });
+  PLATES.forEach(({ plate, text, rect }, i) => {
+    addImage(plate, "HINTBTN", rect, { click });
+    addPixelText(text, texts.rules[i]!, texts.ruleFont, TEXT_COLOR, ...surfacePoint(rect[0], rect[1]));
   });
-  const revealed = game.m_HintOpen3 === TIME_BOX_REVEALED;
-  addImage("TimeBoxInWall", "TIMEBOX", WALL, { alpha: shown(revealed && !isHeld(0)), click });
+  addImage("TimeBoxInWall", "TIMEBOX", WALL, { click });
   // The hole leads to the recess, while it is shown.
-  addImage("TimeBoxHoleInWall", holePicture(), WALL, { alpha: shown(revealed && isHeld(0)), click });
+  addImage("TimeBoxHoleInWall", holePicture(), WALL, { click });
+}
+
+/** Each rule under its plate until uncovered, the plates coming in turn; then the time box, then its hole. */
+function slabLooks(): [string, Look][] {
+  const looks = PLATES.flatMap(({ plate, text, flag }): [string, Look][] => [
+    [
+      plate,
+      {
+        alpha: shown(game[flag] === HINT_COVERED),
+        fadeInMs: HINT_FADE_MS,
+        onShown: () => appearing.delete(plate),
+      },
+    ],
+    [text, { alpha: shown(game[flag] === HINT_UNCOVERED), fadeInMs: HINT_FADE_MS }],
+  ]);
+  const revealed = game.m_HintOpen3 === TIME_BOX_REVEALED;
+  looks.push(["TimeBoxInWall", { alpha: shown(revealed && !isHeld(0)) }]);
+  looks.push(["TimeBoxHoleInWall", { picture: holePicture(), alpha: shown(revealed && isHeld(0)) }]);
+  return looks;
 }
 
 export function stage1_4_ShowWindow(): void {
+  appearing.clear();
   showRoom("stage1_4", stage1_4_OnClicked, {
     devices: addSlab,
+    looks: slabLooks,
     alwaysTimeBox: true,
   });
 }
 
-function fadeInByName(name: string): void {
-  for (const obj of byName(name)) fadeTo(obj, alphaOf(obj), 1, HINT_FADE_MS);
-}
-
-function uncoverRule(event: TapEvent, index: number): void {
-  // A plate still fading in takes the tap but is not ready yet.
-  if (alphaOf(event.target) !== 1) return;
-  const { text, flag } = PLATES[index]!;
-  setAlpha(event.target, 0);
-  fadeInByName(text);
+function uncoverRule(index: number): void {
+  const { plate, flag } = PLATES[index]!;
+  if (appearing.has(plate)) return;
   game[flag] = HINT_UNCOVERED;
   // Each rule offers the next plate; the last one, the time box in the wall.
   const following = PLATES[index + 1];
   if (following) {
-    fadeInByName(following.plate);
+    appearing.add(following.plate);
     game[following.flag] = HINT_COVERED;
-  } else {
-    setAlphaByName("TimeBoxInWall", 1);
-    game.m_HintOpen3 = TIME_BOX_REVEALED;
-  }
-}
-
-function takeTimeBox(event: TapEvent): void {
-  setAlpha(event.target, 0);
-  takeItem(0);
-  for (const name of ["TimeBox", "bombTimeText", "TimeBoxHoleInWall"]) setAlphaByName(name, 1);
+  } else game.m_HintOpen3 = TIME_BOX_REVEALED;
 }
 
 export const stage1_4_OnClicked: ClickHandler = roomTaps("stage1_4", {
-  ...Object.fromEntries(PLATES.map((p, i) => [p.plate, (event: TapEvent) => uncoverRule(event, i)])),
-  TimeBoxInWall: takeTimeBox,
+  ...Object.fromEntries(PLATES.map((p, i) => [p.plate, () => uncoverRule(i)])),
+  TimeBoxInWall: () => takeItem(0),
 });

@@ -4,7 +4,7 @@
  */
 import { isHeld, isUsed } from "../game/state";
 import type { ClickHandler } from "../shell/display";
-import { addImage, setPictureByName } from "../shell/screen";
+import { addImage } from "../shell/screen";
 import { roomTaps, showRoom, takeItem } from "./frame";
 import { RECESS_HOLE } from "./places";
 
@@ -22,6 +22,7 @@ export function stage1_4_0_ShowWindow(): void {
   const click = stage1_4_0_OnClicked;
   showRoom("stage1_4_0", click, {
     devices: () => addImage("TimeBoxHoleInWall", holePicture(), RECESS_HOLE.rect, { click }),
+    looks: () => [["TimeBoxHoleInWall", { picture: holePicture() }]],
     movesLast: true,
     alwaysTimeBox: true,
   });
@@ -30,7 +31,6 @@ export function stage1_4_0_ShowWindow(): void {
 function takeKey(): void {
   if (!keyInHole()) return;
   takeItem(1);
-  setPictureByName("TimeBoxHoleInWall", "TIMEBOXHOLE");
 }
 
 export const stage1_4_0_OnClicked: ClickHandler = roomTaps("stage1_4_0", { TimeBoxHoleInWall: takeKey });

@@ -25,12 +25,12 @@ import {
   nameOf,
   setAlpha,
   setPicture,
-  type TapEvent,
 } from "../shell/display";
-import { addImage, addShape, mainObjects, setAlphaByName, setPictureByName } from "../shell/screen";
+import type { Look } from "../shell/looks";
+import { addImage, addShape, mainObjects } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
-import { roomTaps, showRoom, takeButton } from "./frame";
+import { roomTaps, showRoom, takeItem } from "./frame";
 import { WEST_ROOM } from "./places";
 
 // ---------------------------------------------------------------- the clocks, as plain values
@@ -226,24 +226,45 @@ function addClocks(click: ClickHandler): void {
   // The white zone marks the first counting pass; the second comes round to the same place.
   addDial("Left", leftDialX(), LEFT_PASSES[0]!);
   addDial("Right", rightDialX(), RIGHT_PASSES[0]!);
-  const buttons = { alpha: greenButtonOut() ? 0 : 1, click };
-  addImage("LeftUpBtn", isHeld(1) ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", WEST_ROOM.leftButton.rect, buttons);
-  addImage(
-    "RightUpBtn",
-    game.m_HanoiCollect ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN",
-    WEST_ROOM.rightButton.rect,
-    buttons,
-  );
+  const buttons = { click };
+  addImage("LeftUpBtn", "GRAYCIRCLEBTN", WEST_ROOM.leftButton.rect, buttons);
+  addImage("RightUpBtn", "GRAYCIRCLEBTN", WEST_ROOM.rightButton.rect, buttons);
   addImage("ShadowKey", "SHADOWKEY", WEST_ROOM.shadowKey.rect);
   addImage("ShadowHanoi", "SHADOWHANOI", WEST_ROOM.shadowHanoi.rect);
   // Read before the item bar's time text refreshes the countdown's instant.
   addImage("CenterUpBtn", CENTRE_LOOKS[stage3_0_timerCompared()], WEST_ROOM.centreButton.rect, buttons);
-  addImage("CenterGreenBtn", "GREENRECTBTN", WEST_ROOM.greenButton.rect, { alpha: 0, click });
+  addImage("CenterGreenBtn", "GREENRECTBTN", WEST_ROOM.greenButton.rect, { click });
+}
+
+/** The room's own state on this visit: the green button paid out by the middle one, and taken. */
+const visit = { paidOut: false, taken: false };
+
+const shown = (on: boolean): number => (on ? 1 : 0);
+
+/**
+ * The buttons lit by what starts their clocks, until the green button is paid out; then the green button
+ * alone, the way back closed until it is taken. The hands and the middle button's light follow the tick.
+ */
+function westLooks(): [string, Look][] {
+  const { paidOut, taken } = visit;
+  const playing = shown(!paidOut && !greenButtonOut());
+  const looks: [string, Look][] = [
+    ["LeftUpBtn", { picture: isHeld(1) ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", alpha: playing }],
+    ["RightUpBtn", { picture: game.m_HanoiCollect ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", alpha: playing }],
+    ["CenterUpBtn", paidOut ? { picture: "BLACKCIRCLEBTN", alpha: 0 } : { alpha: playing }],
+    ["CenterGreenBtn", { alpha: shown(paidOut && !taken) }],
+    ["BackMoveBtn", { alpha: shown(!paidOut || taken) }],
+  ];
+  if (paidOut) for (const hand of ["BaseTimeLeftNow", "BaseTimeRightNow"]) looks.push([hand, { alpha: 0 }]);
+  return looks;
 }
 
 export function stage3_0_ShowWindow(): void {
   const click = stage3_0_OnClicked;
+  visit.paidOut = false;
+  visit.taken = false;
   showRoom("stage3_0", click, {
+    looks: westLooks,
     devices: () => {
       addClocks(click);
       // Over the room's own objects, under the frame that ends every room screen.
@@ -289,19 +310,9 @@ export function stage3_0_OnTimer(): void {
   }
 }
 
-const PAID_OUT_HIDDEN = [
-  "BackMoveBtn",
-  "BaseTimeLeftNow",
-  "BaseTimeRightNow",
-  "LeftUpBtn",
-  "CenterUpBtn",
-  "RightUpBtn",
-] as const;
-
+/** The green button comes out; the clocks stop. */
 function payOut(): void {
-  setPictureByName("CenterUpBtn", "BLACKCIRCLEBTN");
-  setAlphaByName("CenterGreenBtn", 1);
-  for (const name of PAID_OUT_HIDDEN) setAlphaByName(name, 0);
+  visit.paidOut = true;
   game.m_leftTime = null;
   game.m_rightTime = null;
 }
@@ -328,5 +339,8 @@ export const stage3_0_OnClicked: ClickHandler = roomTaps("stage3_0", {
       playCue("chime");
     }
   },
-  CenterGreenBtn: (event: TapEvent) => takeButton(event, 3),
+  CenterGreenBtn: () => {
+    takeItem(3);
+    visit.taken = true;
+  },
 });

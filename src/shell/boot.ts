@@ -25,7 +25,14 @@ import type { ScreenCode } from "./screenCode";
 import { setLanguage, shell, type WindowName, type WindowTable } from "./shell";
 import { prepareSound } from "./sound";
 import { ensureSaveRecord } from "./storage";
-import { decodeNextWhenIdle, isSwitching, picturesAhead, readMasksWhenIdle, stepFades } from "./switching";
+import {
+  decodeNextWhenIdle,
+  isSwitching,
+  picturesAhead,
+  readMasksWhenIdle,
+  resetSwitch,
+  stepFades,
+} from "./switching";
 import { trace } from "./trace";
 
 export interface BootOptions {
@@ -103,6 +110,7 @@ export async function startGame(options: BootOptions): Promise<void> {
   shell.windowName = null;
   shell.fades = [];
   shell.screenTick = null;
+  resetSwitch();
   shell.screenBuilt = false;
   shell.shown = new Map();
   shell.sound = { engine: null, on: null, cuedInTap: false };

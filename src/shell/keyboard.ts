@@ -5,7 +5,8 @@
  * game for the rest of the page, so the keyboard is never trapped. The ring
  * shows only while the keyboard is in use, never for touch.
  */
-import { children, type DisplayObject, deliverClick, rectOf, takesTaps } from "./display";
+import { children, type DisplayObject, rectOf, takesTaps } from "./display";
+import { deliverTap } from "./looks";
 import { shell } from "./shell";
 import { withTapSound } from "./sound";
 import { isSwitching } from "./switching";
@@ -51,7 +52,7 @@ export function moveFocus(back: boolean): boolean {
 /** The focused object gets a tap if the tap rule gives it one now, through the same delivery as a finger's. */
 export function pressFocused(): void {
   const obj = focusedObject();
-  if (shell.running && obj && takesTaps(obj)) withTapSound(() => deliverClick(obj));
+  if (shell.running && obj && takesTaps(obj)) withTapSound(() => deliverTap(obj));
 }
 
 /** Where the ring goes, in surface pixels: round the focused object while it takes taps, else nowhere. */

@@ -2,8 +2,9 @@
  * Touch and mouse play: a click is a press and a release on the same object,
  * each found by the tap rule where the finger is on the surface.
  */
-import { deliverClick, tapTarget } from "./display";
+import { tapTarget } from "./display";
 import type { Fit } from "./fit";
+import { deliverTap } from "./looks";
 import { shell } from "./shell";
 import { withTapSound } from "./sound";
 
@@ -18,7 +19,7 @@ export function pointerUp(pointerId: number, x: number, y: number): void {
   const pressed = shell.presses.get(pointerId);
   shell.presses.delete(pointerId);
   if (!shell.running || !pressed) return;
-  if (tapTarget(shell.m_mainContainer, x, y) === pressed) withTapSound(() => deliverClick(pressed));
+  if (tapTarget(shell.m_mainContainer, x, y) === pressed) withTapSound(() => deliverTap(pressed));
 }
 
 export function pointerCancel(pointerId: number): void {

@@ -87,9 +87,16 @@ function fadeImage(name: string, alpha: number): DisplayObject {
   return image;
 }
 
-/** A switch is in flight while a fade-out cover lies on the stage. */
+/** The switch's own state: in flight from its fade-out until the next screen starts to fade in. */
+const switchState = { inFlight: false };
+
 export function isSwitching(): boolean {
-  return children(shell.stage.root).some((c) => nameOf(c) === "FadeOut");
+  return switchState.inFlight;
+}
+
+/** A fresh stage has no switch in flight. */
+export function resetSwitch(): void {
+  switchState.inFlight = false;
 }
 
 /**
@@ -107,6 +114,7 @@ export function ChangeWindow(windowName: WindowName, afterWait?: () => void): vo
   shell.dropDecodes();
   const cover = fadeImage("FadeOut", 0);
   addChild(shell.stage.root, cover);
+  switchState.inFlight = true;
   // On a slow phone the pictures may take longer than the fade: the screen waits for them under black,
   // a few short tasks, rather than decode them all in the one long frame that first shows it.
   let waitingFor = 2;
@@ -207,6 +215,7 @@ export function FadeIn(): void {
       child.destroy();
     }
   }
+  switchState.inFlight = false;
   redrawNow(shell.stage);
   fadeTo(cover, 1, 0, FADE_MS, () => {
     setVisible(cover, false);

@@ -178,6 +178,18 @@ function showDrawing(node: KImage, image: Picture): void {
   );
 }
 
+/** Whether the object shows `image` already, through `crop` when one is given, so nothing need be drawn again. */
+export function showsPicture(
+  obj: DisplayObject,
+  image: Picture,
+  crop?: { x: number; y: number; width: number; height: number },
+): boolean {
+  if (!(obj instanceof KImage) || obj.image() !== image) return false;
+  if (!crop) return true;
+  const c = obj.crop();
+  return c.x === crop.x && c.y === crop.y && c.width === crop.width && c.height === crop.height;
+}
+
 /** Swaps the picture in place; position and scale factors stay. */
 export function setPicture(obj: DisplayObject, image: Picture): void {
   if (!(obj instanceof KImage)) return;

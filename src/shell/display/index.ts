@@ -8,7 +8,7 @@ export { keepCopyOf } from "./copies";
 export { decodeAhead, isDecoded, type PostTask, picturesOn } from "./decode";
 export { type Fade, fadeAlphaAt } from "./fade";
 export { type FillLook, SetLookRectPart, SetRectPart } from "./fills";
-export { copyAhead, SetBitmapPart, setPicture, setPictureCrop } from "./images";
+export { copyAhead, SetBitmapPart, setPicture, setPictureCrop, showsPicture } from "./images";
 export type { ClickHandler, DisplayObject, Layer, StageRoot, Surface, TapEvent } from "./nodes";
 export { changeCount } from "./nodes";
 export { solidPicture } from "./pixels";

@@ -1,6 +1,7 @@
 /**
  * The pieces of Konva the game draws with, not its whole core (no tweens or
- * animations); the rest of the facade takes them from here.
+ * animations, and no Text: the game draws its texts with its own node,
+ * `textNode.ts`); the rest of the facade takes them from here.
  *
  * Private parts of Konva are leaned on, each for start-up or drawing time the
  * phone would otherwise spend, and each made to fail loudly when a Konva
@@ -11,21 +12,6 @@
  *   to skip clear pictures and needless smoothing (`images.ts`). The check
  *   below refuses a Konva whose Image no longer has it, and the override's
  *   `override` keyword fails the type check when the typings drop it.
- * - `Text._getContextFont()`, the font a text is measured and drawn in, which
- *   its typings name: a wrapped text measures its lines on the scratch canvas
- *   in that font, set once (`texts.ts`), so its breaks are those Konva's own
- *   measuring would give. The type check fails when the typings drop it.
- * - `getDummyContext()`, the canvas Konva measures texts on, which its typings export and its
- *   documentation does not: it is set to the page's language before Konva lays a text out
- *   (`texts.ts`), so a line is measured as the screen's canvas, in the page, draws it.
- * - The `Intl.Segmenter` that `konva/lib/shapes/Text.js` makes as it loads,
- *   several milliseconds of ICU set-up among the picture loads. The build
- *   rewrites that module so the segmenter is made on first use
- *   (`build/konvaText.ts`); the rewrite refuses a Text.js it does not
- *   recognise, which stops the build and its test against the installed Konva.
- *   No text of the game needs it: Konva splits a text into graphemes only to
- *   wrap a line wider than its box itself, and `texts.ts` hands it lines that
- *   fit.
  * - Parts the game has no use for, cut at build time (`build/konvaTrim.ts`):
  *   drag and drop, in place of which an empty registry stands (nothing is
  *   ever dragged); the value checks Konva runs only when it is not minified,
@@ -37,15 +23,16 @@
  *   is no longer where it expects.
  */
 export type { Context } from "konva/lib/Context";
+export { Factory } from "konva/lib/Factory";
 export { Konva } from "konva/lib/Global";
 export { Group } from "konva/lib/Group";
 export { Layer as KLayer } from "konva/lib/Layer";
 export type { Node as KNode } from "konva/lib/Node";
-export { Shape } from "konva/lib/Shape";
+export { Shape, type ShapeConfig } from "konva/lib/Shape";
 export { Stage, type StageConfig } from "konva/lib/Stage";
 export { Image as KImage } from "konva/lib/shapes/Image";
 export { Rect as KRect } from "konva/lib/shapes/Rect";
-export { getDummyContext, Text as KText } from "konva/lib/shapes/Text";
+export type { GetSet } from "konva/lib/types";
 export { Util } from "konva/lib/Util";
 
 import { Image } from "konva/lib/shapes/Image";

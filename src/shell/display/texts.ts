@@ -1,8 +1,9 @@
 /** Texts: fonts, a text block stretched to its rectangle, and texts at a fixed pixel size. */
-import { getDummyContext, type KNode, KText } from "./konva";
+import type { KNode } from "./konva";
 import { type DisplayObject, type Edges, markDirty, meta, type Surface } from "./nodes";
 import { scaleX, scaleY } from "./place";
-import { inPageLanguage, measuringContext, scratchContext } from "./scratch";
+import { scratchContext } from "./scratch";
+import { type TextAlign, TextNode } from "./textNode";
 import { wrapText } from "./wrap";
 
 /** "12px GEORGIA" -> size 12, family GEORGIA; "900 8px FuseDisplay" -> weight 900 too. */
@@ -39,18 +40,17 @@ export function withGameFaces(family: string): string {
   return `${game}${family}${kind}`;
 }
 
-function makeText(stringData: string, font: string, color: string): KText {
+export type { TextAlign };
+
+function makeText(stringData: string, font: string, color: string): TextNode {
   const { weight, size, family } = parseFont(font);
-  // Konva lays the text out as it is made, measuring it on a canvas of its own.
-  inPageLanguage(getDummyContext());
-  const node = new KText({
+  const node = new TextNode({
     text: stringData,
     fontSize: size,
     fontFamily: withGameFaces(family),
     fontStyle: weight,
     fill: color,
     lineHeight: 1,
-    wrap: "none",
     listening: false,
     perfectDrawEnabled: false,
   });
@@ -66,13 +66,13 @@ export interface TextFit {
   readonly centreInk?: boolean;
 }
 
-const INK_CENTRED = new WeakSet<KText>();
+const INK_CENTRED = new WeakSet<TextNode>();
 
 /** Shifts a one-line text so its drawn glyphs sit in the middle of its line box. */
-function centreInk(node: KText): void {
+function centreInk(node: TextNode): void {
   const m = node.measureSize(node.text());
   const line = node.fontSize() * node.lineHeight();
-  // Where Konva puts the alphabetic baseline in a line box.
+  // Where the node puts the alphabetic baseline in a line box.
   const baseline = (m.fontBoundingBoxAscent - m.fontBoundingBoxDescent) / 2 + line / 2;
   const inkMiddle = baseline + (m.actualBoundingBoxDescent - m.actualBoundingBoxAscent) / 2;
   const inkCentre = (m.actualBoundingBoxRight - m.actualBoundingBoxLeft) / 2;
@@ -114,21 +114,14 @@ export function SetTextPart(
   return node;
 }
 
-export type TextAlign = "left" | "center" | "right";
-
 /** A fixed-size text's own content, before its line breaks were added. */
-const UNWRAPPED = new WeakMap<KText, string>();
+const UNWRAPPED = new WeakMap<TextNode, string>();
 
 /** Breaks the text into lines of the node's width, at spaces and between Japanese characters. */
-function setWrapped(node: KText, text: string): void {
+function setWrapped(node: TextNode, text: string): void {
   UNWRAPPED.set(node, text);
-  // Measured with the node's font set once: Konva's measureSize sets and restores it at every call, a
-  // third of the wrapping's time. And in the page's language, as the screen draws it.
-  const ctx = measuringContext();
-  inPageLanguage(getDummyContext());
-  if (ctx) ctx.font = node._getContextFont();
-  const measure = ctx ? (s: string) => ctx.measureText(s).width : (s: string) => node.measureSize(s).width;
-  node.text(wrapText(text, node.width(), measure));
+  // Measured as the node measures its lines, so every line it is given fits its width.
+  node.text(wrapText(text, node.width(), node.widths()));
 }
 
 /**
@@ -145,9 +138,6 @@ export function SetPixelTextPart(
   align: TextAlign = "left",
   lineHeight = 1,
 ): DisplayObject {
-  // Built empty: each attribute set lays the text out again, a long notice tens of milliseconds on a slow
-  // phone, and given its width before its breaks Konva would wrap it by itself, splitting it into
-  // graphemes with a segmenter as slow to make. Its lines are laid out once, wrapped to fit.
   const node = makeText("", font, color);
   node.setAttrs({ x, y, width: Math.max(1, wrapWidth), align, lineHeight });
   setWrapped(node, stringData);
@@ -156,7 +146,7 @@ export function SetPixelTextPart(
 }
 
 /** How each text is laid out again: its breaks and its stretch follow its letters' widths. */
-const LAYOUTS = new WeakMap<KText, () => void>();
+const LAYOUTS = new WeakMap<TextNode, () => void>();
 
 /**
  * Every text under `node` laid out again, for faces that came in since they were set: the same text,
@@ -165,11 +155,8 @@ const LAYOUTS = new WeakMap<KText, () => void>();
 export function layOutTextsAgain(node: KNode): number {
   let count = 0;
   const visit = (n: KNode): void => {
-    if (n instanceof KText) {
-      const text = n.text();
-      // Konva measures a text only when an attribute changes.
-      n.text(`${text} `);
-      n.text(text);
+    if (n instanceof TextNode) {
+      n.measureAgain();
       LAYOUTS.get(n)?.();
       markDirty(n);
       count++;
@@ -181,15 +168,12 @@ export function layOutTextsAgain(node: KNode): number {
 }
 
 export function setTextContent(obj: DisplayObject, text: string): void {
-  if (!(obj instanceof KText) || textOf(obj) === text) return;
+  if (!(obj instanceof TextNode) || textOf(obj) === text) return;
   // A new text changes only the pixels around its old and new lines: the countdown's once-a-second
   // change draws that part of the screen again, not the whole surface.
   markDirty(obj, obj, inkBox(obj));
   if (UNWRAPPED.has(obj)) setWrapped(obj, text);
-  else {
-    inPageLanguage(getDummyContext());
-    obj.text(text);
-  }
+  else obj.text(text);
   if (INK_CENTRED.has(obj)) centreInk(obj);
   markDirty(obj, obj, inkBox(obj));
 }
@@ -198,12 +182,12 @@ export function setTextContent(obj: DisplayObject, text: string): void {
  * Where a text's glyphs can fall on the surface: its line boxes, and as far again beyond them on every
  * side, for the glyphs that reach past their line (tall capitals at a line height of 1, italics).
  */
-function inkBox(node: KText): Edges {
+function inkBox(node: TextNode): Edges {
   const { x, y, width, height } = node.getClientRect();
   return [x - width, y - height, x + 2 * width, y + 2 * height];
 }
 export function textOf(obj: DisplayObject): string | null {
-  return obj instanceof KText ? (UNWRAPPED.get(obj) ?? obj.text()) : null;
+  return obj instanceof TextNode ? (UNWRAPPED.get(obj) ?? obj.text()) : null;
 }
 
 /** The countdown's and the escape times' lettering at `px` pixels: the display face, as heavy as the title's. */
@@ -227,7 +211,7 @@ export const FONTS = {
  */
 export function faceLoads(): (() => void)[] {
   return Object.values(FONTS).map((font) => () => {
-    // On the scratch canvas, not through a Konva text: every shape made draws its hit colour from
+    // On the scratch canvas, not through a text node: every shape made draws its hit colour from
     // Math.random, which the bomb puzzle shuffles with.
     const ctx = scratchContext();
     if (!ctx) return;
