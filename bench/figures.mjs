@@ -36,7 +36,9 @@ export const FIGURES = [
   { id: "decodedTour", label: "decoded pictures held after the first entries", unit: "MiB", budget: 128 },
   { id: "decodedTourLow", label: "the same, low-end", unit: "MiB", budget: 128 },
   { id: "loopback", label: "start-up, loopback, game / bare page", unit: "x" },
-  { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 64 },
+  // 64 KB until the game-over hints in two languages (2.45 KB), the game's own faces (1.2 KB) and the title
+  // before every picture (0.4 KB) came; the game's own text node in place of Konva's gave 2.6 KB back.
+  { id: "js", label: "JavaScript shipped, gzip", unit: "KB", budget: 68 },
   { id: "pictures", label: "catalogue pictures", unit: "MB", budget: 1 },
   { id: "heap", label: "JS heap growth, 20 -> 500 screens", unit: "MB", budget: 1 },
   { id: "perSecond", label: "screens built per second, fades skipped", unit: "/s" },
