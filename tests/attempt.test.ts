@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { attemptDefaults } from "../src/game/attempt";
 import { BLANK, createEmptyAnswer, type Grid, getQuestion, moveOnBoard } from "../src/game/board";
-import { BombTimeout, remainingText, secondDistance } from "../src/game/countdown";
+import { BombTimeCalc, BombTimeout, newsAt, remainingText, secondDistance } from "../src/game/countdown";
 import { initFlg } from "../src/game/reset";
 import { CLOSE_UPS, closeUpDefaults, game } from "../src/game/state";
 import { checkSolution } from "../src/rooms/bombPuzzle";
@@ -24,6 +24,7 @@ import {
   startAttempt,
   T0,
   THROWING_STORAGE,
+  tapAndSettle,
   tapName,
   windowsBuilt,
 } from "./harness";
@@ -275,6 +276,25 @@ describe("countdown", () => {
     expect(secondDistance(T0 + 1500, T0)).toBe(-1.5);
   });
 
+  it("gives the time text from the clock's reading and the bomb alone", () => {
+    const look = game.m_nowTime;
+    expect(
+      [T0, T0 + 500, T0 + 59_000, T0 + 60_000, T0 + 70_000].map((t) => BombTimeCalc(t, T0 + 60_000)),
+    ).toEqual(["60", "59", "01", "00", "-10"]);
+    expect(game.m_nowTime).toBe(look);
+  });
+
+  it.each([
+    ["the attempt's first look", 60, Number.NaN, { secondPassed: 60 }],
+    ["a new second", 59, 60, { secondPassed: 59 }],
+    ["a look within the second told", 59, 59, null],
+    ["the last second", 1, 2, { secondPassed: 1 }],
+    ["zero", 0, 1, "timeUp"],
+    ["every look past zero", -5, 1, "timeUp"],
+  ])("tells on %s (%i left, %d told): %j", (_, left, told, news) => {
+    expect(newsAt(left, told)).toEqual(news);
+  });
+
   it.each([
     ["startBtn", T0, "60"],
     ["startBtn", T0 + 900, "59"],
@@ -349,6 +369,26 @@ describe("countdown", () => {
     });
     expect(built).toEqual(["ending"]);
     expect(game.m_bombTimeID).toBeNull();
+  });
+
+  it("ends the attempt in a room whose screen failed to build", async () => {
+    const g = await startAttempt();
+    const built = shell.windows;
+    shell.windows = {
+      ...built,
+      stage1_2: () => {
+        throw new Error("a device broke");
+      },
+    };
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      tapAndSettle(g, "RightMoveBtn");
+    } finally {
+      shell.windows = built;
+      errors.mockRestore();
+    }
+    expect([g.inspect.windowName(), names(g)]).toEqual(["stage1_2", []]);
+    expect(windowsBuilt(() => advance(60_000))).toEqual(["gameover"]);
   });
 
   it("ends the attempt at the first tick after the app slept past the bomb", async () => {

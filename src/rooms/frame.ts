@@ -5,13 +5,13 @@
  */
 
 import type { ItemNumber } from "../game/attempt";
-import { BombTimeCalc } from "../game/countdown";
+import { BombTimeCalc, lookAtClock, remainingText, watchCountdown } from "../game/countdown";
 import { enterCloseUp, game, isHeld } from "../game/state";
 import type { RoomScreen, WindowName } from "../screens";
 import { setScreenBackground } from "../shell/background";
-import { type ClickHandler, FONTS, type TapEvent } from "../shell/display";
+import { type ClickHandler, FONTS, setTextContent, type TapEvent } from "../shell/display";
 import { type Look, setScreenLooks } from "../shell/looks";
-import { addClear, addImage, addText, onTaps, type Rect, type Taps } from "../shell/screen";
+import { addClear, addImage, addText, onTaps, type Rect, setScreenTick, type Taps } from "../shell/screen";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { FRAME, MOVES, slotPlace, TIME_TEXT } from "./roomLayout";
 
@@ -61,8 +61,14 @@ function addItemBar(click: ClickHandler, options: ItemBarOptions = {}): void {
     addImage("TimeBox", "TIMEBOX", FRAME.timeBox.rect);
   }
   // The digits, not their line box, sit in the middle of the box's display.
-  addText("bombTimeText", BombTimeCalc(), FONTS.countdown, "#FF0000", TIME_TEXT, {
+  const shown = BombTimeCalc(lookAtClock(), game.m_gameOverTime);
+  const time = addText("bombTimeText", shown, FONTS.countdown, "#FF0000", TIME_TEXT, {
     fit: { centreInk: true },
+  });
+  // Emptied when the time is up, so a room on show goes from "01" straight to nothing.
+  watchCountdown({
+    secondPassed: (left) => setTextContent(time, remainingText(left)),
+    timeUp: () => setTextContent(time, ""),
   });
   for (const n of ITEM_SLOTS) addImage(slotName(n), slotPicture(n), slotRect(n), { click });
 }
@@ -76,6 +82,8 @@ export interface RoomParts extends ItemBarOptions {
   readonly movesLast?: boolean;
   /** Runs between the give-up button and the item bar: a device drawn afresh from the game state. */
   readonly afterGiveUp?: () => void;
+  /** The room's own work on every countdown tick, before the countdown looks at the clock. */
+  readonly tick?: () => void;
 }
 
 /** The room on screen, as its builder was handed it: the frame's taps lead where its moves and exits do. */
@@ -99,6 +107,8 @@ export function showRoom(room: RoomScreen, click: ClickHandler, parts: RoomParts
   parts.afterGiveUp?.();
   addItemBar(click, parts);
   setScreenLooks(() => new Map([...frameLooks(), ...(parts.looks?.() ?? [])]));
+  // Until the room's objects are gone, its fade-out included.
+  if (parts.tick) setScreenTick(parts.tick);
   FadeIn();
 }
 

@@ -28,7 +28,7 @@ import {
   setPicture,
 } from "../shell/display";
 import type { Look } from "../shell/looks";
-import { addImage, addShape, mainObjects, setScreenTick } from "../shell/screen";
+import { addImage, addShape, mainObjects } from "../shell/screen";
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeItem } from "./frame";
@@ -270,9 +270,9 @@ export function stage3_0_ShowWindow(screen: RoomScreen): void {
       addClocks(click);
       // Over the room's own objects, under the frame that ends every room screen.
       addClockWindow();
-      // The countdown drives the hands from now until this room's objects are gone, its fade-out included.
-      setScreenTick(stage3_0_OnTimer);
     },
+    // The hands follow the countdown's last look, a tick behind the time text.
+    tick: stage3_0_OnTimer,
   });
 }
 

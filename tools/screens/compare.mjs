@@ -10,7 +10,8 @@
 // Options: --jobs N (parallel recorders), --runs id,id (a part of the plan), --fresh (records the revision
 // again though a record of it by this recorder is kept), --keep (leaves the revision's work tree).
 // A revision is recorded in a git work tree of its own under /tmp/fuse-screens, with this checkout's
-// node_modules and this checkout's recorder copied in, so both sides play the same taps. Exits 1 on a
+// node_modules and this checkout's recorder copied in, so both sides play the same taps (its game access,
+// game.ts, only where the revision has none, as the game's modules may have moved since). Exits 1 on a
 // difference or a run that failed, 2 when a recorder could not run.
 import { execFileSync, spawn } from "node:child_process";
 import { createHash } from "node:crypto";
@@ -23,6 +24,8 @@ import { plan } from "./plan.mjs";
 const ROOT = resolve(import.meta.dirname, "../..");
 const HERE = "tools/screens";
 const RECORDER = ["plan.mjs", "record.ts", "vitest.config.ts"];
+/** How the recorder reaches into the game: a revision's own copy is kept, as its modules may lie elsewhere. */
+const ACCESS = "game.ts";
 const SCRATCH = "/tmp/fuse-screens";
 
 /**
@@ -65,13 +68,26 @@ function options(argv) {
 }
 
 /** @param {string[]} args @param {string} [cwd] */
-const git = (args, cwd = ROOT) => execFileSync("git", args, { cwd, encoding: "utf8" }).trim();
+const git = (args, cwd = ROOT) =>
+  execFileSync("git", args, { cwd, encoding: "utf8", stdio: ["ignore", "pipe", "pipe"] }).trim();
 
-/** The recorder's own files, hashed: a kept record of a revision counts only for the recorder that made it. */
-function recorderHash() {
+/**
+ * The recorder's files as a revision is recorded with them, hashed: this checkout's, and the revision's own
+ * game access where it has one. A kept record of a revision counts only for the recorder that made it.
+ * @param {string} commit
+ */
+function recorderOf(commit) {
+  const own = (() => {
+    try {
+      return git(["show", `${commit}:${HERE}/${ACCESS}`]);
+    } catch {
+      return null;
+    }
+  })();
   const hash = createHash("sha256");
   for (const file of RECORDER) hash.update(readFileSync(join(ROOT, HERE, file)));
-  return hash.digest("hex").slice(0, 10);
+  hash.update(own ?? readFileSync(join(ROOT, HERE, ACCESS)));
+  return { hash: hash.digest("hex").slice(0, 10), ownAccess: own !== null };
 }
 
 /**
@@ -81,8 +97,9 @@ function recorderHash() {
  * @returns {Promise<Counts[]>}
  */
 async function record(tree, out, runs, jobs) {
-  rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
+  for (const id of runs)
+    for (const end of [".json", ".jsonl.gz"]) rmSync(join(out, `${id}${end}`), { force: true });
   const cost = new Map(plan().map((r) => [r.id, 300 + r.taps + (r.opening ? 500 : 0)]));
   /** @type {{ ids: string[], cost: number }[]} */
   const shares = Array.from({ length: Math.min(jobs, runs.length) }, () => ({ ids: [], cost: 0 }));
@@ -135,7 +152,11 @@ async function record(tree, out, runs, jobs) {
   /** @type {Counts[]} */
   const counts = runs.map((id) => JSON.parse(readFileSync(join(out, `${id}.json`), "utf8")));
   // The lines' own sha256 (the files hold them gzipped): `sha256sum -c` after gunzip checks a run by hand.
-  writeFileSync(join(out, "sha256.txt"), counts.map((c) => `${c.sha256}  ${c.id}.jsonl\n`).join(""));
+  const all = plan().flatMap((r) => {
+    const file = join(out, `${r.id}.json`);
+    return existsSync(file) ? [`${JSON.parse(readFileSync(file, "utf8")).sha256}  ${r.id}.jsonl\n`] : [];
+  });
+  writeFileSync(join(out, "sha256.txt"), all.join(""));
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`recorded ${runs.length} runs of ${tree} in ${seconds} s into ${out} (sha256.txt per run)`);
   return counts;
@@ -147,7 +168,8 @@ async function record(tree, out, runs, jobs) {
  */
 async function recordRevision(revision, runs, o) {
   const commit = git(["rev-parse", "--verify", `${revision}^{commit}`]);
-  const out = join(SCRATCH, `${commit.slice(0, 12)}-${recorderHash()}`);
+  const recorder = recorderOf(commit);
+  const out = join(SCRATCH, `${commit.slice(0, 12)}-${recorder.hash}`);
   const kept = runs.every((id) => existsSync(join(out, `${id}.json`)));
   if (kept && !o.fresh) {
     console.log(`${revision} (${commit.slice(0, 12)}): the record kept in ${out}`);
@@ -164,8 +186,8 @@ async function recordRevision(revision, runs, o) {
   try {
     symlinkSync(join(ROOT, "node_modules"), join(tree, "node_modules"));
     mkdirSync(join(tree, HERE), { recursive: true });
-    for (const file of RECORDER) cpSync(join(ROOT, HERE, file), join(tree, HERE, file));
-    // Kept runs of other recorders stay out of the way: only this one's folder is written.
+    const copied = recorder.ownAccess ? RECORDER : [...RECORDER, ACCESS];
+    for (const file of copied) cpSync(join(ROOT, HERE, file), join(tree, HERE, file));
     const counts = await record(tree, out, runs, o.jobs);
     return { out, counts };
   } finally {

@@ -15,6 +15,7 @@ import { gzipSync } from "node:zlib";
 import { it, vi } from "vitest";
 import type { Driver } from "../../tests/e2e/drive";
 import type { Game } from "../../tests/harness";
+import { type GameAccess as Loaded, loadGame } from "./game";
 import { type Ads, plan, type Run } from "./plan.mjs";
 
 const OUT = process.env.FUSE_SCREENS_OUT ?? "/tmp/fuse-screens/record";
@@ -64,27 +65,6 @@ const flush = () => new Promise<void>((done) => setImmediate(done));
 
 const round = (v: number) => Math.round(v * 100) / 100;
 
-/** The game's modules loaded afresh, as a page load does, so that no run sees what ran before it. */
-async function loadGame() {
-  vi.useRealTimers();
-  // Konva is loaded once for all runs: the last run's stage and shapes go, or every run's pictures stay.
-  const [{ shapes }, { stages }] = [await import("konva/lib/Shape"), await import("konva/lib/Stage")];
-  for (const stage of stages.splice(0)) stage.destroy();
-  for (const key of Object.keys(shapes)) delete shapes[key];
-  vi.resetModules();
-  const { pointerCancel, pointerDown, pointerUp, tap } = await import("../../src/shell/pointer");
-  return {
-    h: await import("../../tests/harness"),
-    play: await import("../../tests/e2e/play"),
-    drive: await import("../../tests/e2e/drive"),
-    game: (await import("../../src/game/state")).game,
-    shell: (await import("../../src/shell/shell")).shell,
-    redrawNow: (await import("../../src/shell/display")).redrawNow,
-    pointer: { pointerCancel, pointerDown, pointerUp, tap },
-  };
-}
-type Loaded = Awaited<ReturnType<typeof loadGame>>;
-
 /** One run's lines, their sha256, and what they reached. */
 class Tape {
   readonly lines: string[] = [];
@@ -133,18 +113,12 @@ class Tape {
 
 /** What is seen after a step, as one line: the screen, its pixels, the game state, the save, the shell. */
 function looker(l: Loaded, g: Game, native: string[], tape: Tape): (act: string) => void {
-  const stateJson = (): string => {
-    const { m_bombTimeID, ...rest } = l.game;
-    return JSON.stringify(sortedKeys({ ...rest, m_bombTimeID: m_bombTimeID === null ? null : 1 }));
-  };
+  const stateJson = (): string => JSON.stringify(sortedKeys(l.state()));
   // What the object list leaves out (a shape's geometry, a tile's crop, the letters) is in the pixels:
   // the whole screen drawn afresh, and the fade cover's canvas at the opacity it is shown at.
   const drawn = (): string => {
-    const { stage } = l.shell;
-    stage.dirty = true;
-    l.redrawNow(stage);
     const pixels = createHash("sha256");
-    for (const canvas of [stage.root.getNativeCanvasElement(), stage.cover.layer.getNativeCanvasElement()]) {
+    for (const canvas of l.drawWhole()) {
       pixels.update(canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data);
       const { opacity, visibility } = canvas.style as { opacity?: string; visibility?: string };
       pixels.update(`${canvas.width}x${canvas.height} ${opacity} ${visibility}\n`);
@@ -217,8 +191,8 @@ function randomStep(l: Loaded, g: Game, random: () => number): string {
   const wait = random();
   if (wait >= 0.99) {
     const ms = 1_000 + Math.floor(random() * 90_000); // the phone asleep, its page hidden
-    l.h.sleep(g, ms);
-    l.h.advance(20);
+    l.sleep(g, ms);
+    l.advance(20);
     return `${act}, asleep ${ms} ms, 20 ms`;
   }
   const ms =
@@ -227,7 +201,7 @@ function randomStep(l: Loaded, g: Game, random: () => number): string {
       : wait < 0.96
         ? 50 + Math.floor(random() * 400)
         : 5_000 + Math.floor(random() * 60_000); // stands still; the bomb may go off
-  l.h.advance(ms);
+  l.advance(ms);
   return `${act}, ${ms} ms`;
 }
 
@@ -262,7 +236,7 @@ function nodeDriver(l: Loaded, g: Game, look: (act: string) => void, budget: num
       look(`script tap ${round(x)},${round(y)}`);
     },
     runFor: async (ms) => {
-      l.h.advance(ms);
+      l.advance(ms);
       await flush();
       look(`script ${ms} ms`);
     },
@@ -273,9 +247,9 @@ function nodeDriver(l: Loaded, g: Game, look: (act: string) => void, budget: num
 async function playOpening(page: Driver, l: Loaded): Promise<void> {
   try {
     await l.play.playToOpenDoor(page);
-    await l.drive.tapObject(page, "DoorClose");
+    await l.play.tapObject(page, "DoorClose");
     await page.runFor(20);
-    await l.drive.tapTo(page, "DoorOpen", "ending");
+    await l.play.tapTo(page, "DoorOpen", "ending");
   } catch (e) {
     if (!(e instanceof OpeningOver)) throw e;
   }
@@ -287,7 +261,7 @@ async function record(run: Run): Promise<void> {
   const dice = rng(run.seed + 0x10000);
   Math.random = rng(run.seed + 0x20000);
   const native: string[] = [];
-  const g = await l.h.bootGame({
+  const g = await l.bootGame({
     width: run.width,
     height: run.height,
     random: () => Math.floor(dice() * 3),
@@ -300,7 +274,7 @@ async function record(run: Run): Promise<void> {
   const settled = () => !g.inspect.switching() && !g.inspect.stageChildren().includes("FadeIn");
   const backTo = async (room: string): Promise<void> => {
     try {
-      await l.h.goTo(g, room as Parameters<typeof l.h.goTo>[1]);
+      await l.goTo(g, room);
       look(`to ${room}, settled`);
     } catch (e) {
       // The bomb may go off on the way.
@@ -314,11 +288,11 @@ async function record(run: Run): Promise<void> {
     if (run.opening) await playOpening(nodeDriver(l, g, look, run.opening), l);
     if (run.room) {
       if (run.mode) {
-        l.h.tapName(g, run.mode);
-        l.h.settle();
+        l.tapName(g, run.mode);
+        l.settle();
         look(`${run.mode}, settled`);
       } else {
-        l.h.settle(); // the opening may stop in a switch
+        l.settle(); // the opening may stop in a switch
       }
       await backTo(run.room);
     }
