@@ -11,7 +11,7 @@ import {
   setName,
 } from "../src/shell/display";
 import { enableKeyboard, focusedObject, keyDown, keyOf, ringRect } from "../src/shell/keyboard";
-import { byName } from "../src/shell/screen";
+import { byName } from "../src/shell/screenKit";
 import { shell } from "../src/shell/shell";
 import { bootGame, type Game, goTo, object, settle } from "./harness";
 

@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import type { WindowName } from "../src/screens";
-import { byName, setAlphaByName } from "../src/shell/screen";
+import { byName, setAlphaByName } from "../src/shell/screenKit";
 import {
   advance,
   bootGame,

@@ -7,7 +7,7 @@ import { game } from "../src/game/state";
 import { m_defineY } from "../src/shell/design";
 import { snappedToDevicePixels } from "../src/shell/display/images";
 import { withGameFaces } from "../src/shell/display/texts";
-import { setAlphaByName } from "../src/shell/screen";
+import { setAlphaByName } from "../src/shell/screenKit";
 import { bootGame, drawnScreen, goTo, lightness, object, startAttempt } from "./harness";
 
 /** The bounding box of the pixels in a surface rectangle that pass `ink`, or null. */
@@ -44,7 +44,7 @@ describe("texts in their places", () => {
     // The red digits alone, on the black item bar.
     setAlphaByName("TimeBox", 0);
     const { setTextContent } = await import("../src/shell/display");
-    const { byName } = await import("../src/shell/screen");
+    const { byName } = await import("../src/shell/screenKit");
     setTextContent(byName("bombTimeText")[0]!, time);
     const text = object(g, "bombTimeText");
     const box = await inkBox(text, bright);

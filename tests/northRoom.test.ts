@@ -5,7 +5,7 @@ import { game } from "../src/game/state";
 import { m_defineX, m_defineY } from "../src/shell/design";
 import { report } from "../src/shell/display";
 import { cropOf } from "../src/shell/display/report";
-import { byName } from "../src/shell/screen";
+import { byName } from "../src/shell/screenKit";
 import { alpha, type Game, goTo, names, object, settle, startAttempt, tapDesign, tapName } from "./harness";
 
 const SOLVED: Grid = [

@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { game } from "../src/game/state";
 import { FONTS, nameOf, redrawNow, setAlpha, setTextContent } from "../src/shell/display";
-import { addText, mainObjects } from "../src/shell/screen";
+import { addText, mainObjects } from "../src/shell/screenKit";
 import { shell } from "../src/shell/shell";
 import {
   advance,

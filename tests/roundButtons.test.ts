@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cropOf } from "../src/shell/display/report";
 import { ROUND_BUTTON } from "../src/shell/drawings";
-import { byName } from "../src/shell/screen";
+import { byName } from "../src/shell/screenKit";
 import type { WindowName } from "../src/shell/shell";
 import { goTo, startAttempt, tapName } from "./harness";
 

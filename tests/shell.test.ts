@@ -23,7 +23,7 @@ import { clockwiseSweep } from "../src/shell/display/shapes";
 import { createStage } from "../src/shell/display/stage";
 import { loadCatalogue, type Picture } from "../src/shell/pictures";
 import type { KeyValueStorage } from "../src/shell/platform";
-import { addImage } from "../src/shell/screen";
+import { addImage } from "../src/shell/screenKit";
 import { shell } from "../src/shell/shell";
 import { ChangeWindow, isSwitching } from "../src/shell/switching";
 import {

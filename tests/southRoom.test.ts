@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { game } from "../src/game/state";
 import { m_defineY } from "../src/shell/design";
 import { captionOf } from "../src/shell/display/fills";
-import { byName } from "../src/shell/screen";
+import { byName } from "../src/shell/screenKit";
 import { shell } from "../src/shell/shell";
 import {
   alpha,

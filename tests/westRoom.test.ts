@@ -4,7 +4,7 @@ import { INSIDE_COLOR, matchCount } from "../src/rooms/westRoom";
 import { graphicsOf } from "../src/shell/display";
 import { takesTaps } from "../src/shell/display/engine";
 import { clockwiseSweep } from "../src/shell/display/shapes";
-import { byName } from "../src/shell/screen";
+import { byName } from "../src/shell/screenKit";
 import {
   advance,
   alpha,

@@ -5,7 +5,7 @@
  */
 
 import { isRoom } from "../screens";
-import { tickScreen } from "../shell/screen";
+import { tickScreen } from "../shell/screenKit";
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
 import { ChangeWindow, isSwitching } from "../shell/switching";

@@ -5,7 +5,7 @@ import { setScreenBackground } from "../shell/background";
 import { m_defineY } from "../shell/design";
 import { displayFont, report, SetPixelTextPart, type TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
-import { addClear, addImage, addPixelText, addRect, surfacePoint, tappedName } from "../shell/screen";
+import { addClear, addImage, addPixelText, addRect, surfacePoint, tappedName } from "../shell/screenKit";
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
 import { recordEscape } from "../shell/storage";

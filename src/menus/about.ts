@@ -5,7 +5,7 @@ import { setScreenBackground } from "../shell/background";
 import { m_defineY } from "../shell/design";
 import { type ClickHandler, FONTS, type TapEvent } from "../shell/display";
 import { platform } from "../shell/platform";
-import { addClear, addImage, addPixelText, tappedName } from "../shell/screen";
+import { addClear, addImage, addPixelText, tappedName } from "../shell/screenKit";
 import { shell } from "../shell/shell";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";

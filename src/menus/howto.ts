@@ -2,7 +2,7 @@
 import type { Screen } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { FONTS, type TapEvent } from "../shell/display";
-import { addClear, addImage, addText, tappedName } from "../shell/screen";
+import { addClear, addImage, addText, tappedName } from "../shell/screenKit";
 import { shell } from "../shell/shell";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { trace } from "../shell/trace";

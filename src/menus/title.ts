@@ -37,7 +37,7 @@ import {
   setAlphaByName,
   setPictureByName,
   surfacePoint,
-} from "../shell/screen";
+} from "../shell/screenKit";
 import { setLanguage, shell } from "../shell/shell";
 import { isSoundOn, setSoundOn } from "../shell/sound";
 import { ChangeWindow, FadeIn } from "../shell/switching";

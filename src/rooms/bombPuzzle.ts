@@ -8,7 +8,7 @@ import { game } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler, TapEvent } from "../shell/display";
 import type { Look } from "../shell/looks";
-import { addImage, type Rect, tappedName } from "../shell/screen";
+import { addImage, type Rect, tappedName } from "../shell/screenKit";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeItem } from "./frame";
 import { BOMB_PUZZLE, boardCell } from "./roomLayout";

@@ -7,7 +7,7 @@ import { game } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
 import type { Look } from "../shell/looks";
-import { addImage, type Rect } from "../shell/screen";
+import { addImage, type Rect } from "../shell/screenKit";
 import { roomTaps, showRoom } from "./frame";
 import { DIGITAL_PANEL, elementButton } from "./roomLayout";
 

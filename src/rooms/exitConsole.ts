@@ -9,7 +9,7 @@ import { BUTTON_COLOURS, CONSOLE_ORDER } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler, TapEvent } from "../shell/display";
 import type { Look } from "../shell/looks";
-import { addImage, type Rect, tappedName } from "../shell/screen";
+import { addImage, type Rect, tappedName } from "../shell/screenKit";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom } from "./frame";
 import { CONSOLE, CONSOLE_SOCKETS } from "./roomLayout";

@@ -7,7 +7,7 @@ import { escapeThroughDoor } from "../game/endScreens";
 import { game, useItem } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
-import { addImage } from "../shell/screen";
+import { addImage } from "../shell/screenKit";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom } from "./frame";
 import { EXIT_DOOR } from "./roomLayout";

@@ -11,7 +11,7 @@ import type { RoomScreen, WindowName } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { type ClickHandler, FONTS, setTextContent, type TapEvent } from "../shell/display";
 import { type Look, setScreenLooks } from "../shell/looks";
-import { addClear, addImage, addText, onTaps, type Rect, setScreenTick, type Taps } from "../shell/screen";
+import { addClear, addImage, addText, onTaps, type Rect, setScreenTick, type Taps } from "../shell/screenKit";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { FRAME, MOVES, slotPlace, TIME_TEXT } from "./roomLayout";
 

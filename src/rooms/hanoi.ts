@@ -9,7 +9,7 @@ import { LARGE, MEDIUM, SMALL } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler, FillLook } from "../shell/display";
 import type { Look } from "../shell/looks";
-import { addImage, addRect } from "../shell/screen";
+import { addImage, addRect } from "../shell/screenKit";
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom } from "./frame";

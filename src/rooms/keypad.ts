@@ -7,7 +7,7 @@ import { STRONG_BOX_CODE } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
 import type { Look } from "../shell/looks";
-import { addImage, type Rect } from "../shell/screen";
+import { addImage, type Rect } from "../shell/screenKit";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeItem } from "./frame";
 import { KEYPAD, KEYPAD_KEYS, monitorPlace } from "./roomLayout";

@@ -8,7 +8,7 @@ import type { RoomScreen } from "../screens";
 import { picture } from "../shell/assets";
 import { type ClickHandler, setHitArea } from "../shell/display";
 import type { Look } from "../shell/looks";
-import { addImage } from "../shell/screen";
+import { addImage } from "../shell/screenKit";
 import { tileLook } from "./bombPuzzle";
 import { DIGITAL_ELEMENTS, digitalLooks, dispName, overlayId } from "./digitalPanel";
 import { roomTaps, showRoom } from "./frame";

@@ -8,7 +8,7 @@ import { game, isHeld } from "../game/state";
 import type { RoomScreen } from "../screens";
 import { type ClickHandler, FONTS } from "../shell/display";
 import type { Look } from "../shell/looks";
-import { addImage, addPixelText, type Rect, surfacePoint } from "../shell/screen";
+import { addImage, addPixelText, type Rect, surfacePoint } from "../shell/screenKit";
 import { type Language, shell } from "../shell/shell";
 import { roomTaps, showRoom, takeItem } from "./frame";
 import { SLAB_PLATES, SLAB_WALL } from "./roomLayout";

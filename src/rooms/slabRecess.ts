@@ -5,7 +5,7 @@
 import { isHeld, isUsed } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
-import { addImage } from "../shell/screen";
+import { addImage } from "../shell/screenKit";
 import { roomTaps, showRoom, takeItem } from "./frame";
 import { RECESS_HOLE } from "./roomLayout";
 

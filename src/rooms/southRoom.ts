@@ -6,7 +6,7 @@
 import { game, isHeld, isUsed } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
-import { addImage } from "../shell/screen";
+import { addImage } from "../shell/screenKit";
 import { roomTaps, showRoom } from "./frame";
 import { SOUTH_ROOM } from "./roomLayout";
 

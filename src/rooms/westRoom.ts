@@ -28,7 +28,7 @@ import {
   setPicture,
 } from "../shell/display";
 import type { Look } from "../shell/looks";
-import { addImage, addShape, mainObjects } from "../shell/screen";
+import { addImage, addShape, mainObjects } from "../shell/screenKit";
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeItem } from "./frame";

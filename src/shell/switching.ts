@@ -32,8 +32,8 @@ import {
 } from "./display/engine";
 import { fadeTo } from "./fades";
 import type { PictureSource } from "./pictures";
-import { setScreenTick } from "./screen";
 import { fetchScreenCode, withBuilder } from "./screenCode";
+import { setScreenTick } from "./screenKit";
 import { shell, type WindowName } from "./shell";
 
 export const FADE_MS = 150;
