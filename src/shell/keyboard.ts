@@ -126,19 +126,39 @@ function placeRing(ring: HTMLElement, r: Rect | null): void {
  * where it lies in surface pixels and scales with the surface.
  */
 export function enableKeyboard(container: HTMLElement): void {
-  const doc = container.ownerDocument;
-  // One stop in the page's Tab order; the game handles its own keys, as a screen reader should let it.
+  const sync = followWithRing(container, addFocusRing(container));
+  listenForFocusComingIn(container, sync);
+  container.addEventListener("keydown", (e) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    if (keyDown(keyOf(e), e.shiftKey, e.repeat)) e.preventDefault();
+    sync();
+  });
+  // A finger or a mouse takes over: the ring goes until the keyboard is used again.
+  container.addEventListener("pointerdown", () => {
+    dropFocus();
+    sync();
+  });
+}
+
+/** The surface as one stop in the page's Tab order, with the ring that shows the focused object. */
+function addFocusRing(container: HTMLElement): HTMLDivElement {
+  // The game handles its own keys, as a screen reader should let it.
   container.tabIndex = 0;
   container.setAttribute("role", "application");
   container.setAttribute("aria-label", "FUSE, a one-minute escape game");
   // The ring shows where the focus is; an outline round the whole surface would say nothing more.
   container.style.outline = "none";
-  const ring = doc.createElement("div");
+  const ring = container.ownerDocument.createElement("div");
   ring.id = "focus-ring";
   ring.setAttribute("aria-hidden", "true");
   Object.assign(ring.style, RING_STYLE);
   container.append(ring);
+  return ring;
+}
 
+/** Places the ring now, and frame by frame while an object has the focus; returns the call that does it. */
+function followWithRing(container: HTMLElement, ring: HTMLDivElement): () => void {
+  const doc = container.ownerDocument;
   let frame = 0;
   const sync = (): void => {
     cancelAnimationFrame(frame);
@@ -147,7 +167,12 @@ export function enableKeyboard(container: HTMLElement): void {
     // Follow the focused object: it may hide, or go with its screen.
     frame = active && keyboard.focused ? requestAnimationFrame(sync) : 0;
   };
+  return sync;
+}
 
+/** The focus coming into the game by Tab goes to the first object, by Shift+Tab to the last. */
+function listenForFocusComingIn(container: HTMLElement, sync: () => void): void {
+  const doc = container.ownerDocument;
   // The direction of the Tab that is bringing the focus into the game: true for Shift+Tab.
   let entering: boolean | null = null;
   // The focus came in with no key seen going down: a Tab pressed in the browser's own controls or in a
@@ -175,20 +200,14 @@ export function enableKeyboard(container: HTMLElement): void {
     entering = null;
     sync();
   });
+  const seen = (): void => {
+    cameUnseen = false;
+  };
   container.addEventListener("blur", () => {
-    cameUnseen = false;
+    seen();
     sync();
   });
-  container.addEventListener("keydown", (e) => {
-    cameUnseen = false;
-    if (e.altKey || e.ctrlKey || e.metaKey) return;
-    if (keyDown(keyOf(e), e.shiftKey, e.repeat)) e.preventDefault();
-    sync();
-  });
-  // A finger or a mouse takes over: the ring goes until the keyboard is used again.
-  container.addEventListener("pointerdown", () => {
-    cameUnseen = false;
-    dropFocus();
-    sync();
-  });
+  // Any key or touch in the game after it came in settles how it came.
+  container.addEventListener("keydown", seen);
+  container.addEventListener("pointerdown", seen);
 }
