@@ -4,16 +4,18 @@
  */
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import { Image } from "@napi-rs/canvas";
+import { createCanvas, Image } from "@napi-rs/canvas";
 import { expect, vi } from "vitest";
 import { adInit } from "../src/ads/ads";
-import { gameStateJson } from "../src/game/state";
+import type { Grid } from "../src/game/board";
+import { game, gameStateJson } from "../src/game/state";
 import { backgroundOf, nextScreens, picturesOf, titlePictures } from "../src/screenPictures";
 import { SCREENS } from "../src/screens";
 import { stageUpdateTick, startGame } from "../src/shell/boot";
 import { CATALOGUE } from "../src/shell/catalogue";
 import { m_defineX, m_defineY } from "../src/shell/design";
-import { redrawNow } from "../src/shell/display";
+import { children, redrawNow, report } from "../src/shell/display";
+import { cropOf } from "../src/shell/display/report";
 import { createElapsedClock, type ElapsedClock } from "../src/shell/elapsedClock";
 import { createInspect } from "../src/shell/inspect";
 import { loadCatalogue, MAX_LOADS_IN_FLIGHT, type Picture, Preload } from "../src/shell/pictures";
@@ -25,6 +27,7 @@ import {
 } from "../src/shell/platform";
 import { pointerDown, pointerUp, tap } from "../src/shell/pointer";
 import type { ScreenCode } from "../src/shell/screenCode";
+import { byName } from "../src/shell/screenKit";
 import { shell, type WindowName, type WindowTable } from "../src/shell/shell";
 import { WINDOWS } from "../src/windows";
 
@@ -253,6 +256,23 @@ export async function startAttempt(
   return g;
 }
 
+/** The title in this language. */
+export async function bootIn(language: "EN" | "JP", options: BootOptions = {}): Promise<Game> {
+  const g = await bootGame(options);
+  if (language === "JP") tapName(g, "languageBtn");
+  expect(g.inspect.language()).toBe(language);
+  return g;
+}
+
+/** Font of the index-th main-layer object. */
+export function fontOf(index: number): string {
+  const node = children(shell.m_mainContainer)[index] as unknown as {
+    fontSize(): number;
+    fontFamily(): string;
+  };
+  return `${node.fontSize()}px ${node.fontFamily()}`;
+}
+
 /** Taps and lets the switch it asks for run to its end. */
 export function tapAndSettle(g: Game, name: string): void {
   tapName(g, name);
@@ -296,6 +316,8 @@ export async function goTo(g: Game, windowName: WindowName): Promise<void> {
 
 export const alpha = (g: Game, name: string): number => object(g, name).alpha;
 export const asset = (g: Game, name: string): string | null => object(g, name).asset;
+export const alphas = (g: Game, list: readonly string[]) => list.map((n) => alpha(g, n));
+export const assets = (g: Game, list: readonly string[]) => list.map((n) => asset(g, n));
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -314,6 +336,20 @@ export function expectRect(g: Game, o: Box, rect: readonly number[], label?: str
     .forEach((v, i) => {
       expect(v, label).toBeCloseTo(rect[i]!, 6);
     });
+}
+
+/** A rectangle x, y, px, py; or x, y alone for a text drawn at a fixed pixel size from that point. */
+export type Row = [name: string | null, asset: string | null, rect: readonly number[]];
+
+/** The screen's objects, or those from `from` on, are exactly these, in this order and these places. */
+export function expectObjects(g: Game, rows: readonly Row[], from = 0): void {
+  const objects = g.inspect.objects().slice(from, from + rows.length);
+  expect(objects.map((o) => o.name)).toEqual(rows.map(([name]) => name));
+  rows.forEach(([name, asset, rect], i) => {
+    const o = objects[i]!;
+    if (asset !== null) expect(o.asset, `${name} at ${i}`).toBe(asset);
+    expectRect(g, o, rect, `${name} at ${i}`);
+  });
 }
 
 /** The windows whose screens were built while `run` ran, in order. */
@@ -383,4 +419,108 @@ export async function pixelAt(x: number, y: number): Promise<Pixel> {
 /** Lightness of a pixel, 0 black to 255 white. */
 export function lightness([r, g, b]: readonly number[]): number {
   return Math.round(0.299 * r! + 0.587 * g! + 0.114 * b!);
+}
+
+// ---------------------------------------------------------------- shared by the tests of several modules
+
+export const fieldsOf = (record: object) => Object.keys(record) as (keyof typeof game)[];
+export const pick = (fields: readonly (keyof typeof game)[]) =>
+  Object.fromEntries(fields.map((k) => [k, game[k]]));
+
+/** A value of the same kind that no fresh start would leave. */
+function spoiled(value: unknown): unknown {
+  if (typeof value === "boolean") return !value;
+  if (typeof value === "number") return value + 1;
+  if (typeof value === "string") return `${value}9`;
+  if (Array.isArray(value)) return [[9]];
+  return 1;
+}
+
+/** Changes every one of these fields of the game state, and checks that it did. */
+export function spoil(fields: readonly (keyof typeof game)[], fresh: object): void {
+  Object.assign(game, Object.fromEntries(fields.map((k) => [k, spoiled(game[k])])));
+  for (const k of fields) expect(game[k], k).not.toEqual((fresh as Record<string, unknown>)[k]);
+}
+
+/** An advertisement service that answers at once and logs every call the game makes. */
+export function loggingAds(): FullScreenAds & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    configure: () => void calls.push("configure"),
+    prepare: () => void calls.push("prepare"),
+    show: () => {
+      calls.push("show");
+      return Promise.resolve();
+    },
+  };
+}
+
+/** A picture red on its right half and blue on its left. */
+export const twoTone = (w: number, h: number): Picture => {
+  const c = createCanvas(w, h);
+  const ctx = c.getContext("2d");
+  ctx.fillStyle = "#c00";
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = "#00c";
+  ctx.fillRect(0, 0, w / 2, h);
+  return c as unknown as Picture;
+};
+
+/** The room frame's objects after a screen's own, the time box hidden; and on the slab, with it. */
+export const ITEM_BAR = ["GiveUpBtn", "Faundation", "bombTimeText", "Item1", "Item2", "Item3", "Item4"];
+export const SLAB_ITEM_BAR = [
+  "GiveUpBtn",
+  "Faundation",
+  "TimeBox",
+  "bombTimeText",
+  "Item1",
+  "Item2",
+  "Item3",
+  "Item4",
+];
+
+/** An attempt on the rules slab with these fields set, in a language and on a surface of its own. */
+export async function slabWith(
+  items: Partial<typeof game>,
+  language: "EN" | "JP" = "EN",
+  size: { width?: number; height?: number } = {},
+): Promise<Game> {
+  const g = await startAttempt("startBtn", { language, ...size });
+  Object.assign(game, items);
+  await goTo(g, "stage1_4");
+  return g;
+}
+export const ALL_RULES = { m_HintOpen0: 2, m_HintOpen1: 2, m_HintOpen2: 2, m_HintOpen3: 1 } as const;
+
+// Nothing on the diagonal is where it belongs, so a swapped row and column shows.
+export const SCRAMBLED: Grid = [
+  [4, -1, 2],
+  [3, 0, 5],
+  [6, 7, 1],
+];
+/** The digital panel's twelve elements, digit and row. */
+export const DIGITS = [0, 1, 2, 3, 4, 5].flatMap((d) => [`${d}_0`, `${d}_1`]);
+/** The bomb board's cells, column and row, row by row. */
+export const CELLS = [0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => [c, r] as const));
+
+export function setBoard(rows: Grid): void {
+  game.m_AnswerArray = rows.map((row) => [...row]);
+}
+
+/** Picture and source square of the topmost object with this name. */
+export function look(name: string) {
+  const obj = byName(name).at(-1);
+  if (!obj) throw new Error(`no ${name}`);
+  const crop = cropOf(obj);
+  return { asset: report(obj).asset, crop: crop && { ...crop } };
+}
+
+/** What a board value must look like: a bomb square, or the blank's plain square (the preview shows its top-left third). */
+export function lookOf(v: number, where: "close-up" | "preview" = "close-up") {
+  if (v === -1) {
+    const at = where === "preview" ? 0 : 200;
+    return { asset: "PARTBLANK", crop: { x: at, y: at, width: 100, height: 100 } };
+  }
+  return { asset: "BOMB", crop: { x: 100 * (v % 3), y: 100 * Math.floor(v / 3), width: 100, height: 100 } };
 }
