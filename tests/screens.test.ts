@@ -7,7 +7,7 @@ import { isRoom, type Moves, ROOM_NAMES, SCREENS, WINDOW_NAMES, type WindowName 
 import { type WindowName as ShellWindowName, shell, type WindowTable } from "../src/shell/shell";
 import { ChangeWindow } from "../src/shell/switching";
 import { WINDOWS } from "../src/windows";
-import { goTo, startAttempt } from "./harness";
+import { advance, bootGame, goTo, settle, startAttempt, tapName } from "./harness";
 
 describe("the screen table", () => {
   it("has a builder for each of its screens, in its order, and none besides", () => {
@@ -64,5 +64,35 @@ describe("the screen table", () => {
     const go = () => ChangeWindow("Index");
     expectTypeOf(moves).toExtend<Moves>();
     expectTypeOf(go).returns.toBeVoid();
+  });
+});
+
+describe("where a page leads", () => {
+  const PAGES = ["index", "howto_p1", "about_p1", "about_p2", "about_p3", "gameover", "ending"] as const;
+
+  /** Every screen a tap on one of the page's objects switches to, each tapped on a fresh start. */
+  async function reachedFrom(page: (typeof PAGES)[number]): Promise<Set<string>> {
+    const first = await bootGame();
+    if (page !== "index") await goTo(first, page);
+    const names = first.inspect
+      .objects()
+      .filter((o) => o.clickable)
+      .map((o) => o.name!);
+    const reached = new Set<string>();
+    for (const name of names) {
+      const g = await bootGame();
+      if (page !== "index") await goTo(g, page);
+      advance(1_000); // the game-over buttons wait for the advertisement service's answer
+      tapName(g, name);
+      settle();
+      const now = g.inspect.windowName()!;
+      if (now !== page) reached.add(now);
+    }
+    return reached;
+  }
+
+  it.each(PAGES)("%s: its buttons lead where its record says", async (page) => {
+    const record: { leadsTo?: readonly string[] } = SCREENS[page];
+    expect([...(await reachedFrom(page))].sort()).toEqual([...(record.leadsTo ?? [])].sort());
   });
 });
