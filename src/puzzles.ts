@@ -56,6 +56,18 @@ export const TOWER_GOAL: TowerLayout = [
   [NO_STONE, NO_STONE, NO_STONE],
 ];
 
+const fresh = (layout: TowerLayout): number[][] => layout.map((pillar) => [...pillar]);
+
+/** A new grid with the start layout, for a visit to change. */
+export function getQuestionHanoi(): number[][] {
+  return fresh(TOWER_START);
+}
+
+/** A new grid with the goal. */
+export function getAnswerHanoi(): number[][] {
+  return fresh(TOWER_GOAL);
+}
+
 // ---------------------------------------------------------------- the twin clocks
 
 /** Passes of a clock that count, in whole seconds run: lower bound in, upper bound out. */

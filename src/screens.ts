@@ -5,7 +5,7 @@
  * generator and the title's code read it, so the builders, which import the display, are bound to these
  * names in `src/windows.ts`, the screens' own code.
  */
-import { getAnswerHanoi, getQuestionHanoi } from "./game/tower";
+import { getAnswerHanoi, getQuestionHanoi } from "./puzzles";
 
 /** Movement buttons of one view and where they lead. */
 export interface Moves {

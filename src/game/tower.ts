@@ -2,18 +2,8 @@
  * The Tower of Hanoi's stones as plain values.
  * Grid rows are pillars (0 left, 1 middle, 2 right), columns are levels (0 top, 2 bottom).
  */
-import { NO_STONE, TOWER_GOAL, TOWER_START, type TowerLayout } from "../puzzles";
+import { NO_STONE } from "../puzzles";
 import type { Grid } from "./board";
-
-const fresh = (layout: TowerLayout): Grid => layout.map((pillar) => [...pillar]);
-
-export function getQuestionHanoi(): Grid {
-  return fresh(TOWER_START);
-}
-
-export function getAnswerHanoi(): Grid {
-  return fresh(TOWER_GOAL);
-}
 
 /**
  * The top stone of pillar `from` dropped onto pillar `to`, as a new grid;
