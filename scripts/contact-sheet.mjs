@@ -234,10 +234,12 @@ async function photograph(browser, base, size, folder) {
   await page.clock.install();
   await page.goto(base);
   await page.clock.runFor(200);
+  // Every picture in: the title's progress bar gone. The page's clock is Playwright's, whose performance
+  // keeps no marks, so the title itself says so.
   await page.waitForFunction(
     () =>
       window.__inspect?.windowName() === "index" &&
-      performance.getEntriesByName("fuse:everything").length > 0,
+      !window.__inspect.objects().some((o) => o.name === "loadingProgress"),
   );
   // The game's faces come once the title is up: every screen is photographed in them.
   await page.waitForFunction(() => {
