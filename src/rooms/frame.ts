@@ -80,8 +80,6 @@ export interface RoomParts extends ItemBarOptions {
   readonly looks?: () => Iterable<readonly [string, Look]>;
   /** The movement buttons come after the devices rather than before them. */
   readonly movesLast?: boolean;
-  /** Runs between the give-up button and the item bar: a device drawn afresh from the game state. */
-  readonly afterGiveUp?: () => void;
   /** The room's own work on every countdown tick, before the countdown looks at the clock. */
   readonly tick?: () => void;
 }
@@ -104,7 +102,6 @@ export function showRoom(room: RoomScreen, click: ClickHandler, parts: RoomParts
   parts.devices?.(click);
   if (parts.movesLast) addMoveButtons(room, click);
   addGiveUp(click);
-  parts.afterGiveUp?.();
   addItemBar(click, parts);
   setScreenLooks(() => new Map([...frameLooks(), ...(parts.looks?.() ?? [])]));
   // Until the room's objects are gone, its fade-out included.
