@@ -44,12 +44,12 @@ export function enterCloseUp(screen: Screen): void {
 }
 
 /** Held flags by item number. */
-export function isHeld(n: ItemNumber): boolean {
-  return game[`m_haveItem${n}`];
+export function isHeld(n: ItemNumber, state: GameState = game): boolean {
+  return state[`m_haveItem${n}`];
 }
 /** Used flags by item number; the time box is never used up. */
-export function isUsed(n: ItemNumber): boolean {
-  return n === 0 ? false : game[`m_useItem${n}`];
+export function isUsed(n: ItemNumber, state: GameState = game): boolean {
+  return n === 0 ? false : state[`m_useItem${n}`];
 }
 /** Held to used in one step, so an item is never both. */
 export function useItem(n: 1 | 2 | 3 | 4): void {

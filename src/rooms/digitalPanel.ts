@@ -3,7 +3,7 @@
  * switched by its own round button. It decides nothing; it only shows.
  */
 import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag } from "../game/attempt";
-import { game } from "../game/state";
+import { type GameState, game } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
 import type { Look } from "../shell/looks";
@@ -31,9 +31,9 @@ export function buttonRect(d: number, s: number): Rect {
 }
 
 /** Each element's display overlay shows while it is on; on the panel, its button is lit white. */
-export function digitalLooks(withButtons: boolean): [string, Look][] {
+export function digitalLooks(state: GameState, withButtons: boolean): [string, Look][] {
   return DIGITAL_ELEMENTS.flatMap(([d, s]): [string, Look][] => {
-    const on = game[digitalFlag(d, s)];
+    const on = state[digitalFlag(d, s)];
     const display: [string, Look] = [dispName(d, s), { alpha: on ? 1 : 0 }];
     return withButtons
       ? [display, [btnName(d, s), { picture: on ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN" }]]
@@ -41,8 +41,8 @@ export function digitalLooks(withButtons: boolean): [string, Look][] {
   });
 }
 
-export function stage4_0_1_DigitalObjectDisplay(): [string, Look][] {
-  return digitalLooks(true);
+export function stage4_0_1_DigitalObjectDisplay(state: GameState = game): [string, Look][] {
+  return digitalLooks(state, true);
 }
 
 export function stage4_0_1_ShowWindow(screen: RoomScreen): void {
@@ -55,7 +55,7 @@ export function stage4_0_1_ShowWindow(screen: RoomScreen): void {
         addImage(btnName(d, s), s === 0 ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", buttonRect(d, s), { click });
       }
     },
-    looks: stage4_0_1_DigitalObjectDisplay,
+    looks: () => stage4_0_1_DigitalObjectDisplay(game),
     movesLast: true,
   });
 }

@@ -4,7 +4,7 @@
  * green, red. The right order opens the lock that lets the exit door open.
  */
 import { NO_SELECTION } from "../game/attempt";
-import { game, isUsed, useItem } from "../game/state";
+import { type GameState, game, isUsed, useItem } from "../game/state";
 import { BUTTON_COLOURS, CONSOLE_ORDER } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler, TapEvent } from "../shell/display";
@@ -90,12 +90,12 @@ const CENTRE = CONSOLE.centre.rect;
 const LOCK = CONSOLE.lock.rect;
 
 /** A button in its socket has been used up. */
-function allPlaced(): boolean {
-  return COLOURS.every((c) => isUsed(c.item));
+function allPlaced(state: GameState = game): boolean {
+  return COLOURS.every((c) => isUsed(c.item, state));
 }
 
-function readTry(): PressSequence {
-  return [game.m_Btn3Click0, game.m_Btn3Click1, game.m_Btn3Click2];
+function readTry(state: GameState = game): PressSequence {
+  return [state.m_Btn3Click0, state.m_Btn3Click1, state.m_Btn3Click2];
 }
 
 function writeTry(sequence: PressSequence): void {
@@ -119,7 +119,7 @@ export function stage1_2_ShowWindow(screen: RoomScreen): void {
       }
       addImage("KeyState", "KEYCLOSE", LOCK);
     },
-    looks: consoleLooks,
+    looks: () => consoleLooks(game),
   });
 }
 
@@ -129,17 +129,20 @@ const shown = (on: boolean): number => (on ? 1 : 0);
  * The sockets until all three buttons are in; then the sequence buttons, lit as pressed in this try, and
  * the centre button, until the sequence is solved; the lock as the sequence and the key left it.
  */
-function consoleLooks(): [string, Look][] {
-  const placed = allPlaced();
-  const playing = placed && !game.m_State3Button;
-  const pressed = readTry();
+function consoleLooks(state: GameState): [string, Look][] {
+  const placed = allPlaced(state);
+  const playing = placed && !state.m_State3Button;
+  const pressed = readTry(state);
   return [
     ...COLOURS.flatMap((c): [string, Look][] => [
-      [c.socket, { picture: isUsed(c.item) ? c.lit : "FOUNDATIONBTN", alpha: shown(!placed) }],
+      [c.socket, { picture: isUsed(c.item, state) ? c.lit : "FOUNDATIONBTN", alpha: shown(!placed) }],
       [c.button, { picture: pressed.includes(c.code) ? c.lit : c.grey, alpha: shown(playing) }],
     ]),
-    ["KeyBtn", { picture: placed ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN", alpha: shown(!game.m_State3Button) }],
-    ["KeyState", { picture: lockPicture(game.m_StateKeyUse, game.m_State3Button) }],
+    [
+      "KeyBtn",
+      { picture: placed ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN", alpha: shown(!state.m_State3Button) },
+    ],
+    ["KeyState", { picture: lockPicture(state.m_StateKeyUse, state.m_State3Button) }],
   ];
 }
 

@@ -6,7 +6,7 @@
 
 import type { ItemNumber } from "../game/attempt";
 import { BombTimeCalc, lookAtClock, remainingText, watchCountdown } from "../game/countdown";
-import { enterCloseUp, game, isHeld } from "../game/state";
+import { enterCloseUp, type GameState, game, isHeld } from "../game/state";
 import type { RoomScreen, WindowName } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { type ClickHandler, FONTS, setTextContent, type TapEvent } from "../shell/display";
@@ -39,8 +39,8 @@ export function slotRect(n: SlotItem): Rect {
   return slotPlace(n).rect;
 }
 /** Unselected look of a slot from the game state: the item, or the empty slot. */
-export function slotPicture(n: SlotItem): string {
-  return isHeld(n) ? `ITEM${n}OFF` : "ITEMNOT";
+export function slotPicture(n: SlotItem, state: GameState = game): string {
+  return isHeld(n, state) ? `ITEM${n}OFF` : "ITEMNOT";
 }
 
 /** The give-up button, first of the trailing objects. */
@@ -103,7 +103,7 @@ export function showRoom(room: RoomScreen, click: ClickHandler, parts: RoomParts
   if (parts.movesLast) addMoveButtons(room, click);
   addGiveUp(click);
   addItemBar(click, parts);
-  setScreenLooks(() => new Map([...frameLooks(), ...(parts.looks?.() ?? [])]));
+  setScreenLooks(() => new Map([...frameLooks(game, bar.selected), ...(parts.looks?.() ?? [])]));
   // Until the room's objects are gone, its fade-out included.
   if (parts.tick) setScreenTick(parts.tick);
   FadeIn();
@@ -113,11 +113,11 @@ export function showRoom(room: RoomScreen, click: ClickHandler, parts: RoomParts
 const bar: { selected: SlotItem | null } = { selected: null };
 
 /** The frame's looks: the slots and the time box with its digits. A device that closes the way back opens it. */
-function frameLooks(): [string, Look][] {
-  const time = { alpha: isHeld(0) ? 1 : 0 };
+function frameLooks(state: GameState, selected: SlotItem | null): [string, Look][] {
+  const time = { alpha: isHeld(0, state) ? 1 : 0 };
   const slots = ITEM_SLOTS.map((n): [string, Look] => [
     slotName(n),
-    { picture: bar.selected === n && isHeld(n) ? `ITEM${n}ON` : slotPicture(n) },
+    { picture: selected === n && isHeld(n, state) ? `ITEM${n}ON` : slotPicture(n, state) },
   ]);
   return [["TimeBox", time], ["bombTimeText", time], ...slots];
 }

@@ -3,7 +3,7 @@
  * neighbouring pillars by four arrows. There is no size rule; the puzzle is
  * done when the middle pillar holds small, medium, large from the top.
  */
-import { game } from "../game/state";
+import { type GameState, game } from "../game/state";
 import { middleMatches, moveTopStone } from "../game/tower";
 import { LARGE, MEDIUM, SMALL } from "../puzzles";
 import type { RoomScreen } from "../screens";
@@ -68,7 +68,11 @@ function addTower(click: ClickHandler): void {
 }
 
 /** The tower's own state on this visit: the start bar tapped, the puzzle solved. */
-const visit = { started: false, solved: false };
+interface TowerVisit {
+  started: boolean;
+  solved: boolean;
+}
+const visit: TowerVisit = { started: false, solved: false };
 
 const shown = (on: boolean): Look => ({ alpha: on ? 1 : 0 });
 
@@ -78,7 +82,7 @@ export function stage2_0_1_ShowWindow(screen: RoomScreen): void {
   visit.solved = false;
   showRoom(screen, stage2_0_1_OnClicked, {
     devices: addTower,
-    looks: towerLooks,
+    looks: () => towerLooks(game, visit),
     movesLast: true,
   });
 }
@@ -96,8 +100,7 @@ export function ShowHanoiStone(layout: readonly (readonly number[])[], started: 
 }
 
 /** The start bar until it is tapped; then arrows, pillars and stones; once solved, the middle pillar under the sign. */
-function towerLooks(): [string, Look][] {
-  const { started, solved } = visit;
+function towerLooks(state: GameState, { started, solved }: TowerVisit): [string, Look][] {
   const playing = shown(started && !solved);
   return [
     ["StartBtn", shown(!started)],
@@ -105,7 +108,7 @@ function towerLooks(): [string, Look][] {
     ["HanoiPillar1", shown(started)],
     ["HanoiFoundation", shown(started)],
     ["HanoiOK", shown(solved)],
-    ...ShowHanoiStone(game.m_QuestionHanoi, started),
+    ...ShowHanoiStone(state.m_QuestionHanoi, started),
   ];
 }
 

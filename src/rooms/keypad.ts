@@ -2,7 +2,7 @@
  * The strong box close-up: a four-digit display over a 4 x 3 keypad. The
  * right code and Enter swing the door away and show the blue button inside.
  */
-import { game } from "../game/state";
+import { type GameState, game } from "../game/state";
 import { STRONG_BOX_CODE } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
@@ -33,8 +33,8 @@ export function afterEnter(entry: KeypadEntry): { open: boolean; entry: KeypadEn
   return opensBox(entry) ? { open: true, entry } : { open: false, entry: EMPTY_ENTRY };
 }
 
-function readEntry(): KeypadEntry {
-  return [game.m_MonitorAnswer0, game.m_MonitorAnswer1, game.m_MonitorAnswer2, game.m_MonitorAnswer3];
+function readEntry(state: GameState = game): KeypadEntry {
+  return [state.m_MonitorAnswer0, state.m_MonitorAnswer1, state.m_MonitorAnswer2, state.m_MonitorAnswer3];
 }
 
 function writeEntry(entry: KeypadEntry): void {
@@ -102,7 +102,7 @@ export function stage2_0_0_ShowWindow(screen: RoomScreen): void {
   box.taken = false;
   showRoom(screen, stage2_0_0_OnClicked, {
     devices: addStrongBox,
-    looks: () => [...stage2_0_0_DispBlueButton(box), ...stage2_0_0_DispMonitor(readEntry(), box.open)],
+    looks: () => [...stage2_0_0_DispBlueButton(box), ...stage2_0_0_DispMonitor(readEntry(game), box.open)],
     movesLast: true,
   });
 }

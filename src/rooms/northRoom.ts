@@ -3,7 +3,7 @@
  * way into its close-up) and the digital display over its table on the right.
  */
 import { BLANK } from "../game/board";
-import { game, isHeld, isUsed } from "../game/state";
+import { type GameState, game, isHeld, isUsed } from "../game/state";
 import type { RoomScreen } from "../screens";
 import { picture } from "../shell/assets";
 import { type ClickHandler, setHitArea } from "../shell/display";
@@ -29,22 +29,22 @@ function previewName(r: number, c: number): string {
 }
 
 /** The puzzle stays on the wall until its red button has been taken. */
-function puzzleOnWall(): boolean {
-  return !isHeld(2) && !isUsed(2);
+function puzzleOnWall(state: GameState = game): boolean {
+  return !isHeld(2, state) && !isUsed(2, state);
 }
 
 /** The preview of the board as it stands, while the puzzle is on the wall, and the digital display. */
-function northLooks(): [string, Look][] {
-  const preview = puzzleOnWall()
+function northLooks(state: GameState): [string, Look][] {
+  const preview = puzzleOnWall(state)
     ? PREVIEW_CELLS.flatMap((row, r) =>
-        row.map((_, c): [string, Look] => [previewName(r, c), previewLook(game.m_AnswerArray[r]?.[c] ?? 0)]),
+        row.map((_, c): [string, Look] => [previewName(r, c), previewLook(state.m_AnswerArray[r]?.[c] ?? 0)]),
       )
     : [];
-  return [...preview, ...stage4_0_DigitalObjectDisplay()];
+  return [...preview, ...stage4_0_DigitalObjectDisplay(state)];
 }
 
-export function stage4_0_DigitalObjectDisplay(): [string, Look][] {
-  return digitalLooks(false);
+export function stage4_0_DigitalObjectDisplay(state: GameState = game): [string, Look][] {
+  return digitalLooks(state, false);
 }
 
 function addDevices(click: ClickHandler): void {
@@ -66,7 +66,7 @@ function addDevices(click: ClickHandler): void {
 export function stage4_0_ShowWindow(screen: RoomScreen): void {
   showRoom(screen, stage4_0_OnClicked, {
     devices: addDevices,
-    looks: northLooks,
+    looks: () => northLooks(game),
   });
 }
 

@@ -4,7 +4,7 @@
  * taking it leaves the hole that leads to the slab recess.
  */
 import { HINT_COVERED, HINT_UNCOVERED, TIME_BOX_REVEALED } from "../game/attempt";
-import { game, isHeld } from "../game/state";
+import { type GameState, game, isHeld } from "../game/state";
 import type { RoomScreen } from "../screens";
 import { type ClickHandler, FONTS } from "../shell/display";
 import type { Look } from "../shell/looks";
@@ -89,21 +89,22 @@ function addSlab(click: ClickHandler): void {
 }
 
 /** Each rule under its plate until uncovered, the plates coming in turn; then the time box, then its hole. */
-function slabLooks(): [string, Look][] {
+function slabLooks(state: GameState): [string, Look][] {
   const looks = PLATES.flatMap(({ plate, text, flag }): [string, Look][] => [
     [
       plate,
       {
-        alpha: shown(game[flag] === HINT_COVERED),
+        alpha: shown(state[flag] === HINT_COVERED),
         fadeInMs: HINT_FADE_MS,
         onShown: () => appearing.delete(plate),
       },
     ],
-    [text, { alpha: shown(game[flag] === HINT_UNCOVERED), fadeInMs: HINT_FADE_MS }],
+    [text, { alpha: shown(state[flag] === HINT_UNCOVERED), fadeInMs: HINT_FADE_MS }],
   ]);
-  const revealed = game.m_HintOpen3 === TIME_BOX_REVEALED;
-  looks.push(["TimeBoxInWall", { alpha: shown(revealed && !isHeld(0)) }]);
-  looks.push(["TimeBoxHoleInWall", { picture: holePicture(), alpha: shown(revealed && isHeld(0)) }]);
+  const revealed = state.m_HintOpen3 === TIME_BOX_REVEALED;
+  const held = isHeld(0, state);
+  looks.push(["TimeBoxInWall", { alpha: shown(revealed && !held) }]);
+  looks.push(["TimeBoxHoleInWall", { picture: holePicture(state), alpha: shown(revealed && held) }]);
   return looks;
 }
 
@@ -111,7 +112,7 @@ export function stage1_4_ShowWindow(screen: RoomScreen): void {
   appearing.clear();
   showRoom(screen, stage1_4_OnClicked, {
     devices: addSlab,
-    looks: slabLooks,
+    looks: () => slabLooks(game),
     alwaysTimeBox: true,
   });
 }

@@ -2,7 +2,7 @@
  * The slab recess: a close-up of the hole the time box leaves in the wall,
  * with the key lying in it until the player takes it.
  */
-import { isHeld, isUsed } from "../game/state";
+import { type GameState, game, isHeld, isUsed } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
 import { addImage } from "../shell/screenKit";
@@ -10,13 +10,13 @@ import { roomTaps, showRoom, takeItem } from "./frame";
 import { RECESS_HOLE } from "./roomLayout";
 
 /** The key is offered once per attempt: held or used, it never lies in the hole again. */
-export function keyInHole(): boolean {
-  return !isHeld(1) && !isUsed(1);
+export function keyInHole(state: GameState = game): boolean {
+  return !isHeld(1, state) && !isUsed(1, state);
 }
 
 /** The hole as the slab view and the recess both show it. */
-export function holePicture(): "TIMEBOXHOLEKEY" | "TIMEBOXHOLE" {
-  return keyInHole() ? "TIMEBOXHOLEKEY" : "TIMEBOXHOLE";
+export function holePicture(state: GameState = game): "TIMEBOXHOLEKEY" | "TIMEBOXHOLE" {
+  return keyInHole(state) ? "TIMEBOXHOLEKEY" : "TIMEBOXHOLE";
 }
 
 export function stage1_4_0_ShowWindow(screen: RoomScreen): void {

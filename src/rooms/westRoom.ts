@@ -5,7 +5,7 @@
  * The countdown's tick drives the hands.
  */
 import { secondDistance } from "../game/countdown";
-import { game, instantNow, isHeld, isUsed } from "../game/state";
+import { type GameState, game, instantNow, isHeld, isUsed } from "../game/state";
 import { CLOCK_PASSES, type ClockPasses } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import { picture } from "../shell/assets";
@@ -215,8 +215,8 @@ function addClockWindow(): void {
 }
 
 /** The green button is paid out once per attempt. */
-function greenButtonOut(): boolean {
-  return isHeld(3) || isUsed(3);
+function greenButtonOut(state: GameState = game): boolean {
+  return isHeld(3, state) || isUsed(3, state);
 }
 
 export function stage3_0_timerCompared(): MatchCount {
@@ -238,7 +238,11 @@ function addClocks(click: ClickHandler): void {
 }
 
 /** The room's own state on this visit: the green button paid out by the middle one, and taken. */
-const visit = { paidOut: false, taken: false };
+interface WestVisit {
+  paidOut: boolean;
+  taken: boolean;
+}
+const visit: WestVisit = { paidOut: false, taken: false };
 
 const shown = (on: boolean): number => (on ? 1 : 0);
 
@@ -246,12 +250,11 @@ const shown = (on: boolean): number => (on ? 1 : 0);
  * The buttons lit by what starts their clocks, until the green button is paid out; then the green button
  * alone, the way back closed until it is taken. The hands and the middle button's light follow the tick.
  */
-function westLooks(): [string, Look][] {
-  const { paidOut, taken } = visit;
-  const playing = shown(!paidOut && !greenButtonOut());
+function westLooks(state: GameState, { paidOut, taken }: WestVisit): [string, Look][] {
+  const playing = shown(!paidOut && !greenButtonOut(state));
   const looks: [string, Look][] = [
-    ["LeftUpBtn", { picture: isHeld(1) ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", alpha: playing }],
-    ["RightUpBtn", { picture: game.m_HanoiCollect ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", alpha: playing }],
+    ["LeftUpBtn", { picture: isHeld(1, state) ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", alpha: playing }],
+    ["RightUpBtn", { picture: state.m_HanoiCollect ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", alpha: playing }],
     ["CenterUpBtn", paidOut ? { picture: "BLACKCIRCLEBTN", alpha: 0 } : { alpha: playing }],
     ["CenterGreenBtn", { alpha: shown(paidOut && !taken) }],
     ["BackMoveBtn", { alpha: shown(!paidOut || taken) }],
@@ -265,7 +268,7 @@ export function stage3_0_ShowWindow(screen: RoomScreen): void {
   visit.paidOut = false;
   visit.taken = false;
   showRoom(screen, click, {
-    looks: westLooks,
+    looks: () => westLooks(game, visit),
     devices: () => {
       addClocks(click);
       // Over the room's own objects, under the frame that ends every room screen.
