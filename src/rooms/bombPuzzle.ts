@@ -7,7 +7,7 @@ import { BLANK, gridsEqual, moveOnBoard } from "../game/board";
 import { game } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler, TapEvent } from "../shell/display";
-import type { Look } from "../shell/looks";
+import { alphaIf, type Look } from "../shell/looks";
 import { addImage, type Rect, tappedName } from "../shell/screenKit";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeItem } from "./frame";
@@ -70,8 +70,6 @@ interface PuzzleVisit {
 }
 const visit: PuzzleVisit = { solved: false, lifted: false, taken: false };
 
-const shown = (on: boolean): number => (on ? 1 : 0);
-
 /** The board's tiles as it stands, while it is played. */
 export function stage4_0_0_partUpdate(
   board: readonly (readonly number[])[],
@@ -80,7 +78,7 @@ export function stage4_0_0_partUpdate(
   return board.flatMap((row, r) =>
     row.map((value, c): [string, Look] => {
       const { id, crop } = tileLook(value);
-      return [partName(c, r), { picture: id, crop, alpha: shown(!solved) }];
+      return [partName(c, r), { picture: id, crop, alpha: alphaIf(!solved) }];
     }),
   );
 }
@@ -88,10 +86,10 @@ export function stage4_0_0_partUpdate(
 /** Once solved, the whole bomb, then the red button behind it. */
 function payOutLooks(state: PuzzleVisit): [string, Look][] {
   const looks: [string, Look][] = [];
-  looks.push(["collectBomb", { alpha: shown(state.solved && !state.lifted) }]);
-  looks.push(["RedBtn", { alpha: shown(state.lifted && !state.taken) }]);
+  looks.push(["collectBomb", { alpha: alphaIf(state.solved && !state.lifted) }]);
+  looks.push(["RedBtn", { alpha: alphaIf(state.lifted && !state.taken) }]);
   // Nobody walks away from a solved bomb before taking its button.
-  looks.push(["BackMoveBtn", { alpha: shown(!state.solved || state.taken) }]);
+  looks.push(["BackMoveBtn", { alpha: alphaIf(!state.solved || state.taken) }]);
   return looks;
 }
 

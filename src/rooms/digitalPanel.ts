@@ -6,7 +6,7 @@ import { DIGITAL_POSITIONS, DIGITAL_ROWS, digitalFlag } from "../game/attempt";
 import { type GameState, game } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
-import type { Look } from "../shell/looks";
+import { type Look, shownIf } from "../shell/looks";
 import { addImage, type Rect } from "../shell/screenKit";
 import { roomTaps, showRoom } from "./frame";
 import { DIGITAL_PANEL, elementButton } from "./roomLayout";
@@ -34,7 +34,7 @@ export function buttonRect(d: number, s: number): Rect {
 export function digitalLooks(state: GameState, withButtons: boolean): [string, Look][] {
   return DIGITAL_ELEMENTS.flatMap(([d, s]): [string, Look][] => {
     const on = state[digitalFlag(d, s)];
-    const display: [string, Look] = [dispName(d, s), { alpha: on ? 1 : 0 }];
+    const display: [string, Look] = [dispName(d, s), shownIf(on)];
     return withButtons
       ? [display, [btnName(d, s), { picture: on ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN" }]]
       : [display];

@@ -8,7 +8,7 @@ import { type GameState, game, isUsed, useItem } from "../game/state";
 import { BUTTON_COLOURS, CONSOLE_ORDER } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler, TapEvent } from "../shell/display";
-import type { Look } from "../shell/looks";
+import { alphaIf, type Look } from "../shell/looks";
 import { addImage, type Rect, tappedName } from "../shell/screenKit";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom } from "./frame";
@@ -123,8 +123,6 @@ export function stage1_2_ShowWindow(screen: RoomScreen): void {
   });
 }
 
-const shown = (on: boolean): number => (on ? 1 : 0);
-
 /**
  * The sockets until all three buttons are in; then the sequence buttons, lit as pressed in this try, and
  * the centre button, until the sequence is solved; the lock as the sequence and the key left it.
@@ -135,12 +133,12 @@ function consoleLooks(state: GameState): [string, Look][] {
   const pressed = readTry(state);
   return [
     ...COLOURS.flatMap((c): [string, Look][] => [
-      [c.socket, { picture: isUsed(c.item, state) ? c.lit : "FOUNDATIONBTN", alpha: shown(!placed) }],
-      [c.button, { picture: pressed.includes(c.code) ? c.lit : c.grey, alpha: shown(playing) }],
+      [c.socket, { picture: isUsed(c.item, state) ? c.lit : "FOUNDATIONBTN", alpha: alphaIf(!placed) }],
+      [c.button, { picture: pressed.includes(c.code) ? c.lit : c.grey, alpha: alphaIf(playing) }],
     ]),
     [
       "KeyBtn",
-      { picture: placed ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN", alpha: shown(!state.m_State3Button) },
+      { picture: placed ? "WHITECIRCLEBTN" : "BLACKCIRCLEBTN", alpha: alphaIf(!state.m_State3Button) },
     ],
     ["KeyState", { picture: lockPicture(state.m_StateKeyUse, state.m_State3Button) }],
   ];

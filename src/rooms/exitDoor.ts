@@ -7,6 +7,7 @@ import { escapeThroughDoor } from "../game/endScreens";
 import { game, useItem } from "../game/state";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
+import { shownIf } from "../shell/looks";
 import { addImage } from "../shell/screenKit";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom } from "./frame";
@@ -39,8 +40,8 @@ export function stage1_1_ShowWindow(screen: RoomScreen): void {
       addImage("DoorOpen", "DOOROPEN", DOOR, { click });
     },
     looks: () => [
-      ["DoorClose", { alpha: door.open ? 0 : 1 }],
-      ["DoorOpen", { alpha: door.open ? 1 : 0 }],
+      ["DoorClose", shownIf(!door.open)],
+      ["DoorOpen", shownIf(door.open)],
     ],
     movesLast: true,
   });

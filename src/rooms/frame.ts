@@ -10,7 +10,7 @@ import { enterCloseUp, type GameState, game, isHeld } from "../game/state";
 import type { RoomScreen, WindowName } from "../screens";
 import { setScreenBackground } from "../shell/background";
 import { type ClickHandler, FONTS, setTextContent, type TapEvent } from "../shell/display";
-import { type Look, setScreenLooks } from "../shell/looks";
+import { type Look, setScreenLooks, shownIf } from "../shell/looks";
 import { addClear, addImage, addText, onTaps, type Rect, setScreenTick, type Taps } from "../shell/screenKit";
 import { ChangeWindow, FadeIn } from "../shell/switching";
 import { FRAME, MOVES, slotPlace, TIME_TEXT } from "./roomLayout";
@@ -114,7 +114,7 @@ const bar: { selected: SlotItem | null } = { selected: null };
 
 /** The frame's looks: the slots and the time box with its digits. A device that closes the way back opens it. */
 function frameLooks(state: GameState, selected: SlotItem | null): [string, Look][] {
-  const time = { alpha: isHeld(0, state) ? 1 : 0 };
+  const time = shownIf(isHeld(0, state));
   const slots = ITEM_SLOTS.map((n): [string, Look] => [
     slotName(n),
     { picture: selected === n && isHeld(n, state) ? `ITEM${n}ON` : slotPicture(n, state) },

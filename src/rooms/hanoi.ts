@@ -8,7 +8,7 @@ import { middleMatches, moveTopStone } from "../game/tower";
 import { LARGE, MEDIUM, SMALL } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler, FillLook } from "../shell/display";
-import type { Look } from "../shell/looks";
+import { type Look, shownIf } from "../shell/looks";
 import { addImage, addRect } from "../shell/screenKit";
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
@@ -74,8 +74,6 @@ interface TowerVisit {
 }
 const visit: TowerVisit = { started: false, solved: false };
 
-const shown = (on: boolean): Look => ({ alpha: on ? 1 : 0 });
-
 /** Every visit starts over from the start layout: `showRoom` sets the close-up's state afresh. */
 export function stage2_0_1_ShowWindow(screen: RoomScreen): void {
   visit.started = false;
@@ -93,7 +91,7 @@ export function ShowHanoiStone(layout: readonly (readonly number[])[], started: 
     [0, 1, 2].flatMap((level) =>
       STONE_SIZES.map(([, stone]): [string, Look] => [
         stoneName(pillar, level, stone),
-        shown(started && layout[pillar]?.[level] === stone),
+        shownIf(started && layout[pillar]?.[level] === stone),
       ]),
     ),
   );
@@ -101,13 +99,13 @@ export function ShowHanoiStone(layout: readonly (readonly number[])[], started: 
 
 /** The start bar until it is tapped; then arrows, pillars and stones; once solved, the middle pillar under the sign. */
 function towerLooks(state: GameState, { started, solved }: TowerVisit): [string, Look][] {
-  const playing = shown(started && !solved);
+  const playing = shownIf(started && !solved);
   return [
-    ["StartBtn", shown(!started)],
+    ["StartBtn", shownIf(!started)],
     ...[...ARROWS.keys(), "HanoiPillar0", "HanoiPillar2"].map((name): [string, Look] => [name, playing]),
-    ["HanoiPillar1", shown(started)],
-    ["HanoiFoundation", shown(started)],
-    ["HanoiOK", shown(solved)],
+    ["HanoiPillar1", shownIf(started)],
+    ["HanoiFoundation", shownIf(started)],
+    ["HanoiOK", shownIf(solved)],
     ...ShowHanoiStone(state.m_QuestionHanoi, started),
   ];
 }

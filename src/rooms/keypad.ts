@@ -6,7 +6,7 @@ import { type GameState, game } from "../game/state";
 import { STRONG_BOX_CODE } from "../puzzles";
 import type { RoomScreen } from "../screens";
 import type { ClickHandler } from "../shell/display";
-import type { Look } from "../shell/looks";
+import { type Look, shownIf } from "../shell/looks";
 import { addImage, type Rect } from "../shell/screenKit";
 import { playCue } from "../shell/sound";
 import { roomTaps, showRoom, takeItem } from "./frame";
@@ -70,8 +70,6 @@ function addStrongBox(click: ClickHandler): void {
   addImage("CenterBlueBtn", "BLUERECTBTN", KEYPAD.blueButton.rect, { click });
 }
 
-const shown = (on: boolean): Look => ({ alpha: on ? 1 : 0 });
-
 interface BoxVisit {
   open: boolean;
   taken: boolean;
@@ -80,20 +78,20 @@ interface BoxVisit {
 /** The display showing the entry, while the box is shut. */
 export function stage2_0_0_DispMonitor(entry: KeypadEntry, open: boolean): [string, Look][] {
   return DISPLAY_POSITIONS.flatMap((p) =>
-    DIGITS.map((d): [string, Look] => [monitorName(p, d), shown(!open && entry[p] === d)]),
+    DIGITS.map((d): [string, Look] => [monitorName(p, d), shownIf(!open && entry[p] === d)]),
   );
 }
 
 /** The shut box with its keypad, or the open box with its button until it is taken. */
 export function stage2_0_0_DispBlueButton(state: BoxVisit): [string, Look][] {
-  const closed = shown(!state.open);
+  const closed = shownIf(!state.open);
   return [
     ["StrongBoxOuter", closed],
     ["monitor_null", closed],
     ...KEYS.map(([name]): [string, Look] => [name, closed]),
-    ["CenterBlueBtn", shown(state.open && !state.taken)],
+    ["CenterBlueBtn", shownIf(state.open && !state.taken)],
     // The button has to be taken before the player may walk away.
-    ["BackMoveBtn", shown(!state.open || state.taken)],
+    ["BackMoveBtn", shownIf(!state.open || state.taken)],
   ];
 }
 

@@ -7,7 +7,7 @@ import { HINT_COVERED, HINT_UNCOVERED, TIME_BOX_REVEALED } from "../game/attempt
 import { type GameState, game, isHeld } from "../game/state";
 import type { RoomScreen } from "../screens";
 import { type ClickHandler, FONTS } from "../shell/display";
-import type { Look } from "../shell/looks";
+import { alphaIf, type Look } from "../shell/looks";
 import { addImage, addPixelText, type Rect, surfacePoint } from "../shell/screenKit";
 import { type Language, shell } from "../shell/shell";
 import { roomTaps, showRoom, takeItem } from "./frame";
@@ -71,8 +71,6 @@ export const SLAB_TEXTS: Readonly<
   },
 };
 
-const shown = (on: boolean): number => (on ? 1 : 0);
-
 /** The plates offered on this visit that are still fading in: they take a tap but are not ready yet. */
 const appearing = new Set<string>();
 
@@ -94,17 +92,17 @@ function slabLooks(state: GameState): [string, Look][] {
     [
       plate,
       {
-        alpha: shown(state[flag] === HINT_COVERED),
+        alpha: alphaIf(state[flag] === HINT_COVERED),
         fadeInMs: HINT_FADE_MS,
         onShown: () => appearing.delete(plate),
       },
     ],
-    [text, { alpha: shown(state[flag] === HINT_UNCOVERED), fadeInMs: HINT_FADE_MS }],
+    [text, { alpha: alphaIf(state[flag] === HINT_UNCOVERED), fadeInMs: HINT_FADE_MS }],
   ]);
   const revealed = state.m_HintOpen3 === TIME_BOX_REVEALED;
   const held = isHeld(0, state);
-  looks.push(["TimeBoxInWall", { alpha: shown(revealed && !held) }]);
-  looks.push(["TimeBoxHoleInWall", { picture: holePicture(state), alpha: shown(revealed && held) }]);
+  looks.push(["TimeBoxInWall", { alpha: alphaIf(revealed && !held) }]);
+  looks.push(["TimeBoxHoleInWall", { picture: holePicture(state), alpha: alphaIf(revealed && held) }]);
   return looks;
 }
 

@@ -27,7 +27,7 @@ import {
   setAlpha,
   setPicture,
 } from "../shell/display";
-import type { Look } from "../shell/looks";
+import { alphaIf, type Look } from "../shell/looks";
 import { addImage, addShape, mainObjects } from "../shell/screenKit";
 import { shell } from "../shell/shell";
 import { playCue } from "../shell/sound";
@@ -244,20 +244,18 @@ interface WestVisit {
 }
 const visit: WestVisit = { paidOut: false, taken: false };
 
-const shown = (on: boolean): number => (on ? 1 : 0);
-
 /**
  * The buttons lit by what starts their clocks, until the green button is paid out; then the green button
  * alone, the way back closed until it is taken. The hands and the middle button's light follow the tick.
  */
 function westLooks(state: GameState, { paidOut, taken }: WestVisit): [string, Look][] {
-  const playing = shown(!paidOut && !greenButtonOut(state));
+  const playing = alphaIf(!paidOut && !greenButtonOut(state));
   const looks: [string, Look][] = [
     ["LeftUpBtn", { picture: isHeld(1, state) ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", alpha: playing }],
     ["RightUpBtn", { picture: state.m_HanoiCollect ? "BLACKCIRCLEBTN" : "GRAYCIRCLEBTN", alpha: playing }],
     ["CenterUpBtn", paidOut ? { picture: "BLACKCIRCLEBTN", alpha: 0 } : { alpha: playing }],
-    ["CenterGreenBtn", { alpha: shown(paidOut && !taken) }],
-    ["BackMoveBtn", { alpha: shown(!paidOut || taken) }],
+    ["CenterGreenBtn", { alpha: alphaIf(paidOut && !taken) }],
+    ["BackMoveBtn", { alpha: alphaIf(!paidOut || taken) }],
   ];
   if (paidOut) for (const hand of ["BaseTimeLeftNow", "BaseTimeRightNow"]) looks.push([hand, { alpha: 0 }]);
   return looks;

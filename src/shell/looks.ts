@@ -36,6 +36,16 @@ export interface Look {
   readonly onShown?: () => void;
 }
 
+/** Alpha 1 while `on`, else 0: an object shown or hidden by the state. */
+export function alphaIf(on: boolean): number {
+  return on ? 1 : 0;
+}
+
+/** The look of an object shown or hidden by the state, and nothing else. */
+export function shownIf(on: boolean): Look {
+  return { alpha: alphaIf(on) };
+}
+
 /** The looks of a screen's objects by name. */
 export type Looks = ReadonlyMap<string, Look>;
 
